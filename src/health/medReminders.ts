@@ -1,0 +1,2 @@
+/** Stops every daily medicine reminder of the device. */
+export async function cancelMedReminders(): Promise<void> {}

@@ -1,0 +1,106 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Paper from "@mui/material/Paper";
+import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+
+const DISPLACEMENT = 40;
+const TRIGGER = 64;
+const MAX_PULL = 110;
+
+interface Props {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}
+
+/**
+ * The scrolling area of a loaded screen with pull-to-refresh: a pull that starts at the top edge
+ * and goes far enough runs `onRefresh`; the indicator spins until it completes.
+ */
+export function PullToRefresh({ onRefresh, children }: Props) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  // At the top edge a downward touch is ours (the pull); anywhere else the browser scrolls.
+  const [atTop, setAtTop] = useState(true);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0 || (e.pointerType === "mouse" && e.button !== 0)) return;
+    start.current = { y: e.clientY, id: e.pointerId };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const origin = start.current;
+    if (!origin || origin.id !== e.pointerId) return;
+    const dy = e.clientY - origin.y;
+    if (dy <= 0) {
+      setPull(0);
+      return;
+    }
+    if (dy > 8 && !scroller.current?.hasPointerCapture(e.pointerId)) {
+      scroller.current?.setPointerCapture?.(e.pointerId);
+    }
+    setPull(Math.min(dy * 0.6, MAX_PULL));
+  };
+
+  const finish = (e: PointerEvent<HTMLDivElement>) => {
+    const origin = start.current;
+    if (!origin || origin.id !== e.pointerId) return;
+    start.current = null;
+    const reached = pull >= TRIGGER;
+    setPull(0);
+    if (!reached) return;
+    setRefreshing(true);
+    onRefresh().finally(() => setRefreshing(false));
+  };
+
+  const offset = refreshing ? DISPLACEMENT : pull;
+  return (
+    <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      {(offset > 0 || refreshing) && (
+        <Paper
+          elevation={2}
+          data-testid="pull-indicator"
+          sx={{
+            position: "absolute",
+            top: offset - 20,
+            insetInlineStart: "50%",
+            transform: "translateX(-50%)",
+            zIndex: 2,
+            width: 40,
+            height: 40,
+            borderRadius: "50%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <CircularProgress
+            size={22}
+            thickness={2.5 * (44 / 22)}
+            variant={refreshing ? "indeterminate" : "determinate"}
+            value={Math.min(100, (pull / TRIGGER) * 100)}
+          />
+        </Paper>
+      )}
+      <Box
+        ref={scroller}
+        data-testid="pull-to-refresh"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={finish}
+        onPointerCancel={finish}
+        onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+          touchAction: atTop ? "pan-x pan-down" : "pan-x pan-y",
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
