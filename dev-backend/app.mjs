@@ -1,0 +1,140 @@
+// The request handler: CORS, the request log, test faults, then the API routes.
+// Every routes/*.mjs module (tests aside) exports a default function that registers its handlers.
+import { readdirSync } from "node:fs";
+import { handleControl, logRequest, performFault, state, takeFault } from "./control.mjs";
+import { accountForToken, db, resetData } from "./data.mjs";
+import { ApiFailure, createRouter, isReply } from "./router.mjs";
+
+const API_PREFIX = "/api";
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+export const CORS_HEADERS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, POST, PUT, DELETE",
+  "access-control-allow-headers": "content-type, authorization",
+  "access-control-max-age": "7200",
+};
+
+async function loadRoutes() {
+  const router = createRouter();
+  const dir = new URL("./routes/", import.meta.url);
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith(".mjs") && !file.endsWith(".test.mjs"))
+    .sort();
+  for (const file of files) {
+    const module = await import(new URL(file, dir).href);
+    if (typeof module.default !== "function")
+      throw new Error(`routes/${file} has no default register function`);
+    module.default(router);
+  }
+  return router;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on("data", (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on("end", () => resolve(tooLarge ? null : Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function sendJson(res, status, body) {
+  if (res.destroyed || res.headersSent) return;
+  if (status === 204 || body === undefined) {
+    res.writeHead(status, CORS_HEADERS);
+    res.end();
+    return;
+  }
+  res.writeHead(status, { ...CORS_HEADERS, "content-type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(body));
+}
+
+function bearerToken(req) {
+  const match = /^Bearer (.+)$/i.exec(req.headers.authorization ?? "");
+  return match ? match[1].trim() : "";
+}
+
+async function handleApi(router, req, res, url, bodyText) {
+  const pathWithQuery = url.pathname + url.search;
+  logRequest(req, pathWithQuery, bodyText ?? "");
+  if (state.delayMs > 0) await sleep(state.delayMs);
+
+  const fault = takeFault(req.method, pathWithQuery);
+  if (fault) {
+    if (fault.delay > 0) await sleep(fault.delay);
+    if (fault.type !== "pass") return performFault(fault, req, res, CORS_HEADERS);
+  }
+  if (req.method === "OPTIONS") return sendJson(res, 204);
+  if (bodyText === null) return sendJson(res, 413, { error: "bad_size" });
+
+  const found = router.match(req.method, url.pathname.slice(API_PREFIX.length) || "/");
+  if (!found) return sendJson(res, 404, { error: "not_found" });
+
+  let body;
+  if (bodyText !== "") {
+    try {
+      body = JSON.parse(bodyText);
+    } catch {
+      return sendJson(res, 400, { error: "bad" });
+    }
+  }
+  const token = bearerToken(req);
+  const account = accountForToken(token);
+  if (found.route.auth && !account) return sendJson(res, 401, { error: "auth" });
+
+  const ctx = {
+    req,
+    method: req.method,
+    path: url.pathname,
+    query: url.searchParams,
+    params: found.params,
+    headers: req.headers,
+    body,
+    token,
+    account,
+    user: account?.user ?? null,
+    db,
+  };
+  try {
+    const result = await found.route.handler(ctx);
+    if (isReply(result)) sendJson(res, result.status, result.body);
+    else sendJson(res, result === undefined ? 204 : 200, result);
+  } catch (e) {
+    if (e instanceof ApiFailure) return sendJson(res, e.status, { error: e.code });
+    console.error(`dev-backend: ${req.method} ${pathWithQuery} failed:`, e);
+    sendJson(res, 500, { error: "server_error" });
+  }
+}
+
+export async function createApp() {
+  const router = await loadRoutes();
+  return async function handle(req, res) {
+    try {
+      const url = new URL(req.url ?? "/", "http://127.0.0.1");
+      const bodyText = await readBody(req);
+      if (url.pathname === "/__control" || url.pathname.startsWith("/__control/")) {
+        return handleControl(req, res, url.pathname, bodyText ?? "", resetData);
+      }
+      if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
+        return await handleApi(router, req, res, url, bodyText);
+      }
+      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
+      res.end("Tavrilo dev backend: the API is under /api\n");
+    } catch (e) {
+      console.error("dev-backend: request failed:", e);
+      if (!res.headersSent && !res.destroyed) {
+        res.writeHead(500);
+        res.end();
+      }
+    }
+  };
+}
