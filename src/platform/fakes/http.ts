@@ -34,7 +34,8 @@ export function createFakeHttpTransport(handler?: FakeHttpHandler) {
       requests.push({ request: { ...request, headers: { ...request.headers } }, timeouts: { ...timeouts } });
       const next = queue.shift();
       const answer = next ?? (await fake.handler?.(request, timeouts));
-      if (answer === undefined) throw new Error(`fake transport: no answer for ${request.method} ${request.url}`);
+      if (answer === undefined)
+        throw new Error(`fake transport: no answer for ${request.method} ${request.url}`);
       if (answer instanceof Error) throw answer;
       const body = typeof answer.body === "string" ? new TextEncoder().encode(answer.body) : answer.body;
       return { status: answer.status, body: body ?? new Uint8Array(0) };
