@@ -26,7 +26,11 @@ function contentSecurityPolicy(apiBaseUrl: string, extraConnect: string[]): Plug
     transformIndexHtml: {
       order: "post",
       handler: () => [
-        { tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy }, injectTo: "head-prepend" },
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+          injectTo: "head-prepend",
+        },
       ],
     },
   };

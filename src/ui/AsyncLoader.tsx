@@ -1,4 +1,12 @@
-import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import { useIsVisible, useRoute } from "../core/navigation/RouteContext";
 import { refreshTick, registerLifecycleObserver } from "../core/refreshTick";
 import { ErrorState } from "./ErrorState";
@@ -55,7 +63,8 @@ export function AsyncLoader<T>({ loader, builder, placeholder, ref }: Props<T>) 
     const run = ++runs.current;
     inFlight.current++;
     try {
-      if (!hasData.current) setState((s) => ({ ...s, showPlaceholder: true, error: undefined, hasError: false }));
+      if (!hasData.current)
+        setState((s) => ({ ...s, showPlaceholder: true, error: undefined, hasError: false }));
       try {
         const result = await loaderRef.current();
         if (!mounted.current || run !== runs.current) return;
@@ -88,7 +97,9 @@ export function AsyncLoader<T>({ loader, builder, placeholder, ref }: Props<T>) 
     };
   }, [runLoader]);
 
-  if (state.showPlaceholder && !state.hasData) return <>{placeholder ?? <SkeletonPlaceholder count={4} height={72} />}</>;
-  if (state.hasError && !state.hasData) return <ErrorState error={state.error} retry={() => void runLoader()} />;
+  if (state.showPlaceholder && !state.hasData)
+    return <>{placeholder ?? <SkeletonPlaceholder count={4} height={72} />}</>;
+  if (state.hasError && !state.hasData)
+    return <ErrorState error={state.error} retry={() => void runLoader()} />;
   return <PullToRefresh onRefresh={runLoader}>{builder(state.data as T, runLoader)}</PullToRefresh>;
 }

@@ -19,7 +19,9 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Prop
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
-    <Box sx={{ p: "32px", display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
+    <Box
+      sx={{ p: "32px", display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+    >
       <Box
         sx={{
           width: 72,
@@ -40,7 +42,11 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Prop
       </Typography>
       {message !== undefined && (
         <Typography
-          sx={{ mt: "6px", textAlign: "center", color: schemeColor(theme, "onSurfaceVariant", theme.palette.text.primary) }}
+          sx={{
+            mt: "6px",
+            textAlign: "center",
+            color: schemeColor(theme, "onSurfaceVariant", theme.palette.text.primary),
+          }}
         >
           <TranslatedText text={message} />
         </Typography>

@@ -6,7 +6,15 @@ import type { ReactNode } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 
 /** A page that so far shows only its app bar title. */
-export function PlaceholderPage({ title, testId, children }: { title: string; testId?: string; children?: ReactNode }) {
+export function PlaceholderPage({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId?: string;
+  children?: ReactNode;
+}) {
   return (
     <Box data-testid={testId} sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <AppBar position="static" color="transparent" elevation={0}>

@@ -25,7 +25,8 @@ export function PullToRefresh({ onRefresh, children }: Props) {
   const [atTop, setAtTop] = useState(true);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0 || (e.pointerType === "mouse" && e.button !== 0)) return;
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0 || (e.pointerType === "mouse" && e.button !== 0))
+      return;
     start.current = { y: e.clientY, id: e.pointerId };
   };
 

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { appLifecycle } from "../../platform/lifecycle";
+import { mirrorBrowserHistory } from "./browserHistory";
 import { appNavigatorKey, Navigator, type RouteEntry } from "./navigator";
 import { RouteContext, VisibilityContext } from "./RouteContext";
-import { mirrorBrowserHistory } from "./browserHistory";
 
 interface Props {
   /** The base view under every pushed route. */
@@ -53,7 +53,15 @@ export function NavigatorHost({ children, root = false }: Props) {
   );
 }
 
-function RouteLayer({ navigator, route, hidden }: { navigator: Navigator; route: RouteEntry; hidden: boolean }) {
+function RouteLayer({
+  navigator,
+  route,
+  hidden,
+}: {
+  navigator: Navigator;
+  route: RouteEntry;
+  hidden: boolean;
+}) {
   const info = useMemo(() => ({ navigator, routeId: route.id, kind: route.kind }), [navigator, route]);
   return (
     <RouteContext.Provider value={info}>

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from "react";
-import { type Navigator, type RouteKind, appNavigatorKey } from "./navigator";
+import { appNavigatorKey, type Navigator, type RouteKind } from "./navigator";
 
 export interface RouteInfo {
   navigator: Navigator | null;

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, isTrue, numberOf, textOf } from "./json";
+import { asMap, isTrue, type JsonMap, numberOf, textOf } from "./json";
 
 /** Readers of the account map (`UserAccount`) as the backend sends it in "/me" and sign-in answers. */
 export const userRole = (user: JsonMap | null): string => textOf(user?.role);

@@ -2,7 +2,9 @@ import { asMap, asMapList, type JsonMap, numberOf, textOf } from "./json";
 
 /** Readers of the remote configuration (`AppConfig`), each with its default. */
 export const configApp = (config: JsonMap): JsonMap | null =>
-  typeof config.app === "object" && config.app !== null && !Array.isArray(config.app) ? (config.app as JsonMap) : null;
+  typeof config.app === "object" && config.app !== null && !Array.isArray(config.app)
+    ? (config.app as JsonMap)
+    : null;
 
 /** The lowest build let in: "app"."minBuild" (0 when absent there), else the top-level "minBuild" (1). */
 export function configMinBuild(config: JsonMap): number {

@@ -1,11 +1,10 @@
-import { appPreferences, type AppPreferences } from "../../platform/preferences";
 import { cancelMedReminders } from "../../health/medReminders";
+import { type AppPreferences, appPreferences } from "../../platform/preferences";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPut } from "../api/api";
 import { APP_NAME } from "../env";
 import { appLanguage } from "../i18n/language";
 import { appNavigatorKey } from "../navigation/navigator";
-import { refreshTick, registerLifecycleObserver } from "../refreshTick";
 import {
   authToken,
   authUser,
@@ -21,6 +20,7 @@ import {
 import { configFeatures } from "../records/config";
 import { isJsonMap, type JsonMap, tryDecodeJson } from "../records/json";
 import { PrefKeys } from "../records/prefKeys";
+import { refreshTick, registerLifecycleObserver } from "../refreshTick";
 import { session } from "../session";
 
 export type ThemeMode = "system" | "light" | "dark";

@@ -1,0 +1,2 @@
+/** Tells a free user that the doctors' full posts are for subscribers. */
+export function showPremiumPostsSheet(): void {}

@@ -1,0 +1,2 @@
+/** Sets up local notifications, then push. Failures stay inside. */
+export async function initNotifications(): Promise<void> {}

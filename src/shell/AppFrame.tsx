@@ -1,0 +1,114 @@
+import createCache, { type EmotionCache } from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { arSD as arLocale, enUS as enLocale } from "@mui/material/locale";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useEffect, useMemo, useState } from "react";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+import { APP_NAME } from "../core/env";
+import { appLanguage } from "../core/i18n/language";
+import { NavigatorHost } from "../core/navigation/NavigatorHost";
+import { useNotifier } from "../core/notifier";
+import { useAppState } from "../core/store/useAppState";
+import { appLifecycle } from "../platform/lifecycle";
+import { systemTextScale } from "../platform/textScale";
+import { SnackHost } from "../ui/SnackHost";
+import { EmergencyButton } from "./EmergencyButton";
+import { LanguageChooserScreen } from "./LanguageChooserScreen";
+import { MainShell } from "./MainShell";
+import { SignInScreen } from "./SignInScreen";
+import { effectiveTextScale } from "./textScale";
+import { buildAppTheme } from "./theme/buildAppTheme";
+import "./theme/fonts";
+
+export type HomeView = "splash" | "chooser" | "shell" | "signin";
+
+const caches: Record<"rtl" | "ltr", EmotionCache> = {
+  rtl: createCache({ key: "rtl", stylisPlugins: [prefixer, rtlPlugin] }),
+  ltr: createCache({ key: "ltr", stylisPlugins: [prefixer] }),
+};
+
+interface Props {
+  view: HomeView;
+  onChooserDone: () => void;
+}
+
+/**
+ * Everything of the root that needs the toolkit: themes, direction and locale, text scale, the root
+ * navigator with the home view under it, and the one snack host.
+ */
+export default function AppFrame({ view, onChooserDone }: Props) {
+  const store = useAppState();
+  const language = useNotifier(appLanguage);
+  const direction = language === "en" ? "ltr" : "rtl";
+  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+  const brightness =
+    store.themeMode === "dark" || (store.themeMode === "system" && prefersDark) ? "dark" : "light";
+  const theme = useMemo(
+    () => createTheme(buildAppTheme(brightness, direction), language === "en" ? enLocale : arLocale),
+    [brightness, direction, language],
+  );
+
+  const systemScale = useSystemTextScale();
+  const scale = effectiveTextScale(systemScale, store.textScale);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dir = direction;
+    root.lang = language === "en" ? "en" : "ar-IQ";
+    root.style.fontSize = `${16 * scale}px`;
+  }, [direction, language, scale]);
+
+  return (
+    <CacheProvider value={caches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NavigatorHost root>
+          <HomeViewFor view={view} onChooserDone={onChooserDone} />
+        </NavigatorHost>
+        <SnackHost />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+function HomeViewFor({ view, onChooserDone }: Props) {
+  const store = useAppState();
+  switch (view) {
+    case "splash":
+      return null;
+    case "chooser":
+      return <LanguageChooserScreen onDone={onChooserDone} />;
+    case "shell":
+      return <MainShell />;
+    case "signin":
+      return (
+        <SignInScreen
+          appName={APP_NAME}
+          onSignedIn={(answer) => store.saveLogin(answer)}
+          emergencyButton={<EmergencyButton />}
+        />
+      );
+  }
+}
+
+/** The platform's text scale, read at start and again on every resume. */
+function useSystemTextScale(): number {
+  const [scale, setScale] = useState(1.0);
+  useEffect(() => {
+    let alive = true;
+    const read = () =>
+      void systemTextScale()
+        .read()
+        .then((value) => alive && setScale(value));
+    read();
+    const stop = appLifecycle().onStateChange((state) => state === "resumed" && read());
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+  return scale;
+}

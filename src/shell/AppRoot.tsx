@@ -1,0 +1,47 @@
+import { lazy, Suspense, useCallback, useEffect, useReducer, useState } from "react";
+import { languageChosen } from "../core/i18n/language";
+import { useNotifier } from "../core/notifier";
+import { session } from "../core/session";
+import { useAppState } from "../core/store/useAppState";
+import type { HomeView } from "./AppFrame";
+import { installAppHooks } from "./appHooks";
+import { SplashScreen } from "./SplashScreen";
+
+const loadFrame = () => import("./AppFrame");
+const AppFrame = lazy(loadFrame);
+
+/**
+ * The top of the view tree. The splash paints first, while the toolkit loads; then the home view
+ * follows the session: the language chooser until a language is chosen, the shell when signed in,
+ * else the sign-in screen.
+ */
+export function AppRoot() {
+  const [showSplash, setShowSplash] = useState(true);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const store = useAppState();
+  const chosen = useNotifier(languageChosen);
+
+  useEffect(() => {
+    installAppHooks();
+    void loadFrame();
+  }, []);
+
+  const endSplash = useCallback(() => setShowSplash(false), []);
+
+  const view: HomeView = showSplash
+    ? "splash"
+    : !chosen
+      ? "chooser"
+      : session.token !== "" && store.user !== null
+        ? "shell"
+        : "signin";
+
+  return (
+    <>
+      <Suspense fallback={null}>
+        <AppFrame view={view} onChooserDone={rebuild} />
+      </Suspense>
+      {showSplash && <SplashScreen onDone={endSplash} />}
+    </>
+  );
+}
