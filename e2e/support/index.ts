@@ -1,0 +1,3 @@
+export { closeContexts, newPage, type OpenAppOptions, openApp, storedPrefs } from "./browser";
+export { apiLogin, control, type DemoSession, type Fault, type LoggedRequest } from "./control";
+export { API_URL, APP_URL, BACKEND_URL, DEMO, PARTNER } from "./env";
