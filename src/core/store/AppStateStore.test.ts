@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
+import { createFakePreferences } from "../../platform/fakes/storage";
+import { platformHttpTransport } from "../../platform/http";
+import { setApiTransportForTests } from "../api/api";
+import { resetRefreshTickForTests } from "../refreshTick";
+import { session } from "../session";
+import { AppStateStore } from "./AppStateStore";
+
+const user = { name: "سارة أحمد", role: "patient", plan: { key: "free" } };
+const profiles = [
+  { id: 1, name: "سارة" },
+  { id: "2", name: "علي" },
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let http: ReturnType<typeof createFakeHttpTransport>;
+
+beforeEach(() => {
+  http = createFakeHttpTransport(() => jsonAnswer(404, { error: "not_found" }));
+  setApiTransportForTests(http);
+  session.token = "";
+  session.pushToken = "";
+  session.onUnauthorized = null;
+});
+
+afterEach(() => {
+  setApiTransportForTests(platformHttpTransport());
+  resetRefreshTickForTests();
+});
+
+const paths = () => http.requests.map((r) => `${r.request.method} ${new URL(r.request.url).pathname}`);
+
+describe("restoreSession", () => {
+  it("restores every stored value and starts the background refreshes", async () => {
+    const { prefs } = createFakePreferences({
+      theme: "2",
+      scale: "1.2",
+      token: "t1",
+      profile: "2",
+      config: JSON.stringify({ features: { ai: false } }),
+      user: JSON.stringify(user),
+      profiles: JSON.stringify(profiles),
+    });
+    const store = new AppStateStore();
+    await store.restoreSession(prefs);
+    expect(store.themeMode).toBe("dark");
+    expect(store.textScale).toBe(1.2);
+    expect(session.token).toBe("t1");
+    expect(store.selectedProfileId).toBe("2");
+    expect(store.isFeatureOn("ai")).toBe(false);
+    expect(store.user).toEqual(user);
+    expect(store.currentProfile).toEqual(profiles[1]);
+    expect(store.isSignedIn).toBe(true);
+    await flush();
+    expect(paths()).toEqual(["GET /api/config", "GET /api/me"]);
+  });
+
+  it("drops stored values that no longer decode and starts with their defaults", async () => {
+    const { prefs, store: kv } = createFakePreferences({
+      theme: "dark",
+      scale: "big",
+      config: "{not json",
+      user: "[1,2]",
+      profiles: JSON.stringify({ id: 1 }),
+    });
+    const store = new AppStateStore();
+    await store.restoreSession(prefs);
+    expect(store.themeMode).toBe("system");
+    expect(store.textScale).toBe(1.0);
+    expect(store.config).toEqual({});
+    expect(store.user).toBeNull();
+    expect(store.profiles).toEqual([]);
+    expect(store.isSignedIn).toBe(false);
+    await flush();
+    expect(kv.data.has("config")).toBe(false);
+    expect(kv.data.has("user")).toBe(false);
+    // signed out: only the configuration is fetched
+    expect(paths()).toEqual(["GET /api/config"]);
+  });
+});
+
+describe("refreshMe", () => {
+  async function signedInStore(initial: Record<string, string> = {}) {
+    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user), ...initial });
+    const store = new AppStateStore();
+    http.handler = () => jsonAnswer(500, {});
+    await store.restoreSession(fake.prefs);
+    await flush();
+    http.requests.length = 0;
+    return { store, prefs: fake.prefs };
+  }
+
+  it("selects the first profile in memory when the stored one is gone, and defaults unread to 0", async () => {
+    const { store, prefs } = await signedInStore({ profile: "C" });
+    http.handler = () => jsonAnswer(200, { user, profiles });
+    await store.refreshMe();
+    expect(store.selectedProfileId).toBe("1");
+    expect(store.unread).toBe(0);
+    expect(prefs.getString("profile")).toBe("C");
+    expect(JSON.parse(prefs.getString("profiles") ?? "")).toEqual(profiles);
+  });
+
+  it("drops a late answer that arrives after a sign-out", async () => {
+    const { store } = await signedInStore();
+    const answer = deferred<ReturnType<typeof jsonAnswer>>();
+    http.handler = (req) => (req.url.endsWith("/me") ? answer.promise : { status: 204 });
+    const refresh = store.refreshMe();
+    await store.signOut();
+    answer.resolve(jsonAnswer(200, { user, profiles, unread: 3 }));
+    await refresh;
+    expect(store.user).toBeNull();
+    expect(store.profiles).toEqual([]);
+    expect(store.unread).toBe(0);
+    expect(store.isSignedIn).toBe(false);
+  });
+
+  it("keeps the newer answer when an older request answers last", async () => {
+    const { store } = await signedInStore();
+    const first = deferred<ReturnType<typeof jsonAnswer>>();
+    const second = deferred<ReturnType<typeof jsonAnswer>>();
+    const queue = [first.promise, second.promise];
+    http.handler = () => queue.shift() as Promise<ReturnType<typeof jsonAnswer>>;
+    const older = store.refreshMe();
+    const newer = store.refreshMe();
+    second.resolve(jsonAnswer(200, { user: { ...user, name: "جديد" }, profiles, unread: 2 }));
+    await newer;
+    first.resolve(jsonAnswer(200, { user: { ...user, name: "قديم" }, profiles, unread: 9 }));
+    await older;
+    expect(store.firstName).toBe("جديد");
+    expect(store.unread).toBe(2);
+  });
+});
+
+describe("sign-out", () => {
+  it("three parallel 401 answers sign out once and do not call the server's logout", async () => {
+    const fake = createFakePreferences({
+      token: "t1",
+      user: JSON.stringify(user),
+      profiles: JSON.stringify(profiles),
+    });
+    const store = new AppStateStore();
+    http.handler = () => jsonAnswer(500, {});
+    await store.restoreSession(fake.prefs);
+    await flush();
+    http.requests.length = 0;
+    let notifications = 0;
+    store.subscribe(() => notifications++);
+    http.handler = () => jsonAnswer(401, { error: "auth" });
+    const { apiGet } = await import("../api/api");
+    const results = await Promise.allSettled([apiGet("/a"), apiGet("/b"), apiGet("/c")]);
+    expect(results.map((r) => r.status)).toEqual(["rejected", "rejected", "rejected"]);
+    await flush();
+    await flush();
+    expect(paths()).not.toContain("POST /api/auth/logout");
+    expect(store.isSignedIn).toBe(false);
+    expect(notifications).toBe(1);
+    expect(fake.secrets.data.has("token")).toBe(false);
+    expect(fake.store.data.has("user")).toBe(false);
+    expect(fake.store.data.has("profiles")).toBe(false);
+  });
+
+  it("tells the server first, keeps the selection, and signs out locally when the server is down", async () => {
+    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user), profile: "2" });
+    const store = new AppStateStore();
+    http.handler = () => jsonAnswer(500, {});
+    await store.restoreSession(fake.prefs);
+    await flush();
+    http.requests.length = 0;
+    http.handler = () => new TypeError("network down");
+    await store.signOut();
+    expect(paths()).toEqual(["POST /api/auth/logout"]);
+    expect(http.requests[0].request.body).toBeUndefined();
+    expect(store.isSignedIn).toBe(false);
+    expect(store.selectedProfileId).toBe("2");
+    expect(fake.prefs.getString("profile")).toBe("2");
+  });
+});
+
+describe("queries", () => {
+  const store = new AppStateStore();
+
+  it.each([
+    [{}, true],
+    [{ features: { ai: false } }, false],
+    [{ features: { ai: "false" } }, true],
+    [{ features: { ai: 0 } }, true],
+    [{ features: { ai: null } }, true],
+    [{ features: [false] }, true],
+  ])("isFeatureOn('ai') with config %j is %s", (config, on) => {
+    store.config = config;
+    expect(store.isFeatureOn("ai")).toBe(on);
+  });
+
+  it.each([
+    [{ name: "x" }, false],
+    [{ plan: { key: "free" } }, false],
+    [{ plan: {} }, false],
+    [{ plan: { key: "gold" } }, true],
+  ])("isSubscriber for %j is %s", (account, subscriber) => {
+    store.user = account;
+    expect(store.isSubscriber).toBe(subscriber);
+  });
+
+  it.each([
+    [" سارة أحمد", ""],
+    ["سارة أحمد", "سارة"],
+    ["", ""],
+  ])("firstName of %j is %j", (name, first) => {
+    store.user = { name };
+    expect(store.firstName).toBe(first);
+  });
+
+  it("isPlanLocked reads the plan's locked list", () => {
+    store.user = { plan: { key: "free", locked: ["labs"] } };
+    expect(store.isPlanLocked("labs")).toBe(true);
+    expect(store.isPlanLocked("doctors")).toBe(false);
+    store.user = {};
+    expect(store.isPlanLocked("labs")).toBe(false);
+  });
+});
