@@ -11,7 +11,7 @@ function contentSecurityPolicy(apiBaseUrl: string, extraConnect: string[]): Plug
     "script-src 'self'",
     // emotion writes its styles into <style> elements at run time
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https: http:",
+    "img-src 'self' data: blob: https:",
     "font-src 'self'",
     "media-src 'self' blob: mediastream:",
     `connect-src ${connect}`,
