@@ -46,7 +46,7 @@ function measureAssets(dir) {
   return assets;
 }
 
-export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function line(label, value, note = "") {
   console.log(`  ${label.padEnd(44)} ${String(value).padStart(12)}  ${note}`.trimEnd());
@@ -56,7 +56,7 @@ function budget(bytes, limit) {
   return `budget ≤ ${kB(limit)}  ${bytes <= limit ? "ok" : "OVER"}`;
 }
 
-export function median(values) {
+function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
