@@ -72,3 +72,30 @@ declare module "@mui/material/Typography" {
     labelSmall: true;
   }
 }
+
+// Tertiary (amber) is a colour of its own, usable wherever the toolkit takes a palette colour.
+declare module "@mui/material/Button" {
+  interface ButtonPropsColorOverrides {
+    tertiary: true;
+  }
+}
+declare module "@mui/material/Chip" {
+  interface ChipPropsColorOverrides {
+    tertiary: true;
+  }
+}
+declare module "@mui/material/CircularProgress" {
+  interface CircularProgressPropsColorOverrides {
+    tertiary: true;
+  }
+}
+declare module "@mui/material/IconButton" {
+  interface IconButtonPropsColorOverrides {
+    tertiary: true;
+  }
+}
+declare module "@mui/material/SvgIcon" {
+  interface SvgIconPropsColorOverrides {
+    tertiary: true;
+  }
+}

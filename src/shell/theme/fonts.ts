@@ -1,3 +1,4 @@
+import "@fontsource/tajawal/300.css";
 import "@fontsource/tajawal/400.css";
 import "@fontsource/tajawal/500.css";
 import "@fontsource/tajawal/700.css";

@@ -1,0 +1,44 @@
+import type { CSSProperties } from "react";
+import { useLateTranslate } from "./useLateTranslate";
+
+// Drawn before the toolkit loads: plain React with inline styles. Off the splash, the scheme's
+// colours come from the CSS variables that the theme sets on the page.
+
+const PRODUCT_NAME = "Tavrilo";
+const SEPARATOR = "  /  ";
+
+interface Props {
+  fontSize: number;
+  /** For dark backgrounds: white and mint instead of the scheme's colours. */
+  light?: boolean;
+}
+
+/** The product name in Arabic and Latin letters, with a faint slash between them. */
+export function AppWordmark({ fontSize, light = false }: Props) {
+  const t = useLateTranslate();
+  const main = light ? "#FFFFFF" : "var(--scheme-on-surface, #1E1A2E)";
+  const run: CSSProperties = { unicodeBidi: "isolate", whiteSpace: "pre" };
+  return (
+    <span
+      data-testid="wordmark"
+      style={{
+        display: "inline-block",
+        fontFamily: '"Tajawal", sans-serif',
+        fontSize,
+        lineHeight: 1.1,
+        whiteSpace: "nowrap",
+        visibility: t ? "visible" : "hidden",
+      }}
+    >
+      <span style={{ ...run, fontWeight: 800, color: main }}>{t ? t(PRODUCT_NAME) : PRODUCT_NAME}</span>
+      <span style={{ ...run, fontWeight: 300, color: main, opacity: 0.45 }}>
+        {t ? t(SEPARATOR) : SEPARATOR}
+      </span>
+      <span
+        style={{ ...run, fontWeight: 700, color: light ? "#8FE3C2" : "var(--scheme-secondary, #14A38B)" }}
+      >
+        {t ? t(PRODUCT_NAME) : PRODUCT_NAME}
+      </span>
+    </span>
+  );
+}

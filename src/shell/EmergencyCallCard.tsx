@@ -1,0 +1,60 @@
+import CallRounded from "@mui/icons-material/CallRounded";
+import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { alpha, useTheme } from "@mui/material/styles";
+import { TranslatedText } from "../core/i18n/TranslatedText";
+import { useAppState } from "../core/store/useAppState";
+import { schemeColor } from "../ui/schemeColor";
+import { dialNumber, emergencyNumbers } from "./emergencyNumbers";
+
+/** The red warning card with one call button per emergency number. */
+export function EmergencyCallCard({ title, text }: { title: string; text: string }) {
+  const theme = useTheme();
+  const store = useAppState();
+  const error = theme.palette.error.main;
+  const ink = schemeColor(theme, "onErrorContainer", theme.palette.error.contrastText);
+  return (
+    <Box
+      data-testid="emergency-card"
+      sx={{
+        borderRadius: "16px",
+        p: "16px",
+        bgcolor: schemeColor(theme, "errorContainer", error),
+        border: `1px solid ${alpha(error, 0.4)}`,
+        color: ink,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        <EmergencyRounded sx={{ color: error }} />
+        <Box component="h2" sx={{ m: 0, fontSize: "1rem", fontWeight: 800, color: ink }}>
+          <TranslatedText text={title} />
+        </Box>
+      </Box>
+      <Box sx={{ mt: "8px", lineHeight: 1.5 }}>
+        <TranslatedText text={text} />
+      </Box>
+      <Box sx={{ mt: "12px", display: "flex", flexWrap: "wrap", gap: "8px" }}>
+        {emergencyNumbers(store).map((entry) => (
+          <Button
+            key={`${entry.label}|${entry.number}`}
+            variant="contained"
+            color="error"
+            startIcon={<CallRounded sx={{ fontSize: "18px !important" }} />}
+            onClick={() => void dialNumber(entry.number)}
+            sx={{ minHeight: 44, minWidth: 0, px: "16px", boxShadow: "none" }}
+          >
+            {entry.label !== "" && (
+              <>
+                <TranslatedText text={entry.label} />{" "}
+              </>
+            )}
+            <span dir="ltr">
+              <TranslatedText text={entry.number} />
+            </span>
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import type { ReactNode } from "react";
+import { useState } from "react";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { haptics } from "../platform/haptics";
+import { type AsyncAction, useBusyPress } from "./useBusyPress";
+
+interface Props {
+  label: string;
+  icon?: ReactNode;
+  /** None: the button is disabled (flat grey). */
+  onPressed?: AsyncAction;
+  /** Fills the width of its row. */
+  expand?: boolean;
+  /** The small size. */
+  compact?: boolean;
+}
+
+const INK = "#2B1A00";
+const EDGE = "#B86E00";
+
+/** The gold primary button: a key that sinks while pressed and shows a spinner while its action runs. */
+export function GoldButton({ label, icon, onPressed, expand = false, compact = false }: Props) {
+  const t = useTranslate();
+  const [pressed, setPressed] = useState(false);
+  const { busy, press } = useBusyPress(onPressed, () => haptics().lightImpact());
+  const enabled = !!onPressed;
+  const faceHeight = compact ? 42 : 52;
+  const iconSize = compact ? 19 : 22;
+  const down = enabled && pressed;
+
+  return (
+    <ButtonBase
+      disableRipple
+      disabled={!enabled}
+      aria-label={t(label)}
+      aria-busy={busy || undefined}
+      onPointerDown={enabled ? () => setPressed(true) : undefined}
+      onPointerUp={enabled ? () => setPressed(false) : undefined}
+      onPointerCancel={enabled ? () => setPressed(false) : undefined}
+      onPointerLeave={enabled ? () => setPressed(false) : undefined}
+      onClick={() => void press()}
+      sx={{
+        display: expand ? "flex" : "inline-flex",
+        width: expand ? "100%" : "auto",
+        height: faceHeight + 4,
+        alignItems: "flex-start",
+        verticalAlign: "top",
+        borderRadius: "16px",
+        "&.Mui-focusVisible > span": { outline: "2px solid #5B48A8", outlineOffset: 2 },
+      }}
+    >
+      <span
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 8,
+          boxSizing: "border-box",
+          width: "100%",
+          height: faceHeight,
+          padding: `0 ${compact ? 16 : 22}px`,
+          borderRadius: 16,
+          border: "1px solid rgba(255, 255, 255, 0.35)",
+          background: enabled ? "linear-gradient(180deg, #FFC65C, #FFB238, #E48A00)" : "#BDBDBD",
+          boxShadow: enabled ? `0 ${down ? 1 : 4}px 0 ${EDGE}, 0 0 14px rgba(228, 138, 0, 0.35)` : "none",
+          transform: down ? "translateY(3px)" : "none",
+          transition: "transform 90ms, box-shadow 90ms",
+          color: INK,
+        }}
+      >
+        {busy ? (
+          <CircularProgress size={20} thickness={(2.4 * 44) / 20} sx={{ color: INK }} />
+        ) : (
+          icon && (
+            <Box
+              component="span"
+              aria-hidden
+              sx={{ display: "flex", color: INK, "& svg": { fontSize: iconSize } }}
+            >
+              {icon}
+            </Box>
+          )
+        )}
+        <span
+          style={{
+            color: INK,
+            fontWeight: 800,
+            fontSize: `${(compact ? 14.5 : 16) / 16}rem`,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            minWidth: 0,
+          }}
+        >
+          <TranslatedText text={label} />
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,189 @@
+import AssignmentRounded from "@mui/icons-material/AssignmentRounded";
+import BarChartRounded from "@mui/icons-material/BarChartRounded";
+import BiotechRounded from "@mui/icons-material/BiotechRounded";
+import CampaignRounded from "@mui/icons-material/CampaignRounded";
+import ChatBubbleRounded from "@mui/icons-material/ChatBubbleRounded";
+import CreditCardRounded from "@mui/icons-material/CreditCardRounded";
+import DiamondRounded from "@mui/icons-material/DiamondRounded";
+import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
+import EventAvailableRounded from "@mui/icons-material/EventAvailableRounded";
+import HealingRounded from "@mui/icons-material/HealingRounded";
+import HealthAndSafetyRounded from "@mui/icons-material/HealthAndSafetyRounded";
+import Inventory2Rounded from "@mui/icons-material/Inventory2Rounded";
+import KeyRounded from "@mui/icons-material/KeyRounded";
+import LightbulbRounded from "@mui/icons-material/LightbulbRounded";
+import LocalHospitalRounded from "@mui/icons-material/LocalHospitalRounded";
+import LocalShippingRounded from "@mui/icons-material/LocalShippingRounded";
+import MedicalServicesRounded from "@mui/icons-material/MedicalServicesRounded";
+import MonitorWeightRounded from "@mui/icons-material/MonitorWeightRounded";
+import NotificationsRounded from "@mui/icons-material/NotificationsRounded";
+import PaymentsRounded from "@mui/icons-material/PaymentsRounded";
+import PhoneInTalkRounded from "@mui/icons-material/PhoneInTalkRounded";
+import PsychologyRounded from "@mui/icons-material/PsychologyRounded";
+import SettingsRounded from "@mui/icons-material/SettingsRounded";
+import ShieldRounded from "@mui/icons-material/ShieldRounded";
+import ShoppingCartRounded from "@mui/icons-material/ShoppingCartRounded";
+import SmartphoneRounded from "@mui/icons-material/SmartphoneRounded";
+import SosRounded from "@mui/icons-material/SosRounded";
+import StarRounded from "@mui/icons-material/StarRounded";
+import VaccinesRounded from "@mui/icons-material/VaccinesRounded";
+import VideocamRounded from "@mui/icons-material/VideocamRounded";
+import VisibilityRounded from "@mui/icons-material/VisibilityRounded";
+import WaterDropRounded from "@mui/icons-material/WaterDropRounded";
+import WorkRounded from "@mui/icons-material/WorkRounded";
+import Box from "@mui/material/Box";
+import consult from "../assets/icons/consult.svg";
+import family from "../assets/icons/family.svg";
+import lab from "../assets/icons/lab.svg";
+import meds from "../assets/icons/meds.svg";
+import microscope from "../assets/icons/microscope.svg";
+import nursing from "../assets/icons/nursing.svg";
+import pharmacy from "../assets/icons/pharmacy.svg";
+import report from "../assets/icons/report.svg";
+import robot from "../assets/icons/robot.svg";
+import stethoscope from "../assets/icons/stethoscope.svg";
+import vitals from "../assets/icons/vitals.svg";
+
+type SvgIconComponent = typeof MedicalServicesRounded;
+
+/** The tone of a tile: the gradient and shadow behind its icon. */
+export enum I3dTone {
+  brand = "brand",
+  danger = "danger",
+  glass = "glass",
+}
+
+const TONES: Record<I3dTone, { top: string; bottom: string; shadow: string | null }> = {
+  [I3dTone.brand]: { top: "#9C88F2", bottom: "#5641B4", shadow: "rgba(59, 44, 122, 0.32)" },
+  [I3dTone.danger]: { top: "#F2857A", bottom: "#C7362B", shadow: "rgba(142, 34, 25, 0.32)" },
+  [I3dTone.glass]: { top: "rgba(255, 255, 255, 0.3)", bottom: "rgba(255, 255, 255, 0.12)", shadow: null },
+};
+
+/** Names drawn with the app's own pictures, aliases included. */
+export const ICON_PICTURES: Readonly<Record<string, string>> = {
+  consult,
+  doctor: stethoscope,
+  stethoscope,
+  microscope,
+  pharmacy,
+  pill: pharmacy,
+  lab,
+  nursing,
+  nurse: nursing,
+  meds,
+  alarm: meds,
+  vitals,
+  heart: vitals,
+  report,
+  family,
+  robot,
+};
+
+/** Names drawn with a rounded material icon. */
+export const ICON_SYMBOLS: Readonly<Record<string, SvgIconComponent>> = {
+  syringe: VaccinesRounded,
+  hospital: LocalHospitalRounded,
+  ambulance: EmergencyRounded,
+  bandage: HealingRounded,
+  blood: WaterDropRounded,
+  dna: BiotechRounded,
+  chart: MonitorWeightRounded,
+  clipboard: AssignmentRounded,
+  video: VideocamRounded,
+  bell: NotificationsRounded,
+  money: PaymentsRounded,
+  calendar: EventAvailableRounded,
+  brain: PsychologyRounded,
+  tooth: HealthAndSafetyRounded,
+  gem: DiamondRounded,
+  package: Inventory2Rounded,
+  chat: ChatBubbleRounded,
+  shield: ShieldRounded,
+  phone: SmartphoneRounded,
+  card: CreditCardRounded,
+  call: PhoneInTalkRounded,
+  truck: LocalShippingRounded,
+  briefcase: WorkRounded,
+  bars: BarChartRounded,
+  star: StarRounded,
+  bulb: LightbulbRounded,
+  sos: SosRounded,
+  key: KeyRounded,
+  cart: ShoppingCartRounded,
+  eye: VisibilityRounded,
+  megaphone: CampaignRounded,
+  gear: SettingsRounded,
+};
+
+const own = (table: object, name: string) => Object.hasOwn(table, name);
+
+/** What a name shows: one of the app's pictures, else a material icon (a medical bag by default). */
+export function iconFor(name: string): { picture: string } | { symbol: SvgIconComponent } {
+  if (own(ICON_PICTURES, name)) return { picture: ICON_PICTURES[name] };
+  if (own(ICON_SYMBOLS, name)) return { symbol: ICON_SYMBOLS[name] };
+  return { symbol: MedicalServicesRounded };
+}
+
+interface Props {
+  name: string;
+  /** The side of the square. */
+  size: number;
+  tone?: I3dTone;
+}
+
+/** A named icon on a glossy, rounded gradient square that reads as a small 3D button. */
+export function Icon3dTile({ name, size: s, tone = I3dTone.brand }: Props) {
+  const colors = TONES[tone];
+  const small = s < 30;
+  const glass = tone === I3dTone.glass;
+  const icon = iconFor(name);
+  const SymbolIcon = "symbol" in icon ? icon.symbol : null;
+  return (
+    <Box
+      data-testid="icon-tile"
+      data-icon={"picture" in icon ? "picture" : "symbol"}
+      aria-hidden
+      sx={{
+        position: "relative",
+        flex: "none",
+        boxSizing: "border-box",
+        width: s,
+        height: s,
+        borderRadius: `${0.3 * s}px`,
+        overflow: "hidden",
+        background: `linear-gradient(180deg, ${colors.top}, ${colors.bottom})`,
+        border: `${small ? 0.6 : 1}px solid rgba(255, 255, 255, ${glass ? 0.35 : 0.18})`,
+        boxShadow:
+          !small && colors.shadow ? `0 ${0.14 * s}px ${0.3 * s}px ${-0.04 * s}px ${colors.shadow}` : "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {!small && (
+        <Box
+          data-testid="icon-gloss"
+          sx={{
+            position: "absolute",
+            left: 0.08 * s,
+            right: 0.08 * s,
+            top: 0.04 * s,
+            height: 0.4 * s,
+            background: "linear-gradient(180deg, rgba(255, 255, 255, 0.34), rgba(255, 255, 255, 0))",
+            borderRadius: `${0.26 * s}px ${0.26 * s}px ${0.6 * s}px ${0.6 * s}px`,
+          }}
+        />
+      )}
+      {"picture" in icon ? (
+        <img
+          src={icon.picture}
+          alt=""
+          draggable={false}
+          style={{ position: "relative", width: 0.62 * s, height: 0.62 * s, objectFit: "contain" }}
+        />
+      ) : (
+        SymbolIcon && <SymbolIcon sx={{ position: "relative", fontSize: 0.54 * s, color: "#fff" }} />
+      )}
+    </Box>
+  );
+}
