@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { appLifecycle } from "../../platform/lifecycle";
+import { RedrawOnLanguage } from "../i18n/RedrawOnLanguage";
 import { mirrorBrowserHistory } from "./browserHistory";
 import { appNavigatorKey, Navigator, type RouteEntry } from "./navigator";
 import { RouteContext, VisibilityContext } from "./RouteContext";
@@ -67,10 +68,12 @@ function RouteLayer({
     <RouteContext.Provider value={info}>
       {route.kind === "page" ? (
         <Layer hidden={hidden} page>
-          {route.element}
+          <RedrawOnLanguage>{route.element}</RedrawOnLanguage>
         </Layer>
       ) : (
-        <VisibilityContext.Provider value={!hidden}>{route.element}</VisibilityContext.Provider>
+        <VisibilityContext.Provider value={!hidden}>
+          <RedrawOnLanguage>{route.element}</RedrawOnLanguage>
+        </VisibilityContext.Provider>
       )}
     </RouteContext.Provider>
   );
