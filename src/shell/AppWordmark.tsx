@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useLateTranslate } from "./useLateTranslate";
+import { TranslatedText } from "../core/i18n/TranslatedText";
 
 // Drawn before the toolkit loads: plain React with inline styles. Off the splash, the scheme's
 // colours come from the CSS variables that the theme sets on the page.
@@ -15,7 +15,6 @@ interface Props {
 
 /** The product name in Arabic and Latin letters, with a faint slash between them. */
 export function AppWordmark({ fontSize, light = false }: Props) {
-  const t = useLateTranslate();
   const main = light ? "#FFFFFF" : "var(--scheme-on-surface, #1E1A2E)";
   const run: CSSProperties = { unicodeBidi: "isolate", whiteSpace: "pre" };
   return (
@@ -27,17 +26,18 @@ export function AppWordmark({ fontSize, light = false }: Props) {
         fontSize,
         lineHeight: 1.1,
         whiteSpace: "nowrap",
-        visibility: t ? "visible" : "hidden",
       }}
     >
-      <span style={{ ...run, fontWeight: 800, color: main }}>{t ? t(PRODUCT_NAME) : PRODUCT_NAME}</span>
+      <span style={{ ...run, fontWeight: 800, color: main }}>
+        <TranslatedText text={PRODUCT_NAME} />
+      </span>
       <span style={{ ...run, fontWeight: 300, color: main, opacity: 0.45 }}>
-        {t ? t(SEPARATOR) : SEPARATOR}
+        <TranslatedText text={SEPARATOR} />
       </span>
       <span
         style={{ ...run, fontWeight: 700, color: light ? "#8FE3C2" : "var(--scheme-secondary, #14A38B)" }}
       >
-        {t ? t(PRODUCT_NAME) : PRODUCT_NAME}
+        <TranslatedText text={PRODUCT_NAME} />
       </span>
     </span>
   );

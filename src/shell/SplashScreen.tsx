@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { TranslatedText } from "../core/i18n/TranslatedText";
 import { AppWordmark } from "./AppWordmark";
 import { BrandLogoPainter } from "./BrandMark";
-import { useLateTranslate } from "./useLateTranslate";
 
 // The first frame: plain React with inline styles and SVG, nothing of the toolkit.
 
@@ -50,7 +50,6 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
   const finished = useRef(false);
   const done = useRef(onDone);
   done.current = onDone;
-  const translate = useLateTranslate();
 
   const finish = useCallback(() => {
     if (finished.current) return;
@@ -103,14 +102,13 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
       <div
         style={{
           opacity: f.taglineOpacity,
-          visibility: translate ? "visible" : "hidden",
           color: "rgba(255, 255, 255, 0.8)",
           fontSize: 15,
           textAlign: "center",
           padding: "0 24px",
         }}
       >
-        {translate ? translate(TAGLINE) : TAGLINE}
+        <TranslatedText text={TAGLINE} />
       </div>
     </div>
   );
