@@ -39,8 +39,8 @@ export function LanguageChooserScreen({ onDone }: { onDone: () => void }) {
         alignItems: "stretch",
         pt: "calc(24px + env(safe-area-inset-top))",
         pb: "calc(24px + env(safe-area-inset-bottom))",
-        ps: "calc(24px + env(safe-area-inset-left))",
-        pe: "calc(24px + env(safe-area-inset-right))",
+        // the same on both sides, so the direction flip cannot put an inset on the wrong edge
+        px: "calc(24px + max(env(safe-area-inset-left), env(safe-area-inset-right)))",
       }}
     >
       <Box sx={{ flex: 1 }} />
