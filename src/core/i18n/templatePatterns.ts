@@ -4,6 +4,10 @@ export interface TemplatePattern {
   english: string;
   /** `english` split at "{}": the captured pieces go between these. */
   englishParts: readonly string[];
+  /** What every match starts and ends with, and its least length: cheap tests before the pattern. */
+  prefix: string;
+  suffix: string;
+  minLength: number;
 }
 
 const SLOT = "{}";
@@ -25,7 +29,15 @@ export function buildTemplatePatterns(dictionary: ReadonlyMap<string, string>): 
     const length = pieces.join("").trim().length;
     if (length === 0) continue;
     const pattern = new RegExp(`^${pieces.map(escapeRegExp).join("(.+?)")}$`, "s");
-    found.push({ length, template: { pattern, english, englishParts: english.split(SLOT) } });
+    const template: TemplatePattern = {
+      pattern,
+      english,
+      englishParts: english.split(SLOT),
+      prefix: pieces[0],
+      suffix: pieces[pieces.length - 1],
+      minLength: key.length - SLOT.length * (pieces.length - 1) + (pieces.length - 1),
+    };
+    found.push({ length, template });
   }
   // Array.prototype.sort is stable, so ties keep the dictionary's order.
   found.sort((a, b) => b.length - a.length);

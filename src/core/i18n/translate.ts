@@ -53,6 +53,13 @@ export function translateUncached(
 
   templates ??= buildTemplatePatterns(dictionary);
   for (const template of templates) {
+    if (
+      text.length < template.minLength ||
+      !text.startsWith(template.prefix) ||
+      !text.endsWith(template.suffix)
+    ) {
+      continue;
+    }
     const match = template.pattern.exec(text);
     if (match === null) continue;
     const parts = template.englishParts;
