@@ -1,6 +1,32 @@
-import type { ReactNode } from "react";
+import LockRounded from "@mui/icons-material/LockRounded";
+import Box from "@mui/material/Box";
+import { alpha, darken, useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useRef, useState } from "react";
+import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
-import { PlaceholderPage } from "../ui/PlaceholderPage";
+import { haptics } from "../platform/haptics";
+import { showSnack } from "../ui/showSnack";
+import { AnimatedHeight } from "./signIn/AnimatedHeight";
+import {
+  emailLogin,
+  emailRegister,
+  googleSignIn,
+  phoneSignIn,
+  type SignInContext,
+  sendPasswordReset,
+} from "./signIn/authSteps";
+import {
+  EMPTY_FIELDS,
+  type FieldErrors,
+  type SignInFields,
+  type SignInMode,
+  validateFields,
+} from "./signIn/fieldRules";
+import { openPhoneCompletionSheet } from "./signIn/PhoneCompletionSheet";
+import { SignInForm } from "./signIn/SignInForm";
+import { SignInHeader } from "./signIn/SignInHeader";
+import { useAuthAction } from "./signIn/useAuthAction";
 
 interface Props {
   /** The backend name of the app flavour. */
@@ -11,11 +37,130 @@ interface Props {
   emergencyButton?: ReactNode;
 }
 
-/** The way in: sign-in and registration. */
-export function SignInScreen({ emergencyButton }: Props) {
+const STEPS: Record<SignInMode, (context: SignInContext) => Promise<void>> = {
+  register: emailRegister,
+  login: emailLogin,
+  phone: phoneSignIn,
+};
+
+/**
+ * The way in while there is no session: e-mail registration, e-mail sign-in and phone sign-in, with
+ * Google beside the e-mail ways. It never navigates itself: once the session is stored the root
+ * shows the shell.
+ */
+export function SignInScreen({ appName, onSignedIn, emergencyButton }: Props) {
+  const theme = useTheme();
+  const [mode, setMode] = useState<SignInMode>("register");
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [fields, setFields] = useState<SignInFields>(EMPTY_FIELDS);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const { busy, isShown, runAuthAction } = useAuthAction();
+  // the texts as typed so far, also for an action started before the next render
+  const typed = useRef(fields);
+  typed.current = fields;
+
+  const contextFor = (current: SignInFields): SignInContext => ({
+    app: appName,
+    fields: current,
+    typedPhone: current.phone.trim(),
+    isShown,
+    onSignedIn,
+    completeProfile: openPhoneCompletionSheet,
+  });
+
+  async function submit(): Promise<void> {
+    const current = typed.current;
+    const found = validateFields(mode, current);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (mode === "register" && !termsAccepted) {
+      showSnack("لازم توافق على الشروط وسياسة الخصوصية", { error: true });
+      return;
+    }
+    await runAuthAction(() => STEPS[mode](contextFor(current)));
+  }
+
+  function google(): void {
+    void runAuthAction(() => googleSignIn(contextFor(typed.current), mode, termsAccepted));
+  }
+
+  function forgotPassword(): void {
+    const email = typed.current.email.trim();
+    if (!email.includes("@")) {
+      showSnack("اكتب بريدك أولاً، وبعدين اضغط «نسيت كلمة السر»", { error: true });
+      return;
+    }
+    void runAuthAction(async () => {
+      await sendPasswordReset(email);
+      if (isShown()) showSnack("دزّينا رابط تغيير كلمة السر على بريدك");
+    });
+  }
+
+  function switchMode(next: SignInMode): void {
+    haptics().selectionClick();
+    setMode(next);
+    setErrors({});
+  }
+
+  const shadow = alpha(darken(theme.palette.primary.main, 0.35), 0.16);
+
   return (
-    <PlaceholderPage title="تسجيل الدخول" testId="sign-in">
-      {emergencyButton}
-    </PlaceholderPage>
+    <Box
+      data-testid="sign-in"
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
+    >
+      <SignInHeader emergencyEntry={emergencyButton} />
+      <Box
+        sx={{
+          position: "relative",
+          mx: "18px",
+          mt: "-34px",
+          bgcolor: "surface",
+          borderRadius: "28px",
+          border: `1px solid ${alpha(theme.palette.outlineVariant, 0.5)}`,
+          boxShadow: `0 14px 30px ${shadow}`,
+          px: "20px",
+          pt: "22px",
+          pb: "20px",
+        }}
+      >
+        <AnimatedHeight>
+          <SignInForm
+            mode={mode}
+            fields={fields}
+            errors={errors}
+            passwordHidden={passwordHidden}
+            termsAccepted={termsAccepted}
+            busy={busy}
+            onField={(name, value) => setFields((old) => ({ ...old, [name]: value }))}
+            onTogglePassword={() => setPasswordHidden((hidden) => !hidden)}
+            onTerms={setTermsAccepted}
+            onMode={switchMode}
+            onSubmit={submit}
+            onGoogle={google}
+            onForgotPassword={forgotPassword}
+          />
+        </AnimatedHeight>
+      </Box>
+      <Box
+        component="footer"
+        sx={{
+          mx: "28px",
+          mt: "24px",
+          mb: "calc(24px + env(safe-area-inset-bottom, 0px))",
+          display: "flex",
+          alignItems: "flex-start",
+          justifyContent: "center",
+          gap: "6px",
+          color: "onSurfaceVariant",
+        }}
+      >
+        <LockRounded sx={{ fontSize: 15, mt: "2px" }} />
+        <Typography sx={{ fontSize: `${12.5 / 16}rem`, textAlign: "center" }}>
+          <TranslatedText text="بياناتك الطبية مشفّرة وما تنباع ولا تنستخدم للإعلانات." />
+        </Typography>
+      </Box>
+    </Box>
   );
 }

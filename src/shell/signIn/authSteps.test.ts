@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiError } from "../../core/api/ApiError";
+import { setApiTransportForTests } from "../../core/api/api";
+import type { JsonMap } from "../../core/records/json";
+import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
+import { createFakeIdentity, type FakeIdentity } from "../../platform/fakes/identity";
+import { IdentityError, setIdentityServiceForTests } from "../../platform/identity";
+import { emailLogin, emailRegister, googleSignIn, phoneSignIn, type SignInContext } from "./authSteps";
+import { EMPTY_FIELDS, type SignInFields } from "./fieldRules";
+
+let http: FakeHttpTransport;
+let identity: FakeIdentity;
+
+const answer = { token: "t1", user: { role: "patient", name: "سارة" } };
+
+function context(fields: Partial<SignInFields>) {
+  const signedIn: JsonMap[] = [];
+  const value: SignInContext = {
+    app: "user",
+    fields: { ...EMPTY_FIELDS, ...fields },
+    typedPhone: (fields.phone ?? "").trim(),
+    isShown: () => true,
+    onSignedIn: async (a) => void signedIn.push(a),
+    completeProfile: async () => undefined,
+  };
+  return { value, signedIn };
+}
+
+const sentBody = (index = 0) => JSON.parse(http.requests[index].request.body ?? "null");
+
+beforeEach(() => {
+  http = createFakeHttpTransport();
+  setApiTransportForTests(http);
+  identity = createFakeIdentity("id-token-1");
+  setIdentityServiceForTests(identity.service);
+});
+
+afterEach(() => {
+  setIdentityServiceForTests(null);
+});
+
+describe("sign-in steps", () => {
+  it("register: creates the identity account with trimmed e-mail and name, exchanges, signs out", async () => {
+    http.enqueue(jsonAnswer(200, answer));
+    const { value, signedIn } = context({
+      name: " سارة ",
+      phone: " 0770 123 4567 ",
+      email: " sara@example.com ",
+      password: " pass1 ",
+    });
+    await emailRegister(value);
+    expect(identity.calls).toEqual([
+      { op: "createAccount", args: ["sara@example.com", " pass1 ", "سارة"] },
+      { op: "signOut", args: [] },
+    ]);
+    expect(http.requests[0].request.url).toMatch(/\/auth\/firebase$/);
+    expect(sentBody()).toEqual({ idToken: "id-token-1", app: "user", name: "سارة", phone: "0770 123 4567" });
+    expect(signedIn).toEqual([answer]);
+  });
+
+  it("login: sends only the fields that are not empty", async () => {
+    http.enqueue(jsonAnswer(200, answer));
+    await emailLogin(context({ name: "  ", email: "sara@example.com", password: "secret" }).value);
+    expect(sentBody()).toEqual({ idToken: "id-token-1", app: "user" });
+  });
+
+  it("phone: posts the trimmed phone and the password as typed, without the identity service", async () => {
+    http.enqueue(jsonAnswer(200, answer));
+    const { value, signedIn } = context({ phone: " 07701234567 ", password: " demo1234" });
+    await phoneSignIn(value);
+    expect(http.requests[0].request.url).toMatch(/\/auth\/login$/);
+    expect(sentBody()).toEqual({ phone: "07701234567", password: " demo1234" });
+    expect(identity.calls).toEqual([]);
+    expect(signedIn).toEqual([answer]);
+  });
+
+  describe("the identity session ends in every case", () => {
+    it("when the backend refuses the token", async () => {
+      http.enqueue(jsonAnswer(400, { error: "bad_token" }));
+      const { value, signedIn } = context({ email: "a@b.co", password: "secret" });
+      await expect(emailLogin(value)).rejects.toEqual(new ApiError("bad_token"));
+      expect(identity.ops()).toEqual(["signInWithEmail", "signOut"]);
+      expect(identity.signedIn).toBe(false);
+      expect(signedIn).toEqual([]);
+    });
+
+    it("when the identity sign-in fails, with its own error passed on", async () => {
+      identity.failNext("signInWithEmail", "wrong-password");
+      await expect(emailLogin(context({ email: "a@b.co", password: "secret" }).value)).rejects.toEqual(
+        new IdentityError("wrong-password"),
+      );
+      expect(identity.ops()).toEqual(["signInWithEmail", "signOut"]);
+      expect(http.requests).toEqual([]);
+    });
+
+    it("and a failing sign-out neither hides the answer nor the sign-in", async () => {
+      vi.spyOn(console, "debug").mockImplementation(() => {});
+      identity.failNext("signOut", "network-request-failed");
+      http.enqueue(jsonAnswer(200, answer));
+      const { value, signedIn } = context({ email: "a@b.co", password: "secret" });
+      await emailLogin(value);
+      expect(signedIn).toEqual([answer]);
+    });
+  });
+
+  it("Google: refused with 'agree' in register mode without the terms, before any sign-in", async () => {
+    await expect(googleSignIn(context({}).value, "register", false)).rejects.toEqual(new ApiError("agree"));
+    expect(identity.calls).toEqual([]);
+    http.enqueue(jsonAnswer(200, answer));
+    await googleSignIn(context({}).value, "login", false);
+    expect(identity.ops()).toEqual(["signInWithGoogle", "signOut"]);
+  });
+});
