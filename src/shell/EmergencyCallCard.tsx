@@ -44,13 +44,16 @@ export function EmergencyCallCard({ title, text }: { title: string; text: string
             onClick={() => void dialNumber(entry.number)}
             sx={{ minHeight: 44, minWidth: 0, px: "16px", boxShadow: "none" }}
           >
-            {entry.label !== "" && (
-              <>
-                <TranslatedText text={entry.label} />{" "}
-              </>
-            )}
-            <span dir="ltr">
-              <TranslatedText text={entry.number} />
+            {/* one run of text: a flex button would drop the blank between separate pieces */}
+            <span>
+              {entry.label !== "" && (
+                <>
+                  <TranslatedText text={entry.label} />{" "}
+                </>
+              )}
+              <bdi>
+                <TranslatedText text={entry.number} />
+              </bdi>
             </span>
           </Button>
         ))}

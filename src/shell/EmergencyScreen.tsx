@@ -76,14 +76,17 @@ export function EmergencyScreen() {
             onClick={() => void dialNumber(entry.number)}
             sx={{ mb: "10px", boxShadow: "none" }}
           >
-            {entry.label !== "" && (
-              <>
-                <TranslatedText text={entry.label} />
-                {" — "}
-              </>
-            )}
-            <span dir="ltr">
-              <TranslatedText text={entry.number} />
+            {/* one run of text: a flex button would drop the blank between separate pieces */}
+            <span>
+              {entry.label !== "" && (
+                <>
+                  <TranslatedText text={entry.label} />
+                  {" — "}
+                </>
+              )}
+              <bdi>
+                <TranslatedText text={entry.number} />
+              </bdi>
             </span>
           </Button>
         ))}

@@ -210,7 +210,8 @@ export function buildAppTheme(brightness: "light" | "dark", direction: "rtl" | "
         styleOverrides: {
           outlined: {
             transform: "translate(14px, 14px) scale(1)",
-            "&.MuiInputLabel-shrink": { transform: "translate(14px, -9px) scale(0.75)" },
+            // Tajawal sits high in its line box: the floating label goes 2 px lower to sit on the border
+            "&.MuiInputLabel-shrink": { transform: "translate(14px, -7px) scale(0.75)" },
           },
         },
       },
