@@ -1,7 +1,6 @@
 // The signed-in account: read, update, and the device's push token.
+import { isStoredPhone, normalisePhone } from "../phone.mjs";
 import { fail } from "../router.mjs";
-
-const PHONE = /^07\d{9}$/;
 
 export default function register(router) {
   router.get("/me", ({ account }) => ({
@@ -19,8 +18,9 @@ export default function register(router) {
       changes.name = name;
     }
     if ("phone" in body) {
-      const phone = typeof body.phone === "string" ? body.phone.trim() : "";
-      if (!PHONE.test(phone)) fail(400, "bad_phone");
+      // kept as "07" and nine digits, however it was typed
+      const phone = normalisePhone(body.phone);
+      if (!isStoredPhone(phone)) fail(400, "bad_phone");
       const taken = db.accounts.some((other) => other !== account && other.user.phone === phone);
       if (taken) fail(409, "phone_used");
       changes.phone = phone;
