@@ -48,7 +48,7 @@ export function formatTime12h(
   time: string | null | undefined,
   { long = false }: { long?: boolean } = {},
 ): string {
-  const text = time ?? "";
+  const text = time === null || time === undefined ? "" : String(time);
   const parts = text.split(":");
   if (parts.length < 2 || !/^[+-]?\d+$/.test(parts[0])) return text;
   const hour = Number.parseInt(parts[0], 10);
