@@ -3,12 +3,39 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 
 export const DEFAULT_API_BASE_URL = "https://api.tavrilo.example/api";
 
+/** Sources the page may use beyond its own origin and the API's. */
+interface ExtraSources {
+  connect: string[];
+  script: string[];
+  frame: string[];
+}
+
+/**
+ * What the identity service's browser SDK needs: its REST origins (or the emulator's), the helper
+ * frame of the project's auth domain (or the emulator's) and Google's frame-messaging script,
+ * which both load for the Google flow.
+ */
+function identitySources(env: Record<string, string>): ExtraSources {
+  if (!env.VITE_FIREBASE_API_KEY || !env.VITE_FIREBASE_PROJECT_ID)
+    return { connect: [], script: [], frame: [] };
+  const google = "https://apis.google.com";
+  if (env.VITE_AUTH_EMULATOR_URL) {
+    const emulator = new URL(env.VITE_AUTH_EMULATOR_URL).origin;
+    return { connect: [emulator], script: [google], frame: [emulator] };
+  }
+  return {
+    connect: ["https://identitytoolkit.googleapis.com", "https://securetoken.googleapis.com"],
+    script: [google],
+    frame: [`https://${env.VITE_FIREBASE_PROJECT_ID}.firebaseapp.com`],
+  };
+}
+
 /** The Content-Security-Policy of the production page; the dev server goes without it. */
-function contentSecurityPolicy(apiBaseUrl: string, extraConnect: string[]): Plugin {
-  const connect = [new URL(apiBaseUrl).origin, ...extraConnect].join(" ");
+function contentSecurityPolicy(apiBaseUrl: string, extra: ExtraSources): Plugin {
+  const connect = [new URL(apiBaseUrl).origin, ...extra.connect].join(" ");
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...extra.script].join(" "),
     // emotion writes its styles into <style> elements at run time
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
@@ -18,7 +45,7 @@ function contentSecurityPolicy(apiBaseUrl: string, extraConnect: string[]): Plug
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
-    "frame-src 'self'",
+    ["frame-src 'self'", ...extra.frame].join(" "),
   ].join("; ");
   return {
     name: "tavrilo-csp",
@@ -39,9 +66,8 @@ function contentSecurityPolicy(apiBaseUrl: string, extraConnect: string[]): Plug
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const apiBaseUrl = env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL;
-  const extraConnect = env.VITE_AUTH_EMULATOR_URL ? [new URL(env.VITE_AUTH_EMULATOR_URL).origin] : [];
   return {
-    plugins: [react(), contentSecurityPolicy(apiBaseUrl, extraConnect)],
+    plugins: [react(), contentSecurityPolicy(apiBaseUrl, identitySources(env))],
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
     },

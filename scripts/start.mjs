@@ -1,6 +1,7 @@
-// npm start: the dev backend and the Vite dev server, until Ctrl-C.
+// npm start: the dev backend, the Auth emulator and the Vite dev server, until Ctrl-C.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { AUTH_EMULATOR_URL, authEmulatorBuildEnv } from "./lib/authEmulator.mjs";
 import {
   API_BASE_URL,
   authEmulatorService,
@@ -32,9 +33,8 @@ process.on("SIGTERM", () => stop(0));
 try {
   running = await startServices([
     backendService(),
-    // a later issue starts the auth emulator here (see scripts/lib/services.mjs)
     authEmulatorService(),
-    viteDevService({ env: { VITE_API_BASE_URL: API_BASE_URL } }),
+    viteDevService({ env: { VITE_API_BASE_URL: API_BASE_URL, ...authEmulatorBuildEnv() } }),
   ]);
 } catch (e) {
   console.error(e.message);
@@ -54,6 +54,7 @@ const demo = demoAccount();
 console.log("");
 console.log(`  Tavrilo:      http://${HOST}:${VITE_PORT}/`);
 console.log(`  dev backend:  ${API_BASE_URL}`);
+console.log(`  auth emulator: ${AUTH_EMULATOR_URL} (e-mail and Google sign-in)`);
 console.log(`  demo account: phone ${demo.user.phone}, password ${demo.password}`);
-console.log("  Ctrl-C stops both.");
+console.log("  Ctrl-C stops them all.");
 console.log("");

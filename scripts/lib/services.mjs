@@ -3,6 +3,7 @@ import { spawn } from "node:child_process";
 import { connect } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { authEmulatorSpec } from "./authEmulator.mjs";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 export const HOST = "127.0.0.1";
@@ -42,18 +43,9 @@ export function viteDevService({ port = VITE_PORT, env = {} } = {}) {
   };
 }
 
-/**
- * The Firebase Auth emulator (firebase-tools is a dev dependency), for e-mail and Google sign-in.
- * Not started yet: null means "no such service". When sign-in with the identity service lands,
- * return a spec here, e.g.
- *   { name: "auth-emulator", command: process.execPath,
- *     args: [join(ROOT, "node_modules", "firebase-tools", "lib", "bin", "firebase.js"),
- *            "emulators:start", "--only", "auth", "--project", "demo-tavrilo"],
- *     port: AUTH_EMULATOR_PORT }
- * and `npm start`, the end-to-end setup and the bench pick it up.
- */
+/** The Firebase Auth emulator (firebase-tools), for e-mail and Google sign-in; see authEmulator.mjs. */
 export function authEmulatorService() {
-  return null;
+  return authEmulatorSpec();
 }
 
 function portAnswers(port) {
