@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigatorKey } from "../../core/navigation/navigator";
+import type { JsonMap } from "../../core/records/json";
+import { createFakePreferences } from "../../platform/fakes/storage";
+import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
+import { setAppPreferencesForTests } from "../../platform/preferences";
+import { setUrlLauncherForTests } from "../../platform/urlLauncher";
+import { renderWithApp } from "../../testing/render";
+import { AppGate } from "./AppGate";
+
+const TITLE = "Tavrilo / Tavrilo";
+let launcher: ReturnType<typeof createFakeUrlLauncher>;
+let prefs: ReturnType<typeof createFakePreferences>;
+const onAction = vi.fn();
+
+function gate(config: JsonMap) {
+  return (
+    <AppGate config={config} build={16} title={TITLE} onAction={onAction}>
+      <div data-testid="shell" />
+    </AppGate>
+  );
+}
+
+function renderGate(config: JsonMap) {
+  const view = renderWithApp(gate(config));
+  return { rerender: (next: JsonMap) => view.rerender(gate(next)) };
+}
+
+const button = (name: string) => screen.getByRole("button", { name });
+const routes = () => appNavigatorKey.current?.getSnapshot().map((r) => r.kind) ?? [];
+
+/** Lets the scheduled check run and its modal open, or not. */
+async function afterCheck() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+beforeEach(async () => {
+  onAction.mockReset();
+  launcher = createFakeUrlLauncher();
+  setUrlLauncherForTests(launcher);
+  prefs = createFakePreferences();
+  await prefs.prefs.load();
+  setAppPreferencesForTests(prefs.prefs);
+});
+
+describe("AppGate", () => {
+  it("lets the shell through an empty configuration and opens nothing", async () => {
+    renderGate({});
+    await afterCheck();
+    expect(screen.getByTestId("shell")).toBeInTheDocument();
+    expect(routes()).toEqual([]);
+  });
+
+  it("shows maintenance instead of the shell, with no button", async () => {
+    renderGate({ app: { maintenance: "نرجع بعد ساعة", minBuild: 17, url: "https://x.example" } });
+    await afterCheck();
+    expect(screen.queryByTestId("shell")).toBeNull();
+    expect(screen.getByRole("heading", { name: "التطبيق بصيانة" })).toBeInTheDocument();
+    expect(screen.getByText("نرجع بعد ساعة")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(routes()).toEqual([]);
+  });
+
+  it("requires the update with the product and version named, and its button opens the store", async () => {
+    renderGate({
+      app: { minBuild: 17, latestName: "2.0", notes: "أسرع", url: "https://store.example/tavrilo" },
+    });
+    expect(screen.queryByTestId("shell")).toBeNull();
+    expect(screen.getByRole("heading", { name: "تحديث مطلوب" })).toBeInTheDocument();
+    expect(screen.getByText("نزلت نسخة جديدة من Tavrilo / Tavrilo (2.0). حدّث حتى تكمل.")).toBeInTheDocument();
+    expect(screen.getByText("أسرع")).toBeInTheDocument();
+    fireEvent.click(button("تحديث الآن"));
+    await waitFor(() => expect(launcher.opened).toEqual(["https://store.example/tavrilo"]));
+  });
+
+  it("lifts the notice once a fresh configuration lets the build in", async () => {
+    const view = renderGate({ app: { minBuild: 17 } });
+    view.rerender({ app: { minBuild: 16 } });
+    expect(screen.getByTestId("shell")).toBeInTheDocument();
+  });
+
+  it("offers the update first, and the announcement at the next update only, each once", async () => {
+    const popup = { id: 3, title: "عرض الصيف", body: "خصم على الباقات", action: "plans", target: "" };
+    const config = { app: { latestBuild: 18, latestName: "1.8", url: "https://store.example/t" }, popup };
+    const view = renderGate(config);
+    await afterCheck();
+    expect(screen.getByText("تحديث جديد متوفر — 1.8")).toBeInTheDocument();
+    expect(routes()).toEqual(["sheet"]);
+    expect(prefs.store.data.get("seenUpdate18")).toBe("true");
+
+    fireEvent.click(button("بعدين"));
+    await waitFor(() => expect(routes()).toEqual([]));
+    expect(screen.getByTestId("shell")).toBeInTheDocument();
+
+    view.rerender({ ...config });
+    await afterCheck();
+    expect(screen.getByText("عرض الصيف")).toBeInTheDocument();
+    expect(routes()).toEqual(["dialog"]);
+    expect(prefs.store.data.get("seenPopup")).toBe("3");
+
+    fireEvent.click(button("إغلاق"));
+    await waitFor(() => expect(routes()).toEqual([]));
+    view.rerender({ ...config });
+    await afterCheck();
+    expect(routes()).toEqual([]);
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
+  it("the update sheet's button opens the link and closes the sheet", async () => {
+    renderGate({ app: { latestBuild: 17, url: "https://store.example/t", notes: "إصلاحات" } });
+    await afterCheck();
+    expect(screen.getByText("تحديث جديد متوفر")).toBeInTheDocument();
+    expect(screen.getByText("إصلاحات")).toBeInTheDocument();
+    fireEvent.click(button("حدّث هسه"));
+    await waitFor(() => expect(routes()).toEqual([]));
+    expect(launcher.opened).toEqual(["https://store.example/t"]);
+  });
+
+  it("runs the announcement's action with the popup once its dialog is gone", async () => {
+    const popup = { id: "p1", title: "أطباء جدد", action: "service", target: "doctors" };
+    let routesAtAction: string[] = [];
+    onAction.mockImplementation(() => {
+      routesAtAction = routes();
+    });
+    renderGate({ popup });
+    await afterCheck();
+    fireEvent.click(button("اكتشف"));
+    await waitFor(() => expect(onAction).toHaveBeenCalledWith(popup));
+    expect(routesAtAction).toEqual([]);
+  });
+
+  it.each([["none"], [""]])("a popup with action %j offers only its close button", async (action) => {
+    renderGate({ popup: { id: 9, title: "تنبيه", action } });
+    await afterCheck();
+    expect(screen.getByText("تنبيه")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "اكتشف" })).toBeNull();
+    expect(button("إغلاق")).toBeInTheDocument();
+  });
+});

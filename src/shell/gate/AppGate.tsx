@@ -1,0 +1,76 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { JsonMap } from "../../core/records/json";
+import { appPreferences } from "../../platform/preferences";
+import { showDialogRoute, showSheetRoute } from "../../ui/routes";
+import { AnnouncementDialog, type AnnouncementResult } from "./AnnouncementDialog";
+import { GateNoticeScreen } from "./GateNoticeScreen";
+import { checkRemoteConfig, type GateMemory, gateNotice } from "./gateRules";
+import { UpdateSheet } from "./UpdateSheet";
+
+interface Props {
+  /** The store's remote configuration. */
+  config: JsonMap;
+  /** This app's own build number. */
+  build: number;
+  /** The product name, as the required-update notice names it. */
+  title: string;
+  /** Runs the announcement's action with the popup map, after its dialog has closed. */
+  onAction: (popup: JsonMap) => void;
+  /** The signed-in shell. */
+  children: ReactNode;
+}
+
+function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const frame = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(run, 16);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Stands between the remote configuration and the shell: during maintenance or when this build is
+ * too old it shows a notice instead; otherwise it lets the shell through and, after the frame of
+ * each update, looks once whether to offer the optional update or the announcement.
+ */
+export function AppGate({ config, build, title, onAction, children }: Props) {
+  const memory = useRef<GateMemory>({ lastShownKey: "" });
+  const shown = useRef(false);
+  const onActionRef = useRef(onAction);
+  onActionRef.current = onAction;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // After every update: one check of this update's configuration, after its frame.
+  useEffect(() =>
+    afterNextFrame(() => {
+      checkRemoteConfig({
+        config,
+        build,
+        memory: memory.current,
+        isShown: () => shown.current,
+        prefs: appPreferences,
+        openUpdateSheet: (settings) =>
+          showSheetRoute(<UpdateSheet settings={settings} />, {
+            slotProps: { paper: { sx: { maxHeight: "90vh" } } },
+          }),
+        openAnnouncement: async (popup) => {
+          const result = await showDialogRoute<AnnouncementResult>(<AnnouncementDialog popup={popup} />, {
+            fullWidth: true,
+            maxWidth: "xs",
+          });
+          if (result === "action") onActionRef.current(popup);
+        },
+      }).catch((e) => console.debug("gate: check failed", e));
+    }),
+  );
+
+  const notice = gateNotice(config, build, title);
+  return notice ? <GateNoticeScreen notice={notice} /> : children;
+}
