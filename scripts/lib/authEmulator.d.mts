@@ -1,0 +1,12 @@
+export declare const AUTH_EMULATOR_PORT: number;
+export declare const AUTH_EMULATOR_URL: string;
+export declare const AUTH_PROJECT_ID: string;
+export declare const AUTH_API_KEY: string;
+export declare function authEmulatorSpec(): {
+  name: string;
+  command: string;
+  args: string[];
+  port: number;
+  env: Record<string, string>;
+};
+export declare function authEmulatorBuildEnv(): Record<string, string>;
