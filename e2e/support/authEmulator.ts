@@ -58,7 +58,7 @@ export const authEmulator = {
  * context that opens a frame, and the parent/child channel with register, send, ping), over
  * postMessage. Everything else of the flow is the real SDK and the real emulator.
  */
-const GAPI_STAND_IN = String.raw`(function () {
+const GAPI_STAND_IN = `(function () {
   if (window.gapi && window.gapi.iframes) return;
   var TAG = "__gapiStandIn";
   var channels = [];
