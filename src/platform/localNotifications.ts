@@ -1,0 +1,155 @@
+import { type Channel, LocalNotifications } from "@capacitor/local-notifications";
+import { createLaunchGate } from "./launchGate";
+import { createBrowserNotifications } from "./localNotificationsBrowser";
+import { isNativePlatform } from "./native";
+import { testBridge } from "./testBridge";
+
+/** An Android notification channel. Sound and vibration follow the system defaults unless given. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance: "high" | "max";
+  /** A sound URI; the default notification sound when absent. */
+  sound?: string;
+  vibration: boolean;
+  lights: boolean;
+}
+
+/** One notification of the app. Its payload is handed back when the user taps it. */
+export interface AppNotification {
+  id: number;
+  channel: string;
+  title: string;
+  body: string;
+  payload: string;
+  /** Accent colour, "#RRGGBB". */
+  color?: string;
+  /** Android tag; with the id it names one shown notification. */
+  tag?: string;
+}
+
+/** A notification that fires at `at` and then every day at the same time of day. */
+export interface DailyNotification extends AppNotification {
+  at: Date;
+}
+
+/** The phone's local notifications: channels, taps, the launching tap, daily schedules. */
+export interface LocalNotificationService {
+  /**
+   * Sets the service up with the small icon. The first tap handler given stays for the life of the
+   * process; later calls (the ring set-up's own) leave it in place.
+   */
+  init(options: { smallIcon: string; onTap?: (payload: string | null) => void }): Promise<void>;
+  /** Asks for the permission to show notifications; true when they may be shown. */
+  requestPermission(): Promise<boolean>;
+  areEnabled(): Promise<boolean>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** The zone whose wall-clock times daily schedules follow. */
+  setTimeZone(zone: string): void;
+  timeZone(): string;
+  /** The payload of the notification whose tap launched the app, once; null otherwise. */
+  launchPayload(): Promise<string | null>;
+  show(notification: AppNotification): Promise<void>;
+  scheduleDaily(notification: DailyNotification): Promise<void>;
+  /** Cancels a shown or scheduled notification; with a tag, only the one shown under it. */
+  cancel(id: number, tag?: string): Promise<void>;
+}
+
+const IMPORTANCE = { high: 4, max: 5 } as const;
+
+function payloadOf(extra: unknown): string | null {
+  const payload = (extra as { payload?: unknown } | null | undefined)?.payload;
+  return typeof payload === "string" ? payload : null;
+}
+
+/** The Local Notifications plugin of the Android app. */
+export function createCapacitorNotifications(): LocalNotificationService {
+  let zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  let icon = "";
+  let listening = false;
+  const launch = createLaunchGate<string | null>();
+  const details = (n: AppNotification) => ({
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    channelId: n.channel,
+    smallIcon: icon || undefined,
+    iconColor: n.color,
+    extra: { payload: n.payload },
+    autoCancel: true,
+    ongoing: false,
+    silent: false,
+  });
+  return {
+    async init({ smallIcon, onTap }) {
+      icon ||= smallIcon;
+      if (onTap) launch.setReceiver(onTap);
+      if (listening) return;
+      listening = true;
+      await LocalNotifications.addListener("localNotificationActionPerformed", (action) =>
+        launch.receive(payloadOf(action.notification.extra)),
+      );
+    },
+    async requestPermission() {
+      return (await LocalNotifications.requestPermissions()).display === "granted";
+    },
+    async areEnabled() {
+      return (await LocalNotifications.areEnabled()).value;
+    },
+    async createChannel(channel) {
+      const options: Channel = {
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: IMPORTANCE[channel.importance],
+        sound: channel.sound,
+        vibration: channel.vibration,
+        lights: channel.lights,
+      };
+      await LocalNotifications.createChannel(options);
+    },
+    setTimeZone(next) {
+      zone = next;
+    },
+    timeZone: () => zone,
+    async launchPayload() {
+      return launch.launch();
+    },
+    async show(n) {
+      await LocalNotifications.schedule({ notifications: [details(n)] });
+    },
+    async scheduleDaily(n) {
+      // The plugin matches the phone's own clock; `at` is the first moment in the set zone.
+      await LocalNotifications.schedule({
+        notifications: [
+          {
+            ...details(n),
+            schedule: { on: { hour: n.at.getHours(), minute: n.at.getMinutes() }, allowWhileIdle: true },
+          },
+        ],
+      });
+    },
+    async cancel(id, tag) {
+      if (tag === undefined) {
+        await LocalNotifications.cancel({ notifications: [{ id }] });
+        return;
+      }
+      await LocalNotifications.removeDeliveredNotifications({
+        notifications: [{ id, tag, title: "", body: "" }],
+      });
+    },
+  };
+}
+
+let active: LocalNotificationService | null = null;
+
+/** The one local-notifications service of the process, shared by the alerts and the ring hand-over. */
+export function localNotifications(): LocalNotificationService {
+  active ??= isNativePlatform ? createCapacitorNotifications() : createBrowserNotifications(testBridge());
+  return active;
+}
+
+export function setLocalNotificationsForTests(service: LocalNotificationService | null): void {
+  active = service;
+}
