@@ -1,0 +1,107 @@
+import Box from "@mui/material/Box";
+import type { PointerEvent } from "react";
+import { TipsStrip } from "../../account/TipsStrip";
+import { configBanners } from "../../core/records/config";
+import { useAppState } from "../../core/store/useAppState";
+import { PullToRefresh } from "../../ui/PullToRefresh";
+import { SectionHeader } from "../../ui/SectionHeader";
+import { runBannerAction } from "../banners/runBannerAction";
+import { aiDoctorChat, emergency, plans, type ScreenLoader } from "./appScreens";
+import { type DashboardData, nextAppointment } from "./dashboardSummary";
+import { FamilySwitcher } from "./FamilySwitcher";
+import { HealthSummaryStrip } from "./HealthSummaryStrip";
+import { HomeEmergencyCard } from "./HomeEmergencyCard";
+import { HomeHeader } from "./HomeHeader";
+import { HomeSectionIntro } from "./HomeSectionIntro";
+import { HomeUpgradeCard } from "./HomeUpgradeCard";
+import { shownTiles } from "./homeTiles";
+import { ServiceGrid } from "./ServiceGrid";
+import { UpcomingVisitCard } from "./UpcomingVisitCard";
+
+interface Props {
+  data: DashboardData;
+  reload: () => Promise<void>;
+  openDashboardFeature: (screen: ScreenLoader) => Promise<void>;
+  featureGate: (feature: string, screen: ScreenLoader) => Promise<void>;
+}
+
+// The loader's own pull (a reload alone) must not react to the pulls that this page handles.
+const keepPull = (e: PointerEvent) => e.stopPropagation();
+
+/** The home's page once its data has loaded; everything but the data follows the store as it changes. */
+export function DashboardContent({ data, reload, openDashboardFeature, featureGate }: Props) {
+  const store = useAppState();
+  const visit = nextAppointment(data);
+  const open = (screen: ScreenLoader) => void openDashboardFeature(screen);
+
+  const refresh = async () => {
+    try {
+      await store.refreshMe();
+    } catch (e) {
+      console.debug("home: account refresh failed", e);
+    }
+    await reload();
+  };
+
+  return (
+    <Box
+      data-testid="dashboard"
+      onPointerDown={keepPull}
+      onPointerMove={keepPull}
+      onPointerUp={keepPull}
+      onPointerCancel={keepPull}
+      sx={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <PullToRefresh onRefresh={refresh}>
+        <HomeHeader
+          firstName={store.firstName}
+          unread={store.unread}
+          banners={configBanners(store.config)}
+          onAiTap={() => void featureGate("ai", aiDoctorChat)}
+          onBannerTap={runBannerAction}
+        />
+        {store.profiles.length > 1 && (
+          <Box sx={{ mt: "10px" }}>
+            <FamilySwitcher />
+          </Box>
+        )}
+        {visit && (
+          <>
+            <SectionHeader title="موعدك الجاي" />
+            <Box sx={{ px: "18px" }}>
+              <UpcomingVisitCard booking={visit} />
+            </Box>
+          </>
+        )}
+        <HomeSectionIntro />
+        <ServiceGrid
+          tiles={shownTiles(
+            (key) => store.isFeatureOn(key),
+            (key) => store.isPlanLocked(key),
+          )}
+          onTap={(tile) =>
+            void (tile.feature === null
+              ? openDashboardFeature(tile.screen)
+              : featureGate(tile.feature, tile.screen))
+          }
+        />
+        <SectionHeader title="ملخص صحتك" />
+        <HealthSummaryStrip data={data} open={open} />
+        <TipsStrip />
+        <Box sx={{ mt: "16px", px: "18px" }}>
+          <HomeEmergencyCard onTap={() => open(emergency)} />
+        </Box>
+        {!store.isSubscriber && (
+          <Box sx={{ mt: "14px", px: "18px" }}>
+            <HomeUpgradeCard
+              plan={store.currentPlan}
+              usage={store.currentUsage}
+              onPlans={() => openDashboardFeature(plans)}
+            />
+          </Box>
+        )}
+        <Box sx={{ height: 24, flex: "none" }} />
+      </PullToRefresh>
+    </Box>
+  );
+}

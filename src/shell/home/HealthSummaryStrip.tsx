@@ -1,0 +1,50 @@
+import Box from "@mui/material/Box";
+import { medicines, type ScreenLoader, vitals } from "./appScreens";
+import {
+  activeMedicines,
+  bloodPressureText,
+  type DashboardData,
+  glucoseText,
+  todayDoseCount,
+  weightText,
+} from "./dashboardSummary";
+import { HomeVitalTile } from "./HomeVitalTile";
+
+/** The health summary of the current profile: its latest readings and today's doses. */
+export function HealthSummaryStrip({
+  data,
+  open,
+}: {
+  data: DashboardData;
+  open: (screen: ScreenLoader) => void;
+}) {
+  const tiles = [
+    { label: "الضغط", value: bloodPressureText(data), unit: "mmHg", icon: "heart", screen: vitals("bp") },
+    { label: "السكر", value: glucoseText(data), unit: "mg/dL", icon: "blood", screen: vitals("glucose") },
+    { label: "الوزن", value: weightText(data), unit: "كغ", icon: "chart", screen: vitals("weight") },
+    {
+      label: "جرعات اليوم",
+      value: String(todayDoseCount(data)),
+      unit: `${activeMedicines(data).length} دواء`,
+      icon: "pill",
+      screen: medicines,
+    },
+  ];
+  return (
+    <Box
+      data-testid="health-summary"
+      sx={{ height: 112, px: "18px", display: "flex", overflowX: "auto", scrollbarWidth: "none", pb: "4px" }}
+    >
+      {tiles.map((tile) => (
+        <HomeVitalTile
+          key={tile.label}
+          label={tile.label}
+          value={tile.value}
+          unit={tile.unit}
+          icon={tile.icon}
+          onTap={() => open(tile.screen)}
+        />
+      ))}
+    </Box>
+  );
+}
