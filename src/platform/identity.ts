@@ -1,3 +1,4 @@
+import { cloudAppOptions } from "./cloudApp";
 import { isNativePlatform } from "./native";
 
 /** What a sign-in with the identity service yields: the ID token that the backend exchanges. */
@@ -38,25 +39,17 @@ export function identityErrorCode(error: unknown): string {
   return code.startsWith("auth/") ? code.slice("auth/".length) : code;
 }
 
-/** The cloud app's settings, build settings of the browser build (the Android app has its own file). */
+/** Where the identity service is: the cloud app's build settings, and the Auth emulator in builds that use one. */
 export interface IdentitySettings {
   apiKey: string;
   projectId: string;
-  appId: string;
-  senderId: string;
-  /** The Auth emulator's address in builds that use it, e.g. "http://127.0.0.1:9099"; else "". */
+  /** The Auth emulator's address, e.g. "http://127.0.0.1:9099"; "" for the real service. */
   emulatorUrl: string;
 }
 
 export function identitySettings(): IdentitySettings {
-  const env = import.meta.env;
-  return {
-    apiKey: env.VITE_FIREBASE_API_KEY ?? "",
-    projectId: env.VITE_FIREBASE_PROJECT_ID ?? "",
-    appId: env.VITE_FIREBASE_APP_ID ?? "",
-    senderId: env.VITE_FIREBASE_SENDER_ID ?? "",
-    emulatorUrl: env.VITE_AUTH_EMULATOR_URL ?? "",
-  };
+  const { apiKey, projectId } = cloudAppOptions();
+  return { apiKey, projectId, emulatorUrl: (import.meta.env.VITE_AUTH_EMULATOR_URL ?? "").trim() };
 }
 
 let override: IdentityService | null = null;
@@ -65,26 +58,36 @@ let loading: Promise<IdentityService> | null = null;
 /**
  * The identity service of this platform. Its SDK is loaded on first use, when the user starts an
  * identity action, so it stays out of the start-up code. Fails with an `IdentityError`:
- * "unavailable" for a build without the cloud app's settings, "network-request-failed" when the
- * code could not be loaded.
+ * "unavailable" for a browser build without the cloud app's settings, "network-request-failed"
+ * when its code could not be fetched.
  */
 export function identityService(): Promise<IdentityService> {
   if (override) return Promise.resolve(override);
   loading ??= loadService().catch((error: unknown) => {
     loading = null;
-    throw error instanceof IdentityError ? error : new IdentityError("network-request-failed", String(error));
+    if (error instanceof IdentityError) throw error;
+    throw new IdentityError(identityErrorCode(error) || "internal-error", String(error));
   });
   return loading;
+}
+
+/** A chunk of the app that could not be fetched fails like the service would without a connection. */
+async function loadCode<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    throw new IdentityError("network-request-failed", String(error));
+  }
 }
 
 async function loadService(): Promise<IdentityService> {
   const settings = identitySettings();
   if (isNativePlatform) {
-    const { createNativeIdentity } = await import("./identityNative");
+    const { createNativeIdentity } = await loadCode(() => import("./identityNative"));
     return createNativeIdentity(settings);
   }
   if (settings.apiKey === "" || settings.projectId === "") throw new IdentityError("unavailable");
-  const { createBrowserIdentity } = await import("./identityBrowser");
+  const { createBrowserIdentity } = await loadCode(() => import("./identityBrowser"));
   return createBrowserIdentity(settings);
 }
 

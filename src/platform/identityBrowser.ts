@@ -1,4 +1,4 @@
-import { type FirebaseApp, getApp, getApps, initializeApp } from "firebase/app";
+import { type FirebaseApp, getApp } from "firebase/app";
 import {
   type Auth,
   browserPopupRedirectResolver,
@@ -15,6 +15,7 @@ import {
   type User,
   updateProfile,
 } from "firebase/auth";
+import { initFirebase } from "./cloudApp";
 import {
   type IdentityCredential,
   IdentityError,
@@ -22,18 +23,6 @@ import {
   type IdentitySettings,
   identityErrorCode,
 } from "./identity";
-
-/** The cloud app, made once; push may have made it already. */
-function cloudApp(settings: IdentitySettings): FirebaseApp {
-  if (getApps().length > 0) return getApp();
-  return initializeApp({
-    apiKey: settings.apiKey,
-    projectId: settings.projectId,
-    authDomain: `${settings.projectId}.firebaseapp.com`,
-    appId: settings.appId || undefined,
-    messagingSenderId: settings.senderId || undefined,
-  });
-}
 
 function authFor(app: FirebaseApp, settings: IdentitySettings): Auth {
   let auth: Auth;
@@ -68,8 +57,10 @@ async function credentialOf(user: User): Promise<IdentityCredential> {
 }
 
 /** The Firebase JS SDK, for the app running in a browser. */
-export function createBrowserIdentity(settings: IdentitySettings): IdentityService {
-  const auth = authFor(cloudApp(settings), settings);
+export async function createBrowserIdentity(settings: IdentitySettings): Promise<IdentityService> {
+  // the cloud app is shared with push; whichever comes first makes it
+  await initFirebase();
+  const auth = authFor(getApp(), settings);
   return {
     async createAccount(email, password, displayName) {
       const { user } = await sdk(() => createUserWithEmailAndPassword(auth, email, password));

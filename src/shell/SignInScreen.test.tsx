@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setApiTransportForTests } from "../core/api/api";
 import type { JsonMap } from "../core/records/json";
 import { session } from "../core/session";
@@ -74,6 +74,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setIdentityServiceForTests(null);
+  vi.unstubAllEnvs();
 });
 
 describe("SignInScreen", () => {
@@ -284,5 +285,17 @@ describe("SignInScreen", () => {
       sheet.getByText("نحتاج رقم هاتفك حتى الطبيب والصيدلية يتواصلون وياك بالحجوزات والطلبات."),
     ).toBeInTheDocument();
     expect((sheet.getByLabelText("رقم الهاتف", { selector: "input" }) as HTMLInputElement).value).toBe("");
+  });
+
+  it("a browser build without the cloud app's settings says the way in is unavailable", async () => {
+    setIdentityServiceForTests(null);
+    vi.stubEnv("VITE_FIREBASE_API_KEY", "");
+    const user = renderScreen();
+    await user.click(button("سجّل دخول"));
+    await user.click(button("المتابعة بحساب جوجل"));
+    await waitFor(() =>
+      expect(snack()).toMatchObject({ message: "ما گدرنا نكمل الدخول (unavailable).", error: true }),
+    );
+    expect(http.requests).toEqual([]);
   });
 });

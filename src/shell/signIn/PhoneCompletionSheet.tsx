@@ -11,6 +11,7 @@ import { errorText } from "../../core/api/errorText";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { asMap } from "../../core/records/json";
 import { GoldButton } from "../../ui/GoldButton";
+import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
 import { useCloseModal } from "../../ui/modalRoute";
 import { showSheetRoute } from "../../ui/routes";
 import { showSnack } from "../../ui/showSnack";
@@ -69,21 +70,7 @@ export function PhoneCompletionSheet({ name: initialName, phone: initialPhone }:
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: "14px",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "primary.contrastText",
-            background: "linear-gradient(160deg, #8573D4, #5B48A8)",
-          }}
-        >
-          <PhoneRounded sx={{ fontSize: 24 }} />
-        </Box>
+        <Icon3dTile name="phone" size={44} tone={I3dTone.brand} />
         <Typography component="h2" sx={{ fontSize: "1.25rem", fontWeight: 900 }}>
           <TranslatedText text="خطوة أخيرة" />
         </Typography>

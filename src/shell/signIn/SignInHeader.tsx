@@ -1,9 +1,10 @@
-import LocalHospitalRounded from "@mui/icons-material/LocalHospitalRounded";
 import Box from "@mui/material/Box";
 import { darken, lighten, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { AppWordmark } from "../AppWordmark";
+import { BrandMark } from "../BrandMark";
 
 const circle = { position: "absolute", borderRadius: "50%", bgcolor: "rgba(255,255,255,0.07)" } as const;
 
@@ -51,15 +52,11 @@ export function SignInHeader({ emergencyEntry }: { emergencyEntry?: ReactNode })
             display: "flex",
           }}
         >
-          <LocalHospitalRounded sx={{ fontSize: 62, color: primary }} />
+          <BrandMark size={62} />
         </Box>
-        <Typography
-          component="h1"
-          dir="ltr"
-          sx={{ mt: "14px", fontSize: "1.75rem", fontWeight: 900, lineHeight: 1.1, color: "#FFFFFF" }}
-        >
-          Tavrilo
-        </Typography>
+        <Box component="h1" sx={{ m: 0, mt: "14px", fontSize: "inherit" }}>
+          <AppWordmark fontSize={28} light />
+        </Box>
         <Typography
           sx={{
             mt: "6px",
