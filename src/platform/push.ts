@@ -86,18 +86,21 @@ function testMessage(push: TestPush): PushMessage {
 
 /**
  * Browsers get no push service: no token, no messages. Test builds deliver pushes through the
- * test bridge, and a launching one through the test launch.
+ * test bridge (`deliverPush`, there once the app listens), and a launching one through the test
+ * launch.
  */
 export function createBrowserPush(bridge: TestBridge | null): PushService {
   const foreground = new Set<(message: PushMessage) => void>();
   const openedListeners = new Set<(message: PushMessage) => void>();
-  if (bridge) {
+  // Offered to the tests once the app listens, so that a test can wait for it.
+  const offerToTests = () => {
+    if (!bridge) return;
     bridge.deliverPush = (push, mode) => {
       const message = testMessage(push);
       if (mode === "launch") keepTestLaunch({ push });
       else for (const listener of mode === "foreground" ? foreground : openedListeners) listener(message);
     };
-  }
+  };
   return {
     async getToken() {
       return null;
@@ -105,9 +108,11 @@ export function createBrowserPush(bridge: TestBridge | null): PushService {
     onTokenRefresh() {},
     onForegroundMessage(listener) {
       foreground.add(listener);
+      offerToTests();
     },
     onMessageOpened(listener) {
       openedListeners.add(listener);
+      offerToTests();
     },
     async initialMessage() {
       const push = takeTestLaunch(bridge, "push");

@@ -30,7 +30,7 @@ export interface TestBridge {
   scheduledNotifications?: (RecordedNotification & { at: Date })[];
   /** Taps a notification with this payload. */
   tapNotification?: (payload: string) => void;
-  /** Delivers a push; "launch" keeps it for the next start of the app (a reload). */
+  /** Delivers a push once the app listens for them; "launch" keeps it for the next start (a reload). */
   deliverPush?: (push: TestPush, mode: TestPushMode) => void;
   [key: string]: unknown;
 }
