@@ -58,7 +58,7 @@ describe("notifications", () => {
     await appointments.waitFor({ timeout: VIEW_TIMEOUT });
     await appointments.getByRole("heading", { name: "مواعيدي" }).waitFor();
     expect(await page.getByRole("button", { name: "مواعيدي" }).getAttribute("aria-current")).toBe("page");
-    expect(await page.getByTestId("home-dashboard").count()).toBe(0);
+    expect(await page.getByTestId("shell-tab").getAttribute("data-tab")).toBe("2");
   });
 
   it("an app launched from the medicine reminder med|7 opens the medicines after start-up", async () => {
