@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef } from "react";
+import { textOf } from "../../core/records/json";
 import { useAppState } from "../../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
@@ -22,8 +23,10 @@ export function HomeDashboard() {
   useEffect(
     () =>
       store.subscribe(() => {
-        if (store.selectedProfileId === shownProfileId.current) return;
-        shownProfileId.current = store.selectedProfileId;
+        // the current profile is the selected one, or the first while none is selected
+        const current = textOf(store.currentProfile?.id);
+        if (current === shownProfileId.current) return;
+        shownProfileId.current = current;
         void loader.current?.runLoader();
       }),
     [store],

@@ -25,6 +25,7 @@ interface Props {
 /** The top of the home: the brand panel with the account button, the greeting and the bell, and the carousel over its lower part. */
 export function HomeHeader({ firstName, unread, banners, onAiTap, onBannerTap }: Props) {
   const t = useTranslate();
+  const bell = <NotificationsRounded sx={{ fontSize: 27, color: "primary.main" }} />;
   return (
     <Box sx={{ position: "relative" }}>
       <Box
@@ -69,14 +70,18 @@ export function HomeHeader({ firstName, unread, banners, onAiTap, onBannerTap }:
           label={t("الإشعارات")}
           testId="home-bell"
           icon={
-            <Badge
-              badgeContent={unread >= 1 ? unread : 0}
-              invisible={unread < 1}
-              slotProps={{ badge: { "data-testid": "unread-badge" } as object }}
-              sx={{ "& .MuiBadge-badge": { bgcolor: "#C23B32", color: "#FFFFFF" } }}
-            >
-              <NotificationsRounded sx={{ fontSize: 27, color: "primary.main" }} />
-            </Badge>
+            unread >= 1 ? (
+              <Badge
+                badgeContent={unread}
+                max={999}
+                slotProps={{ badge: { "data-testid": "unread-badge" } as object }}
+                sx={{ "& .MuiBadge-badge": { bgcolor: "#C23B32", color: "#FFFFFF" } }}
+              >
+                {bell}
+              </Badge>
+            ) : (
+              bell
+            )
           }
           onTap={() => void appNavigatorKey.push(<NotificationsInboxScreen />)}
         />

@@ -6,7 +6,7 @@ import type { DashboardData } from "./dashboardSummary";
 /**
  * The dashboard's load: makes sure there is a current profile (refreshing the account when there is
  * none), then asks for its vitals and medicines and the account's bookings at once. With no profile
- * at all it yields empty data. `onProfile` hears the id of the profile whose data is requested.
+ * at all it yields empty data. `onProfile` hears the id of the profile whose data is requested ("" for none).
  */
 export async function loadDashboard(
   onProfile: (profileId: string) => void = () => {},
@@ -14,8 +14,8 @@ export async function loadDashboard(
 ): Promise<DashboardData> {
   if (!store.currentProfile) await store.refreshMe();
   const id = textOf(store.currentProfile?.id);
-  if (id === "") return {};
   onProfile(id);
+  if (id === "") return {};
   const path = `/profiles/${id}`;
   // allSettled: the load fails with the first failure, but only once every request has finished
   const answers = await Promise.allSettled([
