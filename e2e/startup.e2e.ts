@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { apiLogin, control, DEMO, newPage, openApp, storedPrefs } from "./support";
+import { API_URL, apiLogin, control, DEMO, newPage, openApp, storedPrefs } from "./support";
 
 const VIEW_TIMEOUT = 15_000;
 
@@ -37,8 +37,11 @@ describe("start-up", () => {
   it("a first load with the backend down shows the error state, and the retry loads", async () => {
     const page = await newPage();
     const session = await apiLogin(DEMO.phone, DEMO.password);
+    // with the profiles known, the home's first load is its own requests, which fail
+    const me = await fetch(`${API_URL}/me`, { headers: { authorization: `Bearer ${session.token}` } });
+    const { profiles } = (await me.json()) as { profiles: unknown[] };
     await control.fault("* /api", { type: "reset" });
-    await openApp(page, { session });
+    await openApp(page, { session, prefs: { profiles: JSON.stringify(profiles) } });
 
     await page.getByText("ما انفتحت الصفحة", { exact: true }).waitFor({ timeout: VIEW_TIMEOUT });
     await page.getByText("ماكو اتصال بالإنترنت. افحص النت وحاول مرة ثانية.", { exact: true }).waitFor();
@@ -48,8 +51,9 @@ describe("start-up", () => {
     await control.clearFaults();
     await control.clearLog();
     await retry.click();
-    await page.getByText(DEMO.name).first().waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("account-name").waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await page.getByTestId("account-name").textContent()).toBe(DEMO.name.split(" ")[0]);
     expect(await page.getByText("ما انفتحت الصفحة", { exact: true }).count()).toBe(0);
-    await control.waitForRequest((r) => r.method === "GET" && r.path === "/api/me");
+    await control.waitForRequest((r) => r.method === "GET" && r.path === "/api/bookings");
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import type { ProviderKind } from "../../care/ProvidersDirectoryScreen";
+import { EmergencyScreen } from "../EmergencyScreen";
 
 /**
  * A screen that the home or a banner opens, made once its code has loaded: the pages of other parts
@@ -46,4 +47,5 @@ export const programs: ScreenLoader = () =>
 export const plans: ScreenLoader = () =>
   import("../../account/PlansScreen").then((m) => <m.PlansScreen flag={false} />);
 
-export const emergency: ScreenLoader = () => import("../EmergencyScreen").then((m) => <m.EmergencyScreen />);
+// the emergency page is in the first bundle anyway: the sign-in screen offers it
+export const emergency: ScreenLoader = async () => <EmergencyScreen />;
