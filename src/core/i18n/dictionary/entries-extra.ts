@@ -13,4 +13,7 @@ export const dictionaryExtraEntries: ReadonlyArray<readonly [string, string]> = 
   ["{} (خصم باقتك {}٪)", "{} ({}% plan discount)"],
   ["المبلغ", "the amount"],
   ["برنامج", "Program"],
+  ["إظهار كلمة السر", "Show password"],
+  ["إخفاء كلمة السر", "Hide password"],
+  ["تحديث جديد متوفر", "A new update is available"],
 ];
