@@ -96,7 +96,8 @@ describe("home dashboard", () => {
     await openApp(page, { session: "demo", prefs: SEEN });
     await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
     const carousel = page.getByTestId("hero-carousel");
-    const banners = page.getByTestId("promo-banner");
+    const bannerOnPage = (index: number) =>
+      page.getByTestId("carousel-page").nth(index).getByTestId("promo-banner");
     const box = await carousel.boundingBox();
     if (!box) throw new Error("the carousel has no box");
     // right to left: the next page comes from the left, so a swipe to the right turns forward
@@ -121,7 +122,7 @@ describe("home dashboard", () => {
     // the swipe itself opened nothing
     expect(await page.getByTestId("plans").count()).toBe(0);
 
-    await banners.nth(1).click();
+    await bannerOnPage(2).click();
     await page.getByTestId("plans").waitFor({ timeout: VIEW_TIMEOUT });
     await page.goBack();
     await page.getByTestId("plans").waitFor({ state: "detached" });
@@ -129,7 +130,7 @@ describe("home dashboard", () => {
     await swipe(160);
     await swipe(160);
     await expect.poll(pageShown).toBe("4");
-    await banners.nth(3).click();
+    await bannerOnPage(4).click();
     await expect
       .poll(() => page.evaluate(() => (window.__tavriloTest?.launched as string[] | undefined) ?? []))
       .toEqual(["https://tavrilo.iq/health-week"]);

@@ -42,6 +42,19 @@ describe("HeroCarousel", () => {
     expect(seen).toEqual([0, 1, 2, 0, 1]);
   });
 
+  it("builds pages as they come next to the shown one, and keeps them built", () => {
+    show([banner("1"), banner("2"), banner("3"), banner("4")]);
+    const built = () =>
+      screen.getAllByTestId("carousel-page").map((p) => (p.childElementCount > 0 ? "x" : "-")).join("");
+    expect(built()).toBe("xx---");
+    advance(AUTO_ADVANCE_MS);
+    advance(AUTO_ADVANCE_MS);
+    expect(built()).toBe("xxxx-");
+    for (let i = 0; i < 3; i++) advance(AUTO_ADVANCE_MS);
+    expect(page()).toBe(0);
+    expect(built()).toBe("xxxxx");
+  });
+
   it("with no banners has the AI card alone, one pill, and never turns", () => {
     show([]);
     expect(screen.getAllByTestId("carousel-page")).toHaveLength(1);
@@ -53,7 +66,7 @@ describe("HeroCarousel", () => {
   it("keeps its page through a rebuild with fewer banners, and the next turn wraps into range", () => {
     const handlers = { onAiTap: vi.fn(), onBannerTap: vi.fn() };
     const view = show([banner("1"), banner("2"), banner("3")], handlers);
-    advance(AUTO_ADVANCE_MS * 3);
+    for (let i = 0; i < 3; i++) advance(AUTO_ADVANCE_MS);
     expect(page()).toBe(3);
     view.rerender(
       <StrictMode>

@@ -31,6 +31,7 @@ export function HeroCarousel({ banners, onAiTap, onBannerTap }: Props) {
   const viewport = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; id: number; moved: boolean } | null>(null);
   const swallowClick = useRef(false);
+  const builtPages = useRef(new Set<number>());
 
   const turnTo = (next: number) => {
     current.current.index = next;
@@ -49,6 +50,10 @@ export function HeroCarousel({ banners, onAiTap, onBannerTap }: Props) {
 
   // After a rebuild with fewer banners the index may be past the end until the next turn.
   const shown = Math.min(index, pageCount - 1);
+  // Pages are built as they come near the screen (the shown one and its neighbours) and then kept,
+  // so a page turn never slides over an empty card.
+  const built = builtPages.current;
+  for (let i = Math.max(0, shown - 1); i <= Math.min(pageCount - 1, shown + 1); i++) built.add(i);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
@@ -115,7 +120,7 @@ export function HeroCarousel({ banners, onAiTap, onBannerTap }: Props) {
               inert={i !== shown || undefined}
               sx={{ flex: "0 0 100%", height: "100%", px: "18px", boxSizing: "border-box" }}
             >
-              {i === 0 ? (
+              {!built.has(i) ? null : i === 0 ? (
                 <AiHeroCard onTap={onAiTap} />
               ) : (
                 <PromoBannerCard banner={banners[i - 1]} onTap={() => onBannerTap(banners[i - 1])} />
