@@ -310,6 +310,27 @@ describe("HomeDashboard", () => {
     expect(values()).toEqual(["—", "—", "26", "0"]);
   });
 
+  it("a pull refreshes the account, then reloads the data, once", async () => {
+    // jsdom has no pointer capture
+    const element = HTMLElement.prototype as unknown as Record<string, unknown>;
+    element.hasPointerCapture ??= () => false;
+    element.setPointerCapture ??= () => {};
+    await showDashboard();
+    await loaded();
+    const [me, bookings] = [requested("/me"), requested("/bookings")];
+    const pulled = screen.getAllByTestId("pull-to-refresh").at(-1) as HTMLElement;
+    fireEvent.pointerDown(pulled, { pointerId: 1, clientY: 100, button: 0, pointerType: "touch" });
+    fireEvent.pointerMove(pulled, { pointerId: 1, clientY: 180, pointerType: "touch" });
+    fireEvent.pointerMove(pulled, { pointerId: 1, clientY: 260, pointerType: "touch" });
+    fireEvent.pointerUp(pulled, { pointerId: 1, clientY: 260, pointerType: "touch" });
+    await waitFor(() => expect(requested("/bookings")).toBe(bookings + 1));
+    expect(requested("/me")).toBe(me + 1);
+    const order = http.requests.map((r) => pathOf(r.request.url));
+    expect(order.lastIndexOf("/me")).toBeLessThan(order.lastIndexOf("/bookings"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requested("/bookings")).toBe(bookings + 1);
+  });
+
   it("a subscriber sees no upgrade card; a free plan without counts reads 0 of 5", async () => {
     backend.user = { name: "", role: "patient", plan: { key: "free" } };
     await showDashboard();
