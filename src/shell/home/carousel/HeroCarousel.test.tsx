@@ -45,7 +45,10 @@ describe("HeroCarousel", () => {
   it("builds pages as they come next to the shown one, and keeps them built", () => {
     show([banner("1"), banner("2"), banner("3"), banner("4")]);
     const built = () =>
-      screen.getAllByTestId("carousel-page").map((p) => (p.childElementCount > 0 ? "x" : "-")).join("");
+      screen
+        .getAllByTestId("carousel-page")
+        .map((p) => (p.childElementCount > 0 ? "x" : "-"))
+        .join("");
     expect(built()).toBe("xx---");
     advance(AUTO_ADVANCE_MS);
     advance(AUTO_ADVANCE_MS);
