@@ -46,7 +46,16 @@ describe("home dashboard", () => {
     );
     expect(dashboard).toHaveLength(3);
 
-    // the video consultation opens from the card
+    // the header's buttons take their taps: the account tab
+    await page.getByTestId("home-account").click();
+    await expect.poll(() => page.getByTestId("shell-tab").getAttribute("data-tab")).toBe("3");
+  });
+
+  it("the next appointment's join button opens its video consultation", async () => {
+    const page = await newPage();
+    await openApp(page, { session: "demo", prefs: SEEN });
+    const visit = page.getByTestId("visit-card");
+    await visit.waitFor({ timeout: VIEW_TIMEOUT });
     await visit.getByRole("button", { name: "ادخل الاستشارة الآن" }).click();
     await page.getByTestId("call-b101").waitFor({ timeout: VIEW_TIMEOUT });
   });

@@ -50,6 +50,8 @@ export function HomeHeader({ firstName, unread, banners, onAiTap, onBannerTap }:
       <Box
         sx={{
           position: "absolute",
+          // above the carousel's box, which starts at the top of the header
+          zIndex: 1,
           insetInline: "18px",
           top: `calc(${TOP} + 12px)`,
           display: "flex",
