@@ -32,7 +32,9 @@ function identitySources(env: Record<string, string>): ExtraSources {
 
 /** The Content-Security-Policy of the production page; the dev server goes without it. */
 function contentSecurityPolicy(apiBaseUrl: string, extra: ExtraSources): Plugin {
-  const connect = [new URL(apiBaseUrl).origin, ...extra.connect].join(" ");
+  // a base URL that starts with "/" is the page's own origin
+  const apiOrigin = apiBaseUrl.startsWith("/") ? "'self'" : new URL(apiBaseUrl).origin;
+  const connect = [apiOrigin, ...extra.connect].join(" ");
   const policy = [
     "default-src 'self'",
     ["script-src 'self'", ...extra.script].join(" "),

@@ -22,7 +22,9 @@ import {
 } from "./lib/services.mjs";
 
 const OUT_DIR = join(ROOT, ".bench", "dist");
+const CROSS_OUT_DIR = join(ROOT, ".bench", "dist-cross");
 const BENCH_STATIC_PORT = 4180;
+const CROSS_STATIC_PORT = 4181;
 const BLANK_PAGE = "bench-blank.html";
 
 function listFiles(dir) {
@@ -62,16 +64,24 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+const only = process.argv.slice(2);
+
 async function main() {
-  console.log("== production build for the bench (.bench/dist)");
-  const built = await run(
-    process.execPath,
-    [VITE_BIN, "build", "--outDir", OUT_DIR, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
-    {
-      env: { VITE_API_BASE_URL: API_BASE_URL },
-    },
-  );
-  if (built !== 0) throw new Error("the bench build failed");
+  // The main build reaches its API on its own origin (the static server hands /api on to the dev
+  // backend), so the browser sends no CORS preflights, as the Android shell's native HTTP does not.
+  // A second build calls the backend across origins, preflights and all, for comparison.
+  console.log("== production builds for the bench (.bench/dist same-origin, .bench/dist-cross)");
+  for (const [outDir, base] of [
+    [OUT_DIR, "/api"],
+    [CROSS_OUT_DIR, API_BASE_URL],
+  ]) {
+    const built = await run(
+      process.execPath,
+      [VITE_BIN, "build", "--outDir", outDir, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
+      { env: { VITE_API_BASE_URL: base } },
+    );
+    if (built !== 0) throw new Error("the bench build failed");
+  }
   writeFileSync(
     join(OUT_DIR, BLANK_PAGE),
     '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>blank</title></head><body><p>Tavrilo</p></body></html>\n',
@@ -81,7 +91,8 @@ async function main() {
   const assets = measureAssets(OUT_DIR);
   const services = await startServices([
     backendService({ port: BACKEND_PORT }),
-    staticService({ root: OUT_DIR, port: BENCH_STATIC_PORT }),
+    staticService({ root: OUT_DIR, port: BENCH_STATIC_PORT, apiProxy: `http://${HOST}:${BACKEND_PORT}` }),
+    staticService({ root: CROSS_OUT_DIR, port: CROSS_STATIC_PORT }),
     authEmulatorService(),
   ]);
 
@@ -93,6 +104,8 @@ async function main() {
     /** path relative to the build -> { bytes, gzip } */
     assets,
     appUrl,
+    /** The same app built to call the backend on its own origin, with CORS preflights. */
+    crossOriginAppUrl: `http://${HOST}:${CROSS_STATIC_PORT}/`,
     blankUrl: `${appUrl}${BLANK_PAGE}`,
     backendUrl: `http://${HOST}:${BACKEND_PORT}`,
     line,
@@ -135,6 +148,8 @@ async function main() {
     const dir = join(ROOT, "scripts", "bench");
     for (const file of readdirSync(dir)
       .filter((name) => name.endsWith(".mjs"))
+      // `npm run bench -- dashboard` runs only the modules whose names are given
+      .filter((name) => only.length === 0 || only.includes(name.replace(/\.mjs$/, "")))
       .sort()) {
       const module = await import(pathToFileURL(join(dir, file)).href);
       console.log(`\n== ${file.replace(/\.mjs$/, "")}`);

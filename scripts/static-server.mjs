@@ -2,7 +2,7 @@
 //   node scripts/static-server.mjs --root dist-test --port 4173
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
-import { createServer } from "node:http";
+import { createServer, request as httpRequest } from "node:http";
 import { extname, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -66,11 +66,34 @@ async function fileAt(path) {
   }
 }
 
-export async function startStaticServer({ root, port = 4173, host = "127.0.0.1" }) {
+/**
+ * Hands a request on to the backend unchanged and streams its answer back: the app then reaches
+ * its API on its own origin, as a deployment that serves both from one host does.
+ */
+function proxy(req, res, apiOrigin) {
+  const target = new URL(req.url ?? "/", apiOrigin);
+  const upstream = httpRequest(
+    target,
+    { method: req.method, headers: { ...req.headers, host: target.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on("error", () => res.destroy());
+  req.pipe(upstream);
+}
+
+export async function startStaticServer({ root, port = 4173, host = "127.0.0.1", apiProxy = null }) {
   const base = resolve(root);
   const indexFile = resolve(base, "index.html");
 
   const server = createServer(async (req, res) => {
+    const pathOnly = (req.url ?? "/").split("?")[0];
+    if (apiProxy && (pathOnly === "/api" || pathOnly.startsWith("/api/"))) {
+      proxy(req, res, apiProxy);
+      return;
+    }
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" });
       res.end();
@@ -133,7 +156,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const argv = process.argv.slice(2);
   const root = option(argv, "--root", "dist");
   const port = Number(option(argv, "--port", "4173"));
-  const running = await startStaticServer({ root, port }).catch((e) => {
+  // only a loopback backend may stand behind the proxy
+  const apiProxy = option(argv, "--api-proxy", null);
+  if (apiProxy !== null && !/^http:\/\/127\.0\.0\.1:\d+$/.test(apiProxy)) {
+    console.error("static-server: --api-proxy must be http://127.0.0.1:PORT");
+    process.exit(2);
+  }
+  const running = await startStaticServer({ root, port, apiProxy }).catch((e) => {
     console.error(`static-server: could not start: ${e.message}`);
     process.exit(1);
   });

@@ -70,13 +70,13 @@ function watchForFilledHome(expectedDots) {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
-async function oneRun(ctx, delayMs, expectedDots) {
+async function oneRun(ctx, appUrl, delayMs, expectedDots) {
   await control(ctx, "POST", "/reset");
   await control(ctx, "POST", "/delay", { ms: delayMs });
   const opened = await ctx.newPage({ cpuSlowdown: CPU_SLOWDOWN, prefs: { lang: "ar" } });
   try {
     const { page } = opened;
-    await page.goto(ctx.appUrl);
+    await page.goto(appUrl);
     await page.getByTestId("sign-in").waitFor({ timeout: VIEW_TIMEOUT });
     await page.getByRole("button", { name: "دخول برقم الهاتف" }).click();
     await page.getByLabel("رقم الهاتف").fill(DEMO.phone);
@@ -117,44 +117,55 @@ export default async function dashboard(ctx) {
   const expectedDots = (Array.isArray(config.banners) ? config.banners.length : 0) + 1;
   const ms = (value) => `${value.toFixed(0)} ms`;
 
-  for (const delayMs of DELAYS_MS) {
-    const times = [];
-    let counts = null;
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const run = await oneRun(ctx, delayMs, expectedDots);
-        times.push(run.ms);
-        counts ??= readLog(run.log);
+  const setups = [
+    { url: ctx.appUrl, label: "", withBudget: true },
+    { url: ctx.crossOriginAppUrl, label: ", API on another origin", withBudget: false },
+  ];
+  for (const setup of setups)
+    for (const delayMs of DELAYS_MS) {
+      const times = [];
+      let counts = null;
+      try {
+        for (let i = 0; i < RUNS; i++) {
+          const run = await oneRun(ctx, setup.url, delayMs, expectedDots);
+          times.push(run.ms);
+          counts ??= readLog(run.log);
+        }
+      } catch (e) {
+        ctx.line(
+          `sign-in to filled home, ${delayMs} ms answers${setup.label}`,
+          "n/a",
+          `(${e.message.split("\n")[0]})`,
+        );
+        continue;
+      } finally {
+        await control(ctx, "POST", "/reset");
       }
-    } catch (e) {
-      ctx.line(`sign-in to filled home, ${delayMs} ms answers`, "n/a", `(${e.message.split("\n")[0]})`);
-      continue;
-    } finally {
-      await control(ctx, "POST", "/reset");
+      const median = ctx.median(times);
+      const floor = STAGES.length * delayMs;
+      const chained = (STAGES.length + counts.stagesWithPreflight) * delayMs;
+      const ratio = median / floor;
+      ctx.line(
+        `tap "دخول" → home filled, ${delayMs} ms answers${setup.label} (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
+        ms(median),
+        `(runs: ${times.map((t) => t.toFixed(0)).join(", ")})`,
+      );
+      ctx.line(`  floor: ${STAGES.length} answers one after another`, ms(floor));
+      ctx.line(
+        "  home / floor",
+        `${ratio.toFixed(2)}×`,
+        setup.withBudget
+          ? `budget ≤ ${FLOOR_BUDGET}×  ${ratio <= FLOOR_BUDGET ? "ok" : "OVER"}`
+          : "(for comparison)",
+      );
+      ctx.line(
+        `  floor with the preflights in the chain (${STAGES.length + counts.stagesWithPreflight} answers)`,
+        ms(chained),
+        `home / that floor ${(median / chained).toFixed(2)}×`,
+      );
+      ctx.line(
+        "  requests in the flow, of them preflights (OPTIONS)",
+        `${counts.requests}, ${counts.preflights}`,
+      );
     }
-    const median = ctx.median(times);
-    const floor = STAGES.length * delayMs;
-    const chained = (STAGES.length + counts.stagesWithPreflight) * delayMs;
-    const ratio = median / floor;
-    ctx.line(
-      `tap "دخول" → home filled, ${delayMs} ms answers (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
-      ms(median),
-      `(runs: ${times.map((t) => t.toFixed(0)).join(", ")})`,
-    );
-    ctx.line(`  floor: ${STAGES.length} answers one after another`, ms(floor));
-    ctx.line(
-      "  home / floor",
-      `${ratio.toFixed(2)}×`,
-      `budget ≤ ${FLOOR_BUDGET}×  ${ratio <= FLOOR_BUDGET ? "ok" : "OVER"}`,
-    );
-    ctx.line(
-      `  floor with the preflights in the chain (${STAGES.length + counts.stagesWithPreflight} answers)`,
-      ms(chained),
-      `home / that floor ${(median / chained).toFixed(2)}×`,
-    );
-    ctx.line(
-      "  requests in the flow, of them preflights (OPTIONS)",
-      `${counts.requests}, ${counts.preflights}`,
-    );
-  }
 }

@@ -23,11 +23,12 @@ export function backendService({ port = BACKEND_PORT } = {}) {
   };
 }
 
-export function staticService({ root, port = STATIC_PORT }) {
+export function staticService({ root, port = STATIC_PORT, apiProxy = null }) {
+  const proxyArgs = apiProxy ? ["--api-proxy", apiProxy] : [];
   return {
     name: "static-server",
     command: process.execPath,
-    args: [join(ROOT, "scripts", "static-server.mjs"), "--root", root, "--port", String(port)],
+    args: [join(ROOT, "scripts", "static-server.mjs"), "--root", root, "--port", String(port), ...proxyArgs],
     port,
   };
 }

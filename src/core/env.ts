@@ -1,7 +1,13 @@
 declare const __API_BASE_URL__: string;
 
-/** The backend's base URL, a build setting ending in "/api". */
-export const API_BASE_URL: string = __API_BASE_URL__;
+/**
+ * The backend's base URL, a build setting ending in "/api". A setting that starts with "/" means
+ * the page's own origin (a deployment that serves the app and its API from one host).
+ */
+export const API_BASE_URL: string =
+  __API_BASE_URL__.startsWith("/") && typeof location !== "undefined"
+    ? `${location.origin}${__API_BASE_URL__}`
+    : __API_BASE_URL__;
 
 /** The patient flavour's own build number. */
 export const APP_BUILD = 16;
