@@ -4,7 +4,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { arSD as arLocale, enUS as enLocale } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { APP_NAME } from "../core/env";
@@ -17,13 +17,22 @@ import { systemTextScale } from "../platform/textScale";
 import { SnackHost } from "../ui/SnackHost";
 import { EmergencyButton } from "./EmergencyButton";
 import { LanguageChooserScreen } from "./LanguageChooserScreen";
-import { MainShell } from "./MainShell";
 import { SignInScreen } from "./SignInScreen";
 import { effectiveTextScale } from "./textScale";
 import { buildAppTheme } from "./theme/buildAppTheme";
 import "./theme/fonts";
 
 export type HomeView = "splash" | "chooser" | "shell" | "signin";
+
+// The shell and its home load on their own: the way to the sign-in screen does not wait for them.
+// Once loaded, the module is kept, so a sign-in switches to the shell without waiting a turn.
+type ShellModule = typeof import("./MainShell");
+let shellModule: ShellModule | null = null;
+const loadMainShell = () =>
+  import("./MainShell").then((m) => {
+    shellModule = m;
+    return m;
+  });
 
 const caches: Record<"rtl" | "ltr", EmotionCache> = {
   rtl: createCache({ key: "rtl", stylisPlugins: [prefixer, rtlPlugin] }),
@@ -82,16 +91,40 @@ function HomeViewFor({ view, onChooserDone }: Props) {
     case "chooser":
       return <LanguageChooserScreen onDone={onChooserDone} />;
     case "shell":
-      return <MainShell />;
+      return <ShellView />;
     case "signin":
       return (
-        <SignInScreen
-          appName={APP_NAME}
-          onSignedIn={(answer) => store.saveLogin(answer)}
-          emergencyButton={<EmergencyButton />}
-        />
+        <PrefetchShell>
+          <SignInScreen
+            appName={APP_NAME}
+            onSignedIn={(answer) => store.saveLogin(answer)}
+            emergencyButton={<EmergencyButton />}
+          />
+        </PrefetchShell>
       );
   }
+}
+
+function ShellView() {
+  const [loaded, setLoaded] = useState(shellModule);
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    void loadMainShell().then((m) => alive && setLoaded(m));
+    return () => {
+      alive = false;
+    };
+  }, [loaded]);
+  return loaded ? <loaded.MainShell /> : null;
+}
+
+/** While the sign-in screen is up, the shell's code is fetched once the screen has settled. */
+function PrefetchShell({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const timer = setTimeout(() => void loadMainShell(), 500);
+    return () => clearTimeout(timer);
+  }, []);
+  return <>{children}</>;
 }
 
 /** The platform's text scale, read at start and again on every resume. */
