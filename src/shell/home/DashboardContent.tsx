@@ -3,6 +3,7 @@ import type { PointerEvent } from "react";
 import { TipsStrip } from "../../account/TipsStrip";
 import { configBanners } from "../../core/records/config";
 import { useAppState } from "../../core/store/useAppState";
+import { useLightStatusBarIcons } from "../../platform/statusBar";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { SectionHeader } from "../../ui/SectionHeader";
 import { runBannerAction } from "../banners/runBannerAction";
@@ -31,6 +32,7 @@ const keepPull = (e: PointerEvent) => e.stopPropagation();
 /** The home's page once its data has loaded; everything but the data follows the store as it changes. */
 export function DashboardContent({ data, reload, openDashboardFeature, featureGate }: Props) {
   const store = useAppState();
+  useLightStatusBarIcons();
   const visit = nextAppointment(data);
   const open = (screen: ScreenLoader) => void openDashboardFeature(screen);
 

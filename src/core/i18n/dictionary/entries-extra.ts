@@ -16,4 +16,5 @@ export const dictionaryExtraEntries: ReadonlyArray<readonly [string, string]> = 
   ["إظهار كلمة السر", "Show password"],
   ["إخفاء كلمة السر", "Hide password"],
   ["تحديث جديد متوفر", "A new update is available"],
+  ["زيارة", "Visit"],
 ];
