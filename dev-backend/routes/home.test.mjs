@@ -1,33 +1,12 @@
 // @vitest-environment node
-import { createServer } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApp } from "../app.mjs";
-import { resetData } from "../data.mjs";
+import { describe, expect, it } from "vitest";
+import { testBackend } from "../testing.mjs";
 
-let server;
-let base;
-
-beforeAll(async () => {
-  server = createServer(await createApp());
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${server.address().port}/api`;
-});
-
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-
-beforeEach(() => resetData());
-
-async function signIn() {
-  const res = await fetch(`${base}/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone: "07701234567", password: "demo1234" }),
-  });
-  return { authorization: `Bearer ${(await res.json()).token}` };
-}
+const backend = testBackend();
+const { signIn } = backend;
 
 async function get(path, headers) {
-  const res = await fetch(`${base}${path}`, { headers });
+  const res = await fetch(`${backend.base}${path}`, { headers });
   return { status: res.status, body: await res.json() };
 }
 
@@ -110,7 +89,7 @@ describe("the home's data", () => {
   it.each([["/bookings"], ["/posts"], ["/profiles/p1/vitals"], ["/profiles/p1/meds"]])(
     "refuses %s without a session",
     async (path) => {
-      expect((await fetch(`${base}${path}`)).status).toBe(401);
+      expect((await fetch(`${backend.base}${path}`)).status).toBe(401);
     },
   );
 });

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { createServer } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApp } from "../app.mjs";
+import { describe, expect, it } from "vitest";
 import { resetData } from "../data.mjs";
+import { testBackend } from "../testing.mjs";
 
-let server;
-let base;
+const backend = testBackend();
+const { signIn } = backend;
 
-beforeAll(async () => {
-  server = createServer(await createApp());
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${server.address().port}/api`;
-});
-
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-
-beforeEach(() => resetData());
-
-async function signIn() {
-  const res = await fetch(`${base}/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone: "07701234567", password: "demo1234" }),
-  });
-  return { authorization: `Bearer ${(await res.json()).token}` };
-}
-
-const getJson = async (path, headers) => (await fetch(`${base}${path}`, { headers })).json();
+const getJson = async (path, headers) => (await fetch(`${backend.base}${path}`, { headers })).json();
 
 describe("notes", () => {
   it("lists the demo notes newest first, with /me counting the unread ones", async () => {
@@ -42,7 +22,7 @@ describe("notes", () => {
 
   it("marks every note read without a body, and the unread count drops to 0", async () => {
     const auth = await signIn();
-    const res = await fetch(`${base}/notes/read`, { method: "POST", headers: auth });
+    const res = await fetch(`${backend.base}/notes/read`, { method: "POST", headers: auth });
     expect(res.status).toBe(200);
     expect((await getJson("/notes", auth)).every((note) => note.read === true)).toBe(true);
     expect((await getJson("/me", auth)).unread).toBe(0);
@@ -56,7 +36,7 @@ describe("notes", () => {
     ["GET", "/notes"],
     ["POST", "/notes/read"],
   ])("refuses %s %s without a session", async (method, path) => {
-    const res = await fetch(`${base}${path}`, { method });
+    const res = await fetch(`${backend.base}${path}`, { method });
     expect(res.status).toBe(401);
   });
 });
