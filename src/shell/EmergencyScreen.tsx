@@ -1,15 +1,13 @@
 import CallRounded from "@mui/icons-material/CallRounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useAppState } from "../core/store/useAppState";
-import { BackButton } from "../ui/BackButton";
+import { PageAppBar } from "../ui/PageAppBar";
 import { schemeColor } from "../ui/schemeColor";
 import { EmergencyCallCard } from "./EmergencyCallCard";
 import { dialNumber, emergencyNumbers } from "./emergencyNumbers";
@@ -33,14 +31,7 @@ export function EmergencyScreen() {
   const muted = schemeColor(theme, "onSurfaceVariant", theme.palette.text.secondary);
   return (
     <Box data-testid="emergency" sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            <TranslatedText text="الطوارئ" />
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="الطوارئ" />
       <Box sx={{ flex: 1, overflowY: "auto", p: "20px", pb: "calc(20px + env(safe-area-inset-bottom))" }}>
         <EmergencyCallCard
           title="إذا الحالة خطيرة لا تنتظر"

@@ -1,17 +1,13 @@
 import NotificationsNoneRounded from "@mui/icons-material/NotificationsNoneRounded";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
-import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
 import type { JsonMap } from "../core/records/json";
 import { AsyncLoader } from "../ui/AsyncLoader";
-import { BackButton } from "../ui/BackButton";
 import { EmptyState } from "../ui/EmptyState";
+import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { InboxNoteTile } from "./inbox/InboxNoteTile";
 import { loadInboxNotes, markNotesRead, noteKind, noteRef } from "./inbox/inboxNotes";
@@ -33,14 +29,7 @@ export function NotificationsInboxScreen() {
 
   return (
     <Box data-testid="inbox" sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            <TranslatedText text="الإشعارات" />
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="الإشعارات" />
       <AsyncLoader
         loader={loadInboxNotes}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
