@@ -1,12 +1,11 @@
-import CallRounded from "@mui/icons-material/CallRounded";
 import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { alpha, useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useAppState } from "../core/store/useAppState";
 import { schemeColor } from "../ui/schemeColor";
-import { dialNumber, emergencyNumbers } from "./emergencyNumbers";
+import { EmergencyDialButton } from "./EmergencyDialButton";
+import { emergencyNumbers } from "./emergencyNumbers";
 
 /** The red warning card with one call button per emergency number. */
 export function EmergencyCallCard({ title, text }: { title: string; text: string }) {
@@ -36,26 +35,13 @@ export function EmergencyCallCard({ title, text }: { title: string; text: string
       </Box>
       <Box sx={{ mt: "12px", display: "flex", flexWrap: "wrap", gap: "8px" }}>
         {emergencyNumbers(store).map((entry) => (
-          <Button
+          <EmergencyDialButton
             key={`${entry.label}|${entry.number}`}
-            variant="contained"
-            color="error"
-            startIcon={<CallRounded sx={{ fontSize: "18px !important" }} />}
-            onClick={() => void dialNumber(entry.number)}
+            entry={entry}
+            separator=" "
+            iconSx={{ fontSize: "18px !important" }}
             sx={{ minHeight: 44, minWidth: 0, px: "16px", boxShadow: "none" }}
-          >
-            {/* one run of text: a flex button would drop the blank between separate pieces */}
-            <span>
-              {entry.label !== "" && (
-                <>
-                  <TranslatedText text={entry.label} />{" "}
-                </>
-              )}
-              <bdi>
-                <TranslatedText text={entry.number} />
-              </bdi>
-            </span>
-          </Button>
+          />
         ))}
       </Box>
     </Box>

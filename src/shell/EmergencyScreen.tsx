@@ -1,7 +1,5 @@
-import CallRounded from "@mui/icons-material/CallRounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
@@ -10,7 +8,8 @@ import { useAppState } from "../core/store/useAppState";
 import { PageAppBar } from "../ui/PageAppBar";
 import { schemeColor } from "../ui/schemeColor";
 import { EmergencyCallCard } from "./EmergencyCallCard";
-import { dialNumber, emergencyNumbers } from "./emergencyNumbers";
+import { EmergencyDialButton } from "./EmergencyDialButton";
+import { emergencyNumbers } from "./emergencyNumbers";
 
 /** Signs that need emergency care at once, each with what to do. */
 export const DANGER_SIGNS: readonly (readonly [sign: string, advice: string])[] = [
@@ -58,28 +57,13 @@ export function EmergencyScreen() {
         ))}
         <Box sx={{ height: 8 }} />
         {emergencyNumbers(store).map((entry) => (
-          <Button
+          <EmergencyDialButton
             key={`${entry.label}|${entry.number}`}
+            entry={entry}
+            separator=" — "
             fullWidth
-            variant="contained"
-            color="error"
-            startIcon={<CallRounded />}
-            onClick={() => void dialNumber(entry.number)}
             sx={{ mb: "10px", boxShadow: "none" }}
-          >
-            {/* one run of text: a flex button would drop the blank between separate pieces */}
-            <span>
-              {entry.label !== "" && (
-                <>
-                  <TranslatedText text={entry.label} />
-                  {" — "}
-                </>
-              )}
-              <bdi>
-                <TranslatedText text={entry.number} />
-              </bdi>
-            </span>
-          </Button>
+          />
         ))}
       </Box>
     </Box>
