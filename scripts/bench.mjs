@@ -58,6 +58,18 @@ function budget(bytes, limit) {
   return `budget ≤ ${kB(limit)}  ${bytes <= limit ? "ok" : "OVER"}`;
 }
 
+/** The manifest keys loaded before the first frame: the entries and everything they import statically. */
+function firstLoadKeys(manifest) {
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  for (const key of Object.keys(manifest)) if (manifest[key].isEntry) visit(key);
+  return seen;
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -101,6 +113,8 @@ async function main() {
   const ctx = {
     outDir: OUT_DIR,
     manifest,
+    /** The manifest keys of the first load (dynamic imports come later). */
+    firstLoad: firstLoadKeys(manifest),
     /** path relative to the build -> { bytes, gzip } */
     assets,
     appUrl,

@@ -13,13 +13,6 @@ const PASSES = 200;
 const TEMPLATE_TEXTS = 1000;
 const CACHED_BUDGET = 3;
 
-function staticClosure(manifest, key, seen = new Set()) {
-  if (seen.has(key) || !manifest[key]) return seen;
-  seen.add(key);
-  for (const next of manifest[key].imports ?? []) staticClosure(manifest, next, seen);
-  return seen;
-}
-
 /** Bundles the app's translation code for Node (into .bench/translation), so it runs as shipped. */
 async function loadTranslation() {
   const outDir = join(ROOT, ".bench", "translation");
@@ -88,9 +81,7 @@ export default async function translation(ctx) {
     ctx.line("dictionary chunk", "n/a", "(not a chunk of its own in this build)");
   } else {
     const size = ctx.assets.get(chunk.file);
-    const entries = Object.keys(ctx.manifest).filter((key) => ctx.manifest[key].isEntry);
-    const firstLoad = new Set(entries.flatMap((key) => [...staticClosure(ctx.manifest, key)]));
-    const apart = !firstLoad.has(DICTIONARY_SRC);
+    const apart = !ctx.firstLoad.has(DICTIONARY_SRC);
     ctx.line("dictionary chunk (gzip)", ctx.kB(size.gzip), `(${ctx.kB(size.bytes)} raw)`);
     ctx.line("dictionary kept out of the Arabic start", apart ? "yes" : "NO");
   }
