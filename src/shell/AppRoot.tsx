@@ -20,10 +20,16 @@ export function AppRoot() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const store = useAppState();
   const chosen = useNotifier(languageChosen);
+  // On a slow phone the toolkit may need longer than the splash: the splash stays until it is in.
+  const [frameReady, setFrameReady] = useState(false);
 
   useEffect(() => {
     installAppHooks();
-    void loadFrame();
+    let alive = true;
+    void loadFrame().then(() => alive && setFrameReady(true));
+    return () => {
+      alive = false;
+    };
   }, []);
 
   const endSplash = useCallback(() => setShowSplash(false), []);
@@ -41,7 +47,7 @@ export function AppRoot() {
       <Suspense fallback={null}>
         <AppFrame view={view} onChooserDone={rebuild} />
       </Suspense>
-      {showSplash && <SplashScreen onDone={endSplash} />}
+      {(showSplash || !frameReady) && <SplashScreen onDone={endSplash} />}
     </>
   );
 }
