@@ -14,7 +14,7 @@ export const AUTH_PROJECT_ID = "demo-tavrilo";
 /** Any key does for the emulator; the test build and `npm start` use this one. */
 export const AUTH_API_KEY = "demo-key";
 
-/** The service spec for scripts/lib/services.mjs. */
+/** How scripts/lib/services.mjs starts the emulator. */
 export function authEmulatorSpec() {
   return {
     name: "auth-emulator",

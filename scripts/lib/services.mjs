@@ -63,16 +63,16 @@ function portAnswers(port) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Starts one service and resolves once its port accepts connections. */
-export async function startService(spec, { timeoutMs = 60_000 } = {}) {
-  if (await portAnswers(spec.port)) {
+export async function startService(plan, { timeoutMs = 60_000 } = {}) {
+  if (await portAnswers(plan.port)) {
     throw new Error(
-      `${spec.name}: port ${spec.port} on ${HOST} is already in use (is another run still going?)`,
+      `${plan.name}: port ${plan.port} on ${HOST} is already in use (is another run still going?)`,
     );
   }
-  const child = spawn(spec.command, spec.args, {
+  const child = spawn(plan.command, plan.args, {
     cwd: ROOT,
-    env: { ...process.env, ...spec.env },
-    stdio: ["ignore", spec.echo ? "inherit" : "pipe", spec.echo ? "inherit" : "pipe"],
+    env: { ...process.env, ...plan.env },
+    stdio: ["ignore", plan.echo ? "inherit" : "pipe", plan.echo ? "inherit" : "pipe"],
   });
   let output = "";
   const keep = (chunk) => {
@@ -81,7 +81,7 @@ export async function startService(spec, { timeoutMs = 60_000 } = {}) {
   child.stdout?.on("data", keep);
   child.stderr?.on("data", (chunk) => {
     keep(chunk);
-    if (spec.verbose !== false) process.stderr.write(`[${spec.name}] ${chunk}`);
+    if (plan.verbose !== false) process.stderr.write(`[${plan.name}] ${chunk}`);
   });
   let exited = null;
   const exit = new Promise((resolve) => {
@@ -91,18 +91,18 @@ export async function startService(spec, { timeoutMs = 60_000 } = {}) {
     });
   });
   const deadline = Date.now() + timeoutMs;
-  while (!(await portAnswers(spec.port))) {
+  while (!(await portAnswers(plan.port))) {
     if (exited)
-      throw new Error(`${spec.name} exited (${exited.code ?? exited.signal}) before listening:\n${output}`);
+      throw new Error(`${plan.name} exited (${exited.code ?? exited.signal}) before listening:\n${output}`);
     if (Date.now() > deadline) {
       child.kill("SIGKILL");
-      throw new Error(`${spec.name} did not listen on port ${spec.port} within ${timeoutMs} ms:\n${output}`);
+      throw new Error(`${plan.name} did not listen on port ${plan.port} within ${timeoutMs} ms:\n${output}`);
     }
     await sleep(100);
   }
   return {
-    name: spec.name,
-    port: spec.port,
+    name: plan.name,
+    port: plan.port,
     child,
     exit,
     async stop() {
@@ -116,11 +116,11 @@ export async function startService(spec, { timeoutMs = 60_000 } = {}) {
 }
 
 /** Starts the given services in order (null entries are skipped); on a failure stops those already up. */
-export async function startServices(specs, options) {
+export async function startServices(plans, options) {
   const running = [];
   try {
-    for (const spec of specs) {
-      if (spec) running.push(await startService(spec, options));
+    for (const plan of plans) {
+      if (plan) running.push(await startService(plan, options));
     }
   } catch (e) {
     await stopServices(running);
