@@ -3,6 +3,7 @@ import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { platformHttpTransport } from "../../platform/http";
 import { setApiTransportForTests } from "../api/api";
+import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
 import { session } from "../session";
 import { AppStateStore } from "./AppStateStore";
@@ -167,6 +168,24 @@ describe("sign-out", () => {
     expect(fake.secrets.data.has("token")).toBe(false);
     expect(fake.store.data.has("user")).toBe(false);
     expect(fake.store.data.has("profiles")).toBe(false);
+  });
+
+  it("closes every page, dialog and sheet of the signed-out account", async () => {
+    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user) });
+    const store = new AppStateStore();
+    http.handler = () => jsonAnswer(500, {});
+    await store.restoreSession(fake.prefs);
+    const navigator = new Navigator();
+    appNavigatorKey.current = navigator;
+    try {
+      const page = navigator.push("page");
+      navigator.push("sheet", { kind: "sheet" });
+      await store.signOut({ skipServer: true });
+      expect(navigator.depth).toBe(0);
+      await expect(page).resolves.toBeUndefined();
+    } finally {
+      appNavigatorKey.current = null;
+    }
   });
 
   it("tells the server first, keeps the selection, and signs out locally when the server is down", async () => {
