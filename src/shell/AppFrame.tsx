@@ -97,12 +97,17 @@ function HomeViewFor({ view, onChooserDone }: Props) {
         <PrefetchShell>
           <SignInScreen
             appName={APP_NAME}
-            onSignedIn={(answer) => store.saveLogin(answer)}
+            onSignedIn={(answer) => signInWithEarlyHome(() => store.saveLogin(answer))}
             emergencyButton={<EmergencyButton />}
           />
         </PrefetchShell>
       );
   }
+}
+
+/** Completes a sign-in; once the shell's code is in, the home's first load starts with the account. */
+function signInWithEarlyHome(saveLogin: () => Promise<void>): Promise<void> {
+  return shellModule ? shellModule.loadHomeEarlyDuring(saveLogin) : saveLogin();
 }
 
 function ShellView() {

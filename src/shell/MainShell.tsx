@@ -14,6 +14,8 @@ import { HomeDashboard } from "./home/HomeDashboard";
 import { ShellBottomBar } from "./ShellBottomBar";
 import { shellTabIndex } from "./shellTabIndex";
 
+export { loadHomeEarlyDuring } from "./home/loadDashboard";
+
 /** The tab pages, in the bar's order. */
 const TAB_PAGES: readonly ComponentType[] = [
   HomeDashboard,

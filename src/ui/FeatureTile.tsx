@@ -56,6 +56,9 @@ export function FeatureTile({ icon, title, subtitle, onTap, locked = false }: Pr
         boxShadow: light ? "0 8px 18px rgba(59, 44, 122, 0.1)" : "none",
         transform: pressed ? "scale(0.96)" : "none",
         transition: "transform 110ms",
+        // tiles out of view are laid out and drawn only when they scroll near it
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 150px",
       }}
     >
       <Icon3dTile name={icon} size={54} tone={I3dTone.brand} />

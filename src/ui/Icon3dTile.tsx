@@ -32,17 +32,8 @@ import VisibilityRounded from "@mui/icons-material/VisibilityRounded";
 import WaterDropRounded from "@mui/icons-material/WaterDropRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
 import Box from "@mui/material/Box";
-import consult from "../assets/icons/consult.svg";
-import family from "../assets/icons/family.svg";
-import lab from "../assets/icons/lab.svg";
-import meds from "../assets/icons/meds.svg";
-import microscope from "../assets/icons/microscope.svg";
-import nursing from "../assets/icons/nursing.svg";
-import pharmacy from "../assets/icons/pharmacy.svg";
-import report from "../assets/icons/report.svg";
-import robot from "../assets/icons/robot.svg";
-import stethoscope from "../assets/icons/stethoscope.svg";
-import vitals from "../assets/icons/vitals.svg";
+import type { ReactElement } from "react";
+import * as pictures from "./iconPictures";
 
 type SvgIconComponent = typeof MedicalServicesRounded;
 
@@ -60,23 +51,23 @@ const TONES: Record<I3dTone, { top: string; bottom: string; shadow: string | nul
 };
 
 /** Names drawn with the app's own pictures, aliases included. */
-export const ICON_PICTURES: Readonly<Record<string, string>> = {
-  consult,
-  doctor: stethoscope,
-  stethoscope,
-  microscope,
-  pharmacy,
-  pill: pharmacy,
-  lab,
-  nursing,
-  nurse: nursing,
-  meds,
-  alarm: meds,
-  vitals,
-  heart: vitals,
-  report,
-  family,
-  robot,
+export const ICON_PICTURES: Readonly<Record<string, ReactElement>> = {
+  consult: pictures.consult,
+  doctor: pictures.stethoscope,
+  stethoscope: pictures.stethoscope,
+  microscope: pictures.microscope,
+  pharmacy: pictures.pharmacy,
+  pill: pictures.pharmacy,
+  lab: pictures.lab,
+  nursing: pictures.nursing,
+  nurse: pictures.nursing,
+  meds: pictures.meds,
+  alarm: pictures.meds,
+  vitals: pictures.vitals,
+  heart: pictures.vitals,
+  report: pictures.report,
+  family: pictures.family,
+  robot: pictures.robot,
 };
 
 /** Names drawn with a rounded material icon. */
@@ -118,7 +109,7 @@ export const ICON_SYMBOLS: Readonly<Record<string, SvgIconComponent>> = {
 const own = (table: object, name: string) => Object.hasOwn(table, name);
 
 /** What a name shows: one of the app's pictures, else a material icon (a medical bag by default). */
-export function iconFor(name: string): { picture: string } | { symbol: SvgIconComponent } {
+export function iconFor(name: string): { picture: ReactElement } | { symbol: SvgIconComponent } {
   if (own(ICON_PICTURES, name)) return { picture: ICON_PICTURES[name] };
   if (own(ICON_SYMBOLS, name)) return { symbol: ICON_SYMBOLS[name] };
   return { symbol: MedicalServicesRounded };
@@ -175,12 +166,14 @@ export function Icon3dTile({ name, size: s, tone = I3dTone.brand }: Props) {
         />
       )}
       {"picture" in icon ? (
-        <img
-          src={icon.picture}
-          alt=""
-          draggable={false}
-          style={{ position: "relative", width: 0.62 * s, height: 0.62 * s, objectFit: "contain" }}
-        />
+        <svg
+          viewBox={pictures.PICTURE_VIEW_BOX}
+          width={0.62 * s}
+          height={0.62 * s}
+          style={{ position: "relative" }}
+        >
+          {icon.picture}
+        </svg>
       ) : (
         SymbolIcon && <SymbolIcon sx={{ position: "relative", fontSize: 0.54 * s, color: "#fff" }} />
       )}

@@ -87,21 +87,24 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
               : featureGate(tile.feature, tile.screen))
           }
         />
-        <SectionHeader title="ملخص صحتك" />
-        <HealthSummaryStrip data={data} open={open} />
-        <TipsStrip />
-        <Box sx={{ mt: "16px", px: "18px" }}>
-          <HomeEmergencyCard onTap={() => open(emergency)} />
-        </Box>
-        {!store.isSubscriber && (
-          <Box sx={{ mt: "14px", px: "18px" }}>
-            <HomeUpgradeCard
-              plan={store.currentPlan}
-              usage={store.currentUsage}
-              onPlans={() => openDashboardFeature(plans)}
-            />
+        {/* below the first screen: laid out and drawn only once it scrolls near the view */}
+        <Box sx={{ contentVisibility: "auto", containIntrinsicSize: "auto 420px" }}>
+          <SectionHeader title="ملخص صحتك" />
+          <HealthSummaryStrip data={data} open={open} />
+          <TipsStrip />
+          <Box sx={{ mt: "16px", px: "18px" }}>
+            <HomeEmergencyCard onTap={() => open(emergency)} />
           </Box>
-        )}
+          {!store.isSubscriber && (
+            <Box sx={{ mt: "14px", px: "18px" }}>
+              <HomeUpgradeCard
+                plan={store.currentPlan}
+                usage={store.currentUsage}
+                onPlans={() => openDashboardFeature(plans)}
+              />
+            </Box>
+          )}
+        </Box>
         <Box sx={{ height: 24, flex: "none" }} />
       </PullToRefresh>
     </Box>

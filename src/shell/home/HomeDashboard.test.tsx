@@ -14,6 +14,7 @@ import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
 import { shellTabIndex } from "../shellTabIndex";
 import { HomeDashboard } from "./HomeDashboard";
+import { EARLY_LOAD_FRESH_MS, loadHomeEarlyDuring } from "./loadDashboard";
 
 const FREE_PLAN = { key: "free", locked: [] as string[], aiMonthly: 5 };
 const SARA = { id: "p1", name: "سارة أحمد", main: true };
@@ -344,5 +345,59 @@ describe("HomeDashboard", () => {
       store.selectProfile("p1");
     });
     expect(screen.queryByTestId("upgrade-card")).toBeNull();
+  });
+});
+
+describe("the home's first load started with a sign-in", () => {
+  async function signIn(token: string) {
+    const { prefs } = createFakePreferences({});
+    const store = appState();
+    await store.restoreSession(prefs);
+    let requestsBeforeDone = -1;
+    await loadHomeEarlyDuring(async () => {
+      await store.saveLogin({ token, user: backend.user });
+      requestsBeforeDone = requested("/bookings");
+    });
+    return requestsBeforeDone;
+  }
+  const dashboardRequests = () => [
+    requested("/profiles/p1/vitals"),
+    requested("/profiles/p1/meds"),
+    requested("/bookings"),
+  ];
+
+  it("goes out as soon as the account is in, and the home shows its answers without asking again", async () => {
+    expect(await signIn("t2")).toBe(1);
+    expect(dashboardRequests()).toEqual([1, 1, 1]);
+    renderWithApp(<HomeDashboard />);
+    await loaded();
+    expect(values()).toEqual(["120/80", "105", "61.5", "5"]);
+    expect(dashboardRequests()).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    [
+      "after a sign-out and another sign-in",
+      () => {
+        session.token = "another";
+      },
+    ],
+    ["once it is stale", () => vi.advanceTimersByTime(EARLY_LOAD_FRESH_MS + 1)],
+  ])("is not used %s: the home asks afresh", async (_, change) => {
+    await signIn("t2");
+    act(change);
+    renderWithApp(<HomeDashboard />);
+    await loaded();
+    expect(dashboardRequests()).toEqual([2, 2, 2]);
+  });
+
+  it("is used once: a second home asks afresh", async () => {
+    await signIn("t2");
+    renderWithApp(<HomeDashboard />);
+    await loaded();
+    cleanup();
+    renderWithApp(<HomeDashboard />);
+    await loaded();
+    expect(dashboardRequests()).toEqual([2, 2, 2]);
   });
 });

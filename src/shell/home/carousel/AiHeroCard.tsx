@@ -2,10 +2,10 @@ import ChatBubbleRounded from "@mui/icons-material/ChatBubbleRounded";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import doctorPicture from "../../../assets/img/doctor.svg";
 import { TranslatedText } from "../../../core/i18n/TranslatedText";
 import { GoldButton } from "../../../ui/GoldButton";
 import { I3dTone, Icon3dTile } from "../../../ui/Icon3dTile";
+import { DoctorPicture } from "./DoctorPicture";
 
 /** The carousel's first card: an invitation to the AI doctor, tappable as a whole. */
 export function AiHeroCard({ onTap }: { onTap: () => void }) {
@@ -31,17 +31,13 @@ export function AiHeroCard({ onTap }: { onTap: () => void }) {
           boxShadow: `0 12px 26px ${dark ? "rgba(59, 44, 122, 0.45)" : "rgba(59, 44, 122, 0.2)"}`,
         }}
       />
-      <Box
-        component="img"
-        src={doctorPicture}
-        alt=""
-        draggable={false}
-        sx={{
+      <DoctorPicture
+        style={{
           position: "absolute",
           top: 0,
-          bottom: "2px",
           insetInlineEnd: "10px",
           height: "calc(100% - 2px)",
+          width: "auto",
           borderRadius: "0 0 24px 24px",
           pointerEvents: "none",
         }}
