@@ -4,7 +4,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { arSD as arLocale, enUS as enLocale } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { APP_NAME } from "../core/env";
@@ -63,12 +63,14 @@ export default function AppFrame({ view, onChooserDone }: Props) {
   const systemScale = useSystemTextScale();
   const scale = effectiveTextScale(systemScale, store.textScale);
 
-  useEffect(() => {
+  // before the frame is drawn: views drawn with plain style sheets read the direction and the scheme here
+  useLayoutEffect(() => {
     const root = document.documentElement;
     root.dir = direction;
     root.lang = language === "en" ? "en" : "ar-IQ";
+    root.dataset.scheme = brightness;
     root.style.fontSize = `${16 * scale}px`;
-  }, [direction, language, scale]);
+  }, [direction, language, brightness, scale]);
 
   return (
     <CacheProvider value={caches[direction]}>

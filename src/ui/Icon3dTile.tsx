@@ -31,8 +31,8 @@ import VideocamRounded from "@mui/icons-material/VideocamRounded";
 import VisibilityRounded from "@mui/icons-material/VisibilityRounded";
 import WaterDropRounded from "@mui/icons-material/WaterDropRounded";
 import WorkRounded from "@mui/icons-material/WorkRounded";
-import Box from "@mui/material/Box";
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
+import styles from "./Icon3dTile.module.css";
 import * as pictures from "./iconPictures";
 
 type SvgIconComponent = typeof MedicalServicesRounded;
@@ -43,12 +43,6 @@ export enum I3dTone {
   danger = "danger",
   glass = "glass",
 }
-
-const TONES: Record<I3dTone, { top: string; bottom: string; shadow: string | null }> = {
-  [I3dTone.brand]: { top: "#9C88F2", bottom: "#5641B4", shadow: "rgba(59, 44, 122, 0.32)" },
-  [I3dTone.danger]: { top: "#F2857A", bottom: "#C7362B", shadow: "rgba(142, 34, 25, 0.32)" },
-  [I3dTone.glass]: { top: "rgba(255, 255, 255, 0.3)", bottom: "rgba(255, 255, 255, 0.12)", shadow: null },
-};
 
 /** Names drawn with the app's own pictures, aliases included. */
 export const ICON_PICTURES: Readonly<Record<string, ReactElement>> = {
@@ -122,61 +116,30 @@ interface Props {
   tone?: I3dTone;
 }
 
-/** A named icon on a glossy, rounded gradient square that reads as a small 3D button. */
+/**
+ * A named icon on a glossy, rounded gradient square that reads as a small 3D button. Many show at
+ * once, so it is drawn with a plain style sheet, its side passed as a variable.
+ */
 export function Icon3dTile({ name, size: s, tone = I3dTone.brand }: Props) {
-  const colors = TONES[tone];
   const small = s < 30;
-  const glass = tone === I3dTone.glass;
   const icon = iconFor(name);
   const SymbolIcon = "symbol" in icon ? icon.symbol : null;
   return (
-    <Box
+    <span
       data-testid="icon-tile"
       data-icon={"picture" in icon ? "picture" : "symbol"}
       aria-hidden
-      sx={{
-        position: "relative",
-        flex: "none",
-        boxSizing: "border-box",
-        width: s,
-        height: s,
-        borderRadius: `${0.3 * s}px`,
-        overflow: "hidden",
-        background: `linear-gradient(180deg, ${colors.top}, ${colors.bottom})`,
-        border: `${small ? 0.6 : 1}px solid rgba(255, 255, 255, ${glass ? 0.35 : 0.18})`,
-        boxShadow:
-          !small && colors.shadow ? `0 ${0.14 * s}px ${0.3 * s}px ${-0.04 * s}px ${colors.shadow}` : "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={`${styles.tile} ${styles[tone]}${small ? ` ${styles.small}` : ""}`}
+      style={{ "--s": `${s}px` } as CSSProperties}
     >
-      {!small && (
-        <Box
-          data-testid="icon-gloss"
-          sx={{
-            position: "absolute",
-            left: 0.08 * s,
-            right: 0.08 * s,
-            top: 0.04 * s,
-            height: 0.4 * s,
-            background: "linear-gradient(180deg, rgba(255, 255, 255, 0.34), rgba(255, 255, 255, 0))",
-            borderRadius: `${0.26 * s}px ${0.26 * s}px ${0.6 * s}px ${0.6 * s}px`,
-          }}
-        />
-      )}
+      {!small && <span data-testid="icon-gloss" className={styles.gloss} />}
       {"picture" in icon ? (
-        <svg
-          viewBox={pictures.PICTURE_VIEW_BOX}
-          width={0.62 * s}
-          height={0.62 * s}
-          style={{ position: "relative" }}
-        >
+        <svg viewBox={pictures.PICTURE_VIEW_BOX} className={styles.picture}>
           {icon.picture}
         </svg>
       ) : (
-        SymbolIcon && <SymbolIcon sx={{ position: "relative", fontSize: 0.54 * s, color: "#fff" }} />
+        SymbolIcon && <SymbolIcon fontSize="inherit" className={styles.symbol} />
       )}
-    </Box>
+    </span>
   );
 }
