@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import { keyframes } from "@mui/material/styles";
 import { type ComponentType, useEffect } from "react";
 import { AccountScreen } from "../account/AccountScreen";
 import { promptCallReadinessOnce } from "../calls/callReadiness";
@@ -11,6 +9,7 @@ import { HealthFileScreen } from "../health/HealthFileScreen";
 import { runBannerAction } from "./banners/runBannerAction";
 import { AppGate } from "./gate/AppGate";
 import { HomeDashboard } from "./home/HomeDashboard";
+import styles from "./MainShell.module.css";
 import { ShellBottomBar } from "./ShellBottomBar";
 import { shellTabIndex } from "./shellTabIndex";
 
@@ -26,11 +25,6 @@ const TAB_PAGES: readonly ComponentType[] = [
 
 /** The product name in Arabic and in Latin letters. */
 const PRODUCT_TITLE = "Tavrilo / Tavrilo";
-
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(2%); }
-  to { opacity: 1; transform: none; }
-`;
 
 /**
  * What a signed-in user sees: the four tabs with their bottom bar, inside the app gate. A tab's
@@ -55,23 +49,11 @@ export function MainShell() {
   }, []);
 
   return (
-    <Box data-testid="main-shell" sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+    <div data-testid="main-shell" className={styles.shell}>
       <AppGate config={store.config} build={APP_BUILD} title={PRODUCT_TITLE} onAction={runBannerAction}>
-        <Box
-          key={tab}
-          data-testid="shell-tab"
-          data-tab={tab}
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            animation: `${enter} 220ms ease-out`,
-          }}
-        >
+        <div key={tab} data-testid="shell-tab" data-tab={tab} className={styles.tab}>
           <Page />
-        </Box>
+        </div>
         <ShellBottomBar
           index={tab}
           onTap={(index) => {
@@ -79,6 +61,6 @@ export function MainShell() {
           }}
         />
       </AppGate>
-    </Box>
+    </div>
   );
 }

@@ -7,11 +7,10 @@ import Home from "@mui/icons-material/Home";
 import HomeOutlined from "@mui/icons-material/HomeOutlined";
 import Person from "@mui/icons-material/Person";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Paper from "@mui/material/Paper";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { haptics } from "../platform/haptics";
+import styles from "./MainShell.module.css";
 
 interface BarItem {
   label: string;
@@ -27,19 +26,12 @@ const ITEMS: readonly BarItem[] = [
   { label: "حسابي", icon: PersonOutlined, selectedIcon: Person },
 ];
 
-const MOTION = "220ms ease";
-
 /** The shell's bottom bar: four items, the selected one with its filled icon in a gradient pill. */
 export function ShellBottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const t = useTranslate();
   return (
-    <Paper
-      component="nav"
-      square
-      elevation={3}
-      sx={{ flexShrink: 0, bgcolor: "surface", pb: "env(safe-area-inset-bottom)" }}
-    >
-      <Box sx={{ height: 70, display: "flex", alignItems: "stretch" }}>
+    <nav className={styles.bar}>
+      <div className={styles.items}>
         {ITEMS.map((item, i) => {
           const selected = i === index;
           const Icon = selected ? item.selectedIcon : item.icon;
@@ -47,64 +39,21 @@ export function ShellBottomBar({ index, onTap }: { index: number; onTap: (index:
             <ButtonBase
               key={item.label}
               aria-current={selected ? "page" : undefined}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
               onClick={() => {
                 haptics().selectionClick();
                 onTap(i);
               }}
-              sx={{ flex: 1, flexDirection: "column", gap: 0.5, minWidth: 0 }}
             >
-              <Box
-                sx={{
-                  position: "relative",
-                  width: selected ? 58 : 40,
-                  height: 34,
-                  borderRadius: 17,
-                  display: "grid",
-                  placeItems: "center",
-                  overflow: "hidden",
-                  transition: `width ${MOTION}`,
-                }}
-              >
-                <Box
-                  aria-hidden
-                  sx={{
-                    position: "absolute",
-                    inset: 0,
-                    background: "linear-gradient(180deg, #8573D4, #3B2C7A)",
-                    opacity: selected ? 1 : 0,
-                    transition: `opacity ${MOTION}`,
-                  }}
-                />
-                <Icon
-                  sx={{
-                    position: "relative",
-                    fontSize: 25,
-                    color: selected ? "#FFFFFF" : "onSurfaceVariant",
-                    transition: `color ${MOTION}`,
-                  }}
-                />
-              </Box>
-              <Box
-                component="span"
-                sx={{
-                  fontSize: 12,
-                  lineHeight: 1.3,
-                  fontWeight: selected ? 800 : 600,
-                  color: selected ? "primary.main" : "onSurfaceVariant",
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  maxWidth: "100%",
-                  px: 0.5,
-                  transition: `color ${MOTION}`,
-                }}
-              >
-                {t(item.label)}
-              </Box>
+              <span className={styles.pill}>
+                <span aria-hidden className={styles.pillFill} />
+                <Icon fontSize="inherit" className={styles.icon} />
+              </span>
+              <span className={styles.label}>{t(item.label)}</span>
             </ButtonBase>
           );
         })}
-      </Box>
-    </Paper>
+      </div>
+    </nav>
   );
 }

@@ -57,14 +57,17 @@ export function AppGate({ config, build, title, onAction, children }: Props) {
         isShown: () => shown.current,
         prefs: appPreferences,
         openUpdateSheet: (settings) =>
-          showSheetRoute(<UpdateSheet settings={settings} />, {
-            slotProps: { paper: { sx: { maxHeight: "90vh" } } },
-          }),
+          showSheetRoute(
+            <UpdateSheet settings={settings} />,
+            { slotProps: { paper: { sx: { maxHeight: "90vh" } } } },
+            { background: true },
+          ),
         openAnnouncement: async (popup) => {
-          const result = await showDialogRoute<AnnouncementResult>(<AnnouncementDialog popup={popup} />, {
-            fullWidth: true,
-            maxWidth: "xs",
-          });
+          const result = await showDialogRoute<AnnouncementResult>(
+            <AnnouncementDialog popup={popup} />,
+            { fullWidth: true, maxWidth: "xs" },
+            { background: true },
+          );
           if (result === "action") onActionRef.current(popup);
         },
       }).catch((e) => console.debug("gate: check failed", e));

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { PointerEvent } from "react";
 import { TipsStrip } from "../../account/TipsStrip";
 import { configBanners } from "../../core/records/config";
@@ -8,6 +7,7 @@ import { PullToRefresh } from "../../ui/PullToRefresh";
 import { SectionHeader } from "../../ui/SectionHeader";
 import { runBannerAction } from "../banners/runBannerAction";
 import { aiDoctorChat, emergency, plans, type ScreenLoader } from "./appScreens";
+import styles from "./DashboardContent.module.css";
 import { type DashboardData, nextAppointment } from "./dashboardSummary";
 import { FamilySwitcher } from "./FamilySwitcher";
 import { HealthSummaryStrip } from "./HealthSummaryStrip";
@@ -46,13 +46,13 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
   };
 
   return (
-    <Box
+    <div
       data-testid="dashboard"
       onPointerDown={keepPull}
       onPointerMove={keepPull}
       onPointerUp={keepPull}
       onPointerCancel={keepPull}
-      sx={{ height: "100%", display: "flex", flexDirection: "column" }}
+      className={styles.page}
     >
       <PullToRefresh onRefresh={refresh}>
         <HomeHeader
@@ -63,16 +63,16 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
           onBannerTap={runBannerAction}
         />
         {store.profiles.length > 1 && (
-          <Box sx={{ mt: "10px" }}>
+          <div className={styles.family}>
             <FamilySwitcher />
-          </Box>
+          </div>
         )}
         {visit && (
           <>
             <SectionHeader title="موعدك الجاي" />
-            <Box sx={{ px: "18px" }}>
+            <div className={styles.inset}>
               <UpcomingVisitCard booking={visit} />
-            </Box>
+            </div>
           </>
         )}
         <HomeSectionIntro />
@@ -87,26 +87,25 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
               : featureGate(tile.feature, tile.screen))
           }
         />
-        {/* below the first screen: laid out and drawn only once it scrolls near the view */}
-        <Box sx={{ contentVisibility: "auto", containIntrinsicSize: "auto 420px" }}>
+        <div className={styles.lower}>
           <SectionHeader title="ملخص صحتك" />
           <HealthSummaryStrip data={data} open={open} />
           <TipsStrip />
-          <Box sx={{ mt: "16px", px: "18px" }}>
+          <div className={styles.emergency}>
             <HomeEmergencyCard onTap={() => open(emergency)} />
-          </Box>
+          </div>
           {!store.isSubscriber && (
-            <Box sx={{ mt: "14px", px: "18px" }}>
+            <div className={styles.upgrade}>
               <HomeUpgradeCard
                 plan={store.currentPlan}
                 usage={store.currentUsage}
                 onPlans={() => openDashboardFeature(plans)}
               />
-            </Box>
+            </div>
           )}
-        </Box>
-        <Box sx={{ height: 24, flex: "none" }} />
+        </div>
+        <div className={styles.end} />
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }

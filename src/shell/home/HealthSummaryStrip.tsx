@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { medicines, type ScreenLoader, vitals } from "./appScreens";
 import {
   activeMedicines,
@@ -8,6 +7,7 @@ import {
   todayDoseCount,
   weightText,
 } from "./dashboardSummary";
+import styles from "./HealthSummaryStrip.module.css";
 import { HomeVitalTile } from "./HomeVitalTile";
 
 /** The health summary of the current profile: its latest readings and today's doses. */
@@ -31,10 +31,7 @@ export function HealthSummaryStrip({
     },
   ];
   return (
-    <Box
-      data-testid="health-summary"
-      sx={{ height: 112, px: "18px", display: "flex", overflowX: "auto", scrollbarWidth: "none", pb: "4px" }}
-    >
+    <div data-testid="health-summary" className={styles.strip}>
       {tiles.map((tile) => (
         <HomeVitalTile
           key={tile.label}
@@ -45,6 +42,6 @@ export function HealthSummaryStrip({
           onTap={() => open(tile.screen)}
         />
       ))}
-    </Box>
+    </div>
   );
 }

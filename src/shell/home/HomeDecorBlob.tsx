@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import type { CSSProperties } from "react";
+import styles from "./HomeHeader.module.css";
 
 /** A white disc of the header's decoration; `place` positions it inside the panel. */
 export function HomeDecorBlob({
@@ -12,10 +12,10 @@ export function HomeDecorBlob({
   place: CSSProperties;
 }) {
   return (
-    <Box
+    <span
       aria-hidden
+      className={styles.blob}
       style={{ ...place, width: size, height: size, backgroundColor: `rgba(255, 255, 255, ${opacity})` }}
-      sx={{ position: "absolute", borderRadius: "50%", pointerEvents: "none" }}
     />
   );
 }

@@ -1,11 +1,7 @@
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardActionArea from "@mui/material/CardActionArea";
-import { useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
+import ButtonBase from "@mui/material/ButtonBase";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
-import { schemeColor } from "../../ui/schemeColor";
+import styles from "./HomeVitalTile.module.css";
 
 interface Props {
   label: string;
@@ -17,40 +13,23 @@ interface Props {
 
 /** One tile of the health summary: an icon and label, the value, and its unit. */
 export function HomeVitalTile({ label, value, unit, icon, onTap }: Props) {
-  const theme = useTheme();
-  const muted = schemeColor(theme, "onSurfaceVariant", theme.palette.text.secondary);
   return (
-    <Card
-      elevation={2}
-      data-testid="vital-tile"
-      sx={{ flex: "none", width: 132, height: "100%", borderRadius: "16px", mr: "10px" }}
-    >
-      <CardActionArea
-        onClick={onTap}
-        sx={{
-          height: "100%",
-          p: "12px",
-          boxSizing: "border-box",
-          borderRadius: "16px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "stretch",
-          justifyContent: "space-between",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+    <div data-testid="vital-tile" className={styles.tile}>
+      <ButtonBase onClick={onTap} className={styles.action}>
+        <div className={styles.head}>
           <Icon3dTile name={icon} size={26} tone={I3dTone.brand} />
-          <Typography sx={{ fontSize: "0.8125rem", color: muted }} noWrap>
+          <p className={styles.label}>
             <TranslatedText text={label} />
-          </Typography>
-        </Box>
-        <Typography data-testid="vital-value" sx={{ fontSize: "1.375rem", fontWeight: 800, lineHeight: 1.2 }}>
+          </p>
+        </div>
+        <p data-testid="vital-value" className={styles.value}>
           <TranslatedText text={value} />
-        </Typography>
-        <Typography data-testid="vital-unit" sx={{ fontSize: "0.75rem", color: muted }} noWrap>
+        </p>
+        <p data-testid="vital-unit" className={styles.unit}>
           <TranslatedText text={unit} />
-        </Typography>
-      </CardActionArea>
-    </Card>
+        </p>
+        <span className={styles.highlight} />
+      </ButtonBase>
+    </div>
   );
 }
