@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { trackRequest } from "../../core/api/requestsInFlight";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { createFakePreferences } from "../../platform/fakes/storage";
@@ -138,5 +139,15 @@ describe("AppGate", () => {
     expect(screen.getByText("تنبيه")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "اكتشف" })).toBeNull();
     expect(button("إغلاق")).toBeInTheDocument();
+  });
+
+  it("opens the announcement once the page's requests are in, not while they are on their way", async () => {
+    let answer!: () => void;
+    void trackRequest(new Promise<void>((resolve) => (answer = resolve)));
+    renderGate({ popup: { id: "p2", title: "أطباء جدد" } });
+    await afterCheck();
+    expect(screen.queryByText("أطباء جدد")).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText("أطباء جدد")).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { requestsSettled } from "../../core/api/requestsInFlight";
 import type { JsonMap } from "../../core/records/json";
 import { appPreferences } from "../../platform/preferences";
 import { showDialogRoute, showSheetRoute } from "../../ui/routes";
@@ -18,6 +19,15 @@ interface Props {
   onAction: (popup: JsonMap) => void;
   /** The signed-in shell. */
   children: ReactNode;
+}
+
+/** The longest an offer or announcement waits for the page's own requests. */
+const SETTLE_LIMIT_MS = 2000;
+
+/** Lets the page's requests come in first; false when the gate has gone meanwhile. */
+async function pageSettled(shown: { current: boolean }): Promise<boolean> {
+  await requestsSettled(SETTLE_LIMIT_MS);
+  return shown.current;
 }
 
 function afterNextFrame(run: () => void): () => void {
@@ -56,13 +66,16 @@ export function AppGate({ config, build, title, onAction, children }: Props) {
         memory: memory.current,
         isShown: () => shown.current,
         prefs: appPreferences,
-        openUpdateSheet: (settings) =>
-          showSheetRoute(
+        openUpdateSheet: async (settings) => {
+          if (!(await pageSettled(shown))) return;
+          await showSheetRoute(
             <UpdateSheet settings={settings} />,
             { slotProps: { paper: { sx: { maxHeight: "90vh" } } } },
             { background: true },
-          ),
+          );
+        },
         openAnnouncement: async (popup) => {
+          if (!(await pageSettled(shown))) return;
           const result = await showDialogRoute<AnnouncementResult>(
             <AnnouncementDialog popup={popup} />,
             { fullWidth: true, maxWidth: "xs" },
