@@ -1,7 +1,7 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import styles from "./PullToRefresh.module.css";
 
 const DISPLACEMENT = 40;
 const TRIGGER = 64;
@@ -57,7 +57,7 @@ export function PullToRefresh({ onRefresh, children }: Props) {
 
   const offset = refreshing ? DISPLACEMENT : pull;
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className={styles.frame}>
       {(offset > 0 || refreshing) && (
         <Paper
           elevation={2}
@@ -84,7 +84,7 @@ export function PullToRefresh({ onRefresh, children }: Props) {
           />
         </Paper>
       )}
-      <Box
+      <div
         ref={scroller}
         data-testid="pull-to-refresh"
         onPointerDown={onPointerDown}
@@ -92,16 +92,11 @@ export function PullToRefresh({ onRefresh, children }: Props) {
         onPointerUp={finish}
         onPointerCancel={finish}
         onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-          touchAction: atTop ? "pan-x pan-down" : "pan-x pan-y",
-        }}
+        className={styles.scroller}
+        style={{ touchAction: atTop ? "pan-x pan-down" : "pan-x pan-y" }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
