@@ -1,9 +1,9 @@
-import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import type { JsonMap } from "../../../core/records/json";
 import { AiHeroCard } from "./AiHeroCard";
 import { CarouselIndicator } from "./CarouselIndicator";
+import styles from "./HeroCarousel.module.css";
 import { PromoBannerCard } from "./PromoBannerCard";
 
 export const AUTO_ADVANCE_MS = 7000;
@@ -89,9 +89,10 @@ export function HeroCarousel({ banners, onAiTap, onBannerTap }: Props) {
 
   const offset = (rtl ? 1 : -1) * shown * 100;
   return (
-    <Box data-testid="hero-carousel" data-page={shown}>
-      <Box
+    <div data-testid="hero-carousel" data-page={shown}>
+      <div
         ref={viewport}
+        className={styles.viewport}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -101,35 +102,34 @@ export function HeroCarousel({ banners, onAiTap, onBannerTap }: Props) {
           swallowClick.current = false;
           e.stopPropagation();
         }}
-        sx={{ height: 206, overflowX: "clip", overflowY: "visible", touchAction: "pan-y" }}
       >
-        <Box
+        <div
           data-testid="carousel-track"
+          className={styles.track}
           style={{
             transform: `translateX(calc(${offset}% + ${dragPx ?? 0}px))`,
             transition: dragPx === null ? PAGE_TURN : "none",
           }}
-          sx={{ display: "flex", height: "100%" }}
         >
           {Array.from({ length: pageCount }, (_, i) => (
-            <Box
+            <div
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the pager
               key={i}
               data-testid="carousel-page"
               aria-hidden={i !== shown || undefined}
               inert={i !== shown || undefined}
-              sx={{ flex: "0 0 100%", height: "100%", px: "18px", boxSizing: "border-box" }}
+              className={styles.page}
             >
               {!built.has(i) ? null : i === 0 ? (
                 <AiHeroCard onTap={onAiTap} />
               ) : (
                 <PromoBannerCard banner={banners[i - 1]} onTap={() => onBannerTap(banners[i - 1])} />
               )}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <CarouselIndicator count={pageCount} current={shown} />
-    </Box>
+    </div>
   );
 }
