@@ -13,7 +13,7 @@ function textStyle(size: number, weight: number, lineHeight: number) {
   return { fontFamily: APP_FONT, fontSize: rem(size), fontWeight: weight, lineHeight, letterSpacing: 0 };
 }
 
-/** The scheme's roles as CSS variables, for views drawn without the toolkit (the brand marks). */
+/** The scheme's roles as CSS variables, for views drawn with plain style sheets (the brand marks, the home). */
 function schemeVariables(scheme: ColorScheme): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [role, value] of Object.entries(scheme)) {
@@ -104,8 +104,10 @@ export function buildAppTheme(brightness: "light" | "dark", direction: "rtl" | "
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          ":root": schemeVariables(s),
+          ":root": { ...schemeVariables(s), "--app-font": APP_FONT },
           body: { transition: THEME_CHANGE },
+          // form controls take the browser's own font unless told otherwise; tiles and bars are buttons
+          "button, input, select, textarea": { fontFamily: "inherit" },
           "[data-route-layer]": { transition: THEME_CHANGE },
         },
       },
