@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
+import card from "../../ui/ElevatedCard.module.css";
 import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
 import styles from "./HomeVitalTile.module.css";
 
@@ -14,8 +15,8 @@ interface Props {
 /** One tile of the health summary: an icon and label, the value, and its unit. */
 export function HomeVitalTile({ label, value, unit, icon, onTap }: Props) {
   return (
-    <div data-testid="vital-tile" className={styles.tile}>
-      <ButtonBase onClick={onTap} className={styles.action}>
+    <div data-testid="vital-tile" className={`${card.card} ${styles.tile}`}>
+      <ButtonBase onClick={onTap} className={`${card.face} ${styles.action}`}>
         <div className={styles.head}>
           <Icon3dTile name={icon} size={26} tone={I3dTone.brand} />
           <p className={styles.label}>
@@ -28,7 +29,7 @@ export function HomeVitalTile({ label, value, unit, icon, onTap }: Props) {
         <p data-testid="vital-unit" className={styles.unit}>
           <TranslatedText text={unit} />
         </p>
-        <span className={styles.highlight} />
+        <span className={card.wash} />
       </ButtonBase>
     </div>
   );

@@ -16,6 +16,7 @@ import { formatTime12h, statusColor, statusLabels } from "../../care/statusLabel
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
+import card from "../../ui/ElevatedCard.module.css";
 import { GoldButton } from "../../ui/GoldButton";
 import { TagChip } from "../../ui/TagChip";
 import { shellTabIndex } from "../shellTabIndex";
@@ -32,9 +33,9 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
   const KindIcon = video ? VideocamRounded : LocalHospitalRounded;
 
   return (
-    <div data-testid="visit-card" className={styles.card}>
+    <div data-testid="visit-card" className={card.card}>
       <ButtonBase
-        className={styles.action}
+        className={`${card.face} ${styles.action}`}
         onClick={() => {
           shellTabIndex.value = 2;
         }}
@@ -62,7 +63,7 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
           text={Object.hasOwn(statusLabels, status) ? statusLabels[status] : ""}
           color={statusColor(theme, status)}
         />
-        <span className={styles.highlight} />
+        <span className={card.wash} />
       </ButtonBase>
       {video && bookingCanJoin(booking) && (
         <div className={styles.join}>
