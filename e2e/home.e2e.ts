@@ -37,6 +37,13 @@ describe("home dashboard", () => {
     expect(await texts(page, "vital-value")).toEqual(["122/78", "104", "61.5", "3"]);
     expect((await texts(page, "vital-unit")).at(-1)).toBe("3 دواء");
     expect(await page.getByTestId("ai-usage").textContent()).toBe("استخدمت 1 من 5 أسئلة هذا الشهر");
+    // texts inside buttons (tiles, the bottom bar) are drawn in the app's font, not the browser's
+    const fontOf = (text: string) =>
+      page
+        .getByText(text, { exact: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+    for (const text of ["استشارة طبيب", "الرئيسية"]) expect(await fontOf(text)).toMatch(/^"?Tajawal/);
 
     const requests = await control.log();
     const dashboard = requests.filter(
