@@ -104,7 +104,7 @@ export function buildAppTheme(brightness: "light" | "dark", direction: "rtl" | "
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          ":root": { ...schemeVariables(s), "--app-font": APP_FONT },
+          ":root": schemeVariables(s),
           body: { transition: THEME_CHANGE },
           // form controls take the browser's own font unless told otherwise; tiles and bars are buttons
           "button, input, select, textarea": { fontFamily: "inherit" },
