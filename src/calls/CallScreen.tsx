@@ -17,8 +17,3 @@ export function CallScreen({ booking, flag = false }: { booking: JsonMap; flag?:
     <PlaceholderPage title="مكالمة الطبيب" testId={`call-${textOf(booking.id)}${flag ? "-incoming" : ""}`} />
   );
 }
-
-/** The page of a booking's call, as the appointments list and the home push it. */
-export function callScreenRoute(booking: JsonMap) {
-  return <CallScreen booking={booking} flag={false} />;
-}

@@ -1,9 +1,8 @@
-import { createElement } from "react";
 import { bookingId } from "../care/bookings";
 import { apiGet } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { asMapList } from "../core/records/json";
-import { CallScreen } from "./CallScreen";
+import { openScreen } from "../shell/routes";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -14,7 +13,7 @@ export async function openAcceptedCall(callId: string): Promise<void> {
   try {
     const booking = asMapList(await apiGet("/bookings")).find((b) => bookingId(b) === callId);
     if (!booking) return;
-    void appNavigatorKey.push(createElement(CallScreen, { booking, flag: false }));
+    void openScreen("callScreen", { booking, flag: false });
   } catch {
     // a call that cannot be found is not opened
   }

@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 export const appHooks = {
   notificationRouter: null as null | ((kind: string, ref: string) => void),
   openCallHook: null as null | ((bookingId: string) => void),
-  openProviderHook: null as null | ((providerId: string) => ReactNode),
-  openPlansHook: null as null | (() => ReactNode),
+  openProviderHook: null as null | ((providerId: string) => Promise<ReactNode>),
+  openPlansHook: null as null | (() => Promise<ReactNode>),
   refreshSessionHook: null as null | (() => void),
 };

@@ -2,7 +2,7 @@ import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
 import Button from "@mui/material/Button";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { useNavigator } from "../core/navigation/RouteContext";
-import { EmergencyScreen } from "./EmergencyScreen";
+import { openTarget, screenTarget } from "./routes";
 
 /** The sign-in screen's way to the emergency numbers. */
 export function EmergencyButton() {
@@ -12,7 +12,7 @@ export function EmergencyButton() {
     <Button
       variant="text"
       startIcon={<EmergencyRounded sx={{ fontSize: 18 }} />}
-      onClick={() => void navigator.push(<EmergencyScreen />)}
+      onClick={() => void openTarget(screenTarget("emergency"), navigator)}
       sx={{
         color: "#fff",
         bgcolor: "rgba(255,255,255,0.2)",

@@ -1,27 +1,16 @@
-import { type ComponentType, useEffect } from "react";
-import { AccountScreen } from "../account/AccountScreen";
+import { useEffect } from "react";
 import { promptCallReadinessOnce } from "../calls/callReadiness";
-import { AppointmentsScreen } from "../care/AppointmentsScreen";
 import { APP_BUILD } from "../core/env";
 import { useNotifier } from "../core/notifier";
 import { useAppState } from "../core/store/useAppState";
-import { HealthFileScreen } from "../health/HealthFileScreen";
 import { runBannerAction } from "./banners/runBannerAction";
 import { AppGate } from "./gate/AppGate";
-import { HomeDashboard } from "./home/HomeDashboard";
 import styles from "./MainShell.module.css";
 import { ShellBottomBar } from "./ShellBottomBar";
 import { shellTabIndex } from "./shellTabIndex";
+import { shellTabs } from "./shellTabs";
 
 export { loadHomeEarlyDuring } from "./home/loadDashboard";
-
-/** The tab pages, in the bar's order. */
-const TAB_PAGES: readonly ComponentType[] = [
-  HomeDashboard,
-  HealthFileScreen,
-  AppointmentsScreen,
-  AccountScreen,
-];
 
 /** The product name in Arabic and in Latin letters. */
 const PRODUCT_TITLE = "Tavrilo / Tavrilo";
@@ -33,8 +22,8 @@ const PRODUCT_TITLE = "Tavrilo / Tavrilo";
 export function MainShell() {
   const store = useAppState();
   const selected = useNotifier(shellTabIndex);
-  const tab = Number.isInteger(selected) && selected >= 0 && selected < TAB_PAGES.length ? selected : 0;
-  const Page = TAB_PAGES[tab];
+  const tab = Number.isInteger(selected) && selected >= 0 && selected < shellTabs.length ? selected : 0;
+  const Page = shellTabs[tab].page;
 
   useEffect(() => {
     // once per shell, after its first frame, while it is still shown

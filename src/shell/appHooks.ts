@@ -1,11 +1,6 @@
-import { createElement, lazy } from "react";
 import { appHooks } from "../core/hooks";
 import { appState } from "../core/store/AppStateStore";
-
-const ProviderProfileScreen = lazy(() =>
-  import("../care/ProviderProfileScreen").then((m) => ({ default: m.ProviderProfileScreen })),
-);
-const PlansScreen = lazy(() => import("../account/PlansScreen").then((m) => ({ default: m.PlansScreen })));
+import { screenElement, screenTarget } from "./routes";
 
 /** Installs the app-wide jumps, in this order; they stay set for the life of the process. */
 export function installAppHooks(): void {
@@ -15,8 +10,8 @@ export function installAppHooks(): void {
   appHooks.openCallHook = (bookingId) => {
     void import("../calls/openAcceptedCall").then((m) => m.openAcceptedCall(bookingId));
   };
-  appHooks.openProviderHook = (providerId) => createElement(ProviderProfileScreen, { providerId });
-  appHooks.openPlansHook = () => createElement(PlansScreen, { flag: false });
+  appHooks.openProviderHook = (providerId) => screenElement(screenTarget("providerProfile", { providerId }));
+  appHooks.openPlansHook = () => screenElement(screenTarget("plans", { flag: false }));
   appHooks.refreshSessionHook = () => {
     appState()
       .refreshMe()

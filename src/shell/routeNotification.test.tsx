@@ -59,11 +59,11 @@ describe("routeNotification", () => {
     ["post", "42", "post-42"],
     ["offer", "x", "inbox"],
     ["", "", "inbox"],
-  ])("%j with %j pushes its page over the open one", (kind, ref, testId) => {
+  ])("%j with %j pushes its page over the open one", async (kind, ref, testId) => {
     openApp();
     route(kind, ref);
+    expect(await screen.findByTestId(testId)).toBeVisible();
     expect(depth()).toBe(2);
-    expect(screen.getByTestId(testId)).toBeVisible();
     expect(screen.queryByTestId("above")).not.toBeVisible();
     expect(shellTabIndex.value).toBe(0);
     expect(store.refreshMe).toHaveBeenCalledTimes(1);

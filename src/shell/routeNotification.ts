@@ -1,30 +1,25 @@
-import { createElement, type ReactElement } from "react";
-import { PostDetailScreen } from "../account/PostDetailScreen";
-import { PostsFeedScreen } from "../account/PostsFeedScreen";
-import { MyOrdersScreen } from "../care/MyOrdersScreen";
-import { appNavigatorKey, type Navigator } from "../core/navigation/navigator";
+import { appNavigatorKey } from "../core/navigation/navigator";
 import { appState } from "../core/store/AppStateStore";
-import { MedicinesScreen } from "../health/MedicinesScreen";
-import { NotificationsInboxScreen } from "./NotificationsInboxScreen";
-import { shellTabIndex } from "./shellTabIndex";
+import { openTarget, type ScreenTarget, screenTarget } from "./routes";
+import { selectTab, type TabName } from "./shellTabs";
 
-function showTab(navigator: Navigator, tab: number): void {
-  shellTabIndex.value = tab;
-  navigator.popToFirst();
+function showTab(name: TabName): void {
+  selectTab(name);
+  appNavigatorKey.current?.popToFirst();
 }
 
-function pageFor(kind: string, ref: string): ReactElement {
+function pageFor(kind: string, ref: string): ScreenTarget {
   switch (kind) {
     case "order":
-      return createElement(MyOrdersScreen);
+      return screenTarget("myOrders");
     case "med":
-      return createElement(MedicinesScreen);
+      return screenTarget("medicines");
     case "post":
       return ref === ""
-        ? createElement(PostsFeedScreen)
-        : createElement(PostDetailScreen, { post: { id: ref, title: "", body: "", cat: "tip" } });
+        ? screenTarget("postsFeed")
+        : screenTarget("postDetail", { post: { id: ref, title: "", body: "", cat: "tip" } });
     default:
-      return createElement(NotificationsInboxScreen);
+      return screenTarget("inbox");
   }
 }
 
@@ -42,12 +37,14 @@ export function routeNotification(kind: string, ref: string): void {
     case "booking":
     case "rate":
     case "call":
-      showTab(navigator, 2);
+      showTab("appointments");
       return;
     case "record":
-      showTab(navigator, 1);
+      showTab("health");
       return;
     default:
-      void navigator.push(pageFor(kind, ref));
+      openTarget(pageFor(kind, ref), navigator).catch((e) =>
+        console.debug("alerts: could not open its page", e),
+      );
   }
 }

@@ -13,11 +13,12 @@ import { VitalsScreen } from "../../health/VitalsScreen";
 import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
 import { browserUrlLauncher, setUrlLauncherForTests } from "../../platform/urlLauncher";
 import { renderWithApp } from "../../testing/render";
+import { screenElement } from "../routes";
 import { bannerScreen, runBannerAction } from "./runBannerAction";
 
 const screenOf = async (banner: Record<string, unknown>) => {
-  const loader = bannerScreen(banner);
-  return loader ? ((await loader()) as ReactElement<Record<string, unknown>>) : null;
+  const target = bannerScreen(banner);
+  return target ? ((await screenElement(target)) as ReactElement<Record<string, unknown>>) : null;
 };
 
 let launcher: ReturnType<typeof createFakeUrlLauncher>;

@@ -1,31 +1,20 @@
-import { appNavigatorKey } from "../../core/navigation/navigator";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { openExternalLink } from "../../ui/openExternalLink";
-import {
-  aiDoctorChat,
-  familyProfiles,
-  labResults,
-  medicines,
-  plans,
-  providerProfile,
-  providersDirectory,
-  type ScreenLoader,
-  vitals,
-} from "../home/appScreens";
+import { openTarget, type ScreenTarget, screenTarget } from "../routes";
 
 /** The screens a "service" banner can open, by its target. */
-const SERVICE_SCREENS: Readonly<Record<string, ScreenLoader>> = {
-  doctors: providersDirectory("doctor"),
-  labs: providersDirectory("lab"),
-  analyze: labResults,
-  pharmacies: providersDirectory("pharmacy"),
-  nursing: providersDirectory("nurse"),
-  centers: providersDirectory("center"),
-  ai: aiDoctorChat,
-  meds: medicines,
-  vitals: vitals(),
-  family: familyProfiles,
-  plans,
+const SERVICE_SCREENS: Readonly<Record<string, ScreenTarget>> = {
+  doctors: screenTarget("providersDirectory", { kind: "doctor" }),
+  labs: screenTarget("providersDirectory", { kind: "lab" }),
+  analyze: screenTarget("labResults"),
+  pharmacies: screenTarget("providersDirectory", { kind: "pharmacy" }),
+  nursing: screenTarget("providersDirectory", { kind: "nurse" }),
+  centers: screenTarget("providersDirectory", { kind: "center" }),
+  ai: screenTarget("aiDoctorChat"),
+  meds: screenTarget("medicines"),
+  vitals: screenTarget("vitals"),
+  family: screenTarget("familyProfiles"),
+  plans: screenTarget("plans", { flag: false }),
 };
 
 /**
@@ -33,14 +22,14 @@ const SERVICE_SCREENS: Readonly<Record<string, ScreenLoader>> = {
  * or a service screen ("service" with a key of the table); null for anything else, "url" included.
  * Banners bypass the feature switches and plan locks of the home's tiles.
  */
-export function bannerScreen(banner: JsonMap): ScreenLoader | null {
+export function bannerScreen(banner: JsonMap): ScreenTarget | null {
   const action = textOf(banner.action);
   const target = textOf(banner.target);
   switch (action) {
     case "plans":
-      return plans;
+      return SERVICE_SCREENS.plans;
     case "provider":
-      return target === "" ? null : providerProfile(target);
+      return target === "" ? null : screenTarget("providerProfile", { providerId: target });
     case "service":
       return Object.hasOwn(SERVICE_SCREENS, target) ? SERVICE_SCREENS[target] : null;
     default:
@@ -61,7 +50,5 @@ export function runBannerAction(banner: JsonMap): void {
   }
   const screen = bannerScreen(banner);
   if (!screen) return;
-  screen()
-    .then((page) => appNavigatorKey.push(page))
-    .catch((e) => console.debug("banner: could not open its screen", e));
+  openTarget(screen).catch((e) => console.debug("banner: could not open its screen", e));
 }

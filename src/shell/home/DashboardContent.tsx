@@ -6,7 +6,7 @@ import { useLightStatusBarIcons } from "../../platform/statusBar";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { SectionHeader } from "../../ui/SectionHeader";
 import { runBannerAction } from "../banners/runBannerAction";
-import { aiDoctorChat, emergency, plans, type ScreenLoader } from "./appScreens";
+import { type ScreenTarget, screenTarget } from "../routes";
 import styles from "./DashboardContent.module.css";
 import { type DashboardData, nextAppointment } from "./dashboardSummary";
 import { FamilySwitcher } from "./FamilySwitcher";
@@ -22,8 +22,8 @@ import { UpcomingVisitCard } from "./UpcomingVisitCard";
 interface Props {
   data: DashboardData;
   reload: () => Promise<void>;
-  openDashboardFeature: (screen: ScreenLoader) => Promise<void>;
-  featureGate: (feature: string, screen: ScreenLoader) => Promise<void>;
+  openDashboardFeature: (screen: ScreenTarget) => Promise<void>;
+  featureGate: (feature: string, screen: ScreenTarget) => Promise<void>;
 }
 
 // The loader's own pull (a reload alone) must not react to the pulls that this page handles.
@@ -34,7 +34,7 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
   const store = useAppState();
   useLightStatusBarIcons();
   const visit = nextAppointment(data);
-  const open = (screen: ScreenLoader) => void openDashboardFeature(screen);
+  const open = (screen: ScreenTarget) => void openDashboardFeature(screen);
 
   const refresh = async () => {
     try {
@@ -59,7 +59,7 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
           firstName={store.firstName}
           unread={store.unread}
           banners={configBanners(store.config)}
-          onAiTap={() => void featureGate("ai", aiDoctorChat)}
+          onAiTap={() => void featureGate("ai", screenTarget("aiDoctorChat"))}
           onBannerTap={runBannerAction}
         />
         {store.profiles.length > 1 && (
@@ -92,14 +92,14 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
           <HealthSummaryStrip data={data} open={open} />
           <TipsStrip />
           <div className={styles.emergency}>
-            <HomeEmergencyCard onTap={() => open(emergency)} />
+            <HomeEmergencyCard onTap={() => open(screenTarget("emergency"))} />
           </div>
           {!store.isSubscriber && (
             <div className={styles.upgrade}>
               <HomeUpgradeCard
                 plan={store.currentPlan}
                 usage={store.currentUsage}
-                onPlans={() => openDashboardFeature(plans)}
+                onPlans={() => openDashboardFeature(screenTarget("plans", { flag: false }))}
               />
             </div>
           )}

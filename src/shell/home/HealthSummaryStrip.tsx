@@ -1,4 +1,4 @@
-import { medicines, type ScreenLoader, vitals } from "./appScreens";
+import { type ScreenTarget, screenTarget } from "../routes";
 import {
   activeMedicines,
   bloodPressureText,
@@ -16,18 +16,36 @@ export function HealthSummaryStrip({
   open,
 }: {
   data: DashboardData;
-  open: (screen: ScreenLoader) => void;
+  open: (screen: ScreenTarget) => void;
 }) {
   const tiles = [
-    { label: "الضغط", value: bloodPressureText(data), unit: "mmHg", icon: "heart", screen: vitals("bp") },
-    { label: "السكر", value: glucoseText(data), unit: "mg/dL", icon: "blood", screen: vitals("glucose") },
-    { label: "الوزن", value: weightText(data), unit: "كغ", icon: "chart", screen: vitals("weight") },
+    {
+      label: "الضغط",
+      value: bloodPressureText(data),
+      unit: "mmHg",
+      icon: "heart",
+      screen: screenTarget("vitals", { kind: "bp" }),
+    },
+    {
+      label: "السكر",
+      value: glucoseText(data),
+      unit: "mg/dL",
+      icon: "blood",
+      screen: screenTarget("vitals", { kind: "glucose" }),
+    },
+    {
+      label: "الوزن",
+      value: weightText(data),
+      unit: "كغ",
+      icon: "chart",
+      screen: screenTarget("vitals", { kind: "weight" }),
+    },
     {
       label: "جرعات اليوم",
       value: String(todayDoseCount(data)),
       unit: `${activeMedicines(data).length} دواء`,
       icon: "pill",
-      screen: medicines,
+      screen: screenTarget("medicines"),
     },
   ];
   return (

@@ -1,9 +1,8 @@
 import NotificationsRounded from "@mui/icons-material/NotificationsRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import { useTranslate } from "../../core/i18n/TranslatedText";
-import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
-import { NotificationsInboxScreen } from "../NotificationsInboxScreen";
+import { openScreen } from "../routes";
 import { shellTabIndex } from "../shellTabIndex";
 import { HeroCarousel } from "./carousel/HeroCarousel";
 import { HomeDecorBlob } from "./HomeDecorBlob";
@@ -63,7 +62,7 @@ export function HomeHeader({ firstName, unread, banners, onAiTap, onBannerTap }:
               bell
             )
           }
-          onTap={() => void appNavigatorKey.push(<NotificationsInboxScreen />)}
+          onTap={() => void openScreen("inbox")}
         />
       </div>
       <div className={styles.carousel}>

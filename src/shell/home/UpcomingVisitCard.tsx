@@ -2,7 +2,6 @@ import LocalHospitalRounded from "@mui/icons-material/LocalHospitalRounded";
 import VideocamRounded from "@mui/icons-material/VideocamRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { callScreenRoute } from "../../calls/CallScreen";
 import {
   bookingCanJoin,
   bookingDate,
@@ -14,11 +13,11 @@ import {
 } from "../../care/bookings";
 import { formatTime12h, statusColor, statusLabels } from "../../care/statusLabels";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
-import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import card from "../../ui/ElevatedCard.module.css";
 import { GoldButton } from "../../ui/GoldButton";
 import { TagChip } from "../../ui/TagChip";
+import { openScreen } from "../routes";
 import { shellTabIndex } from "../shellTabIndex";
 import styles from "./UpcomingVisitCard.module.css";
 import { visitDateBadge } from "./visitDate";
@@ -72,7 +71,7 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
             icon={<VideocamRounded />}
             label={bookingDoctorCalling(booking) ? "الطبيب يتصل بيك — ادخل هسه" : "ادخل الاستشارة الآن"}
             onPressed={() => {
-              void appNavigatorKey.push(callScreenRoute(booking));
+              void openScreen("callScreen", { booking, flag: false });
             }}
           />
         </div>

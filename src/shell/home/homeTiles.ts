@@ -1,13 +1,4 @@
-import {
-  familyProfiles,
-  labResults,
-  medicines,
-  programs,
-  providersDirectory,
-  reportExplain,
-  type ScreenLoader,
-  vitals,
-} from "./appScreens";
+import { type ScreenTarget, screenTarget } from "../routes";
 
 /** One service of the home's grid; a tile with a feature key is switched by the configuration. */
 export interface HomeTile {
@@ -16,7 +7,7 @@ export interface HomeTile {
   icon: string;
   title: string;
   subtitle: string;
-  screen: ScreenLoader;
+  screen: ScreenTarget;
 }
 
 export const homeTiles: readonly HomeTile[] = [
@@ -25,41 +16,71 @@ export const homeTiles: readonly HomeTile[] = [
     icon: "consult",
     title: "استشارة طبيب",
     subtitle: "فيديو أو عيادة",
-    screen: providersDirectory("doctor"),
+    screen: screenTarget("providersDirectory", { kind: "doctor" }),
   },
-  { feature: "labs", icon: "microscope", title: "حلّل تحليلك", subtitle: "صوّر وافهم", screen: labResults },
+  {
+    feature: "labs",
+    icon: "microscope",
+    title: "حلّل تحليلك",
+    subtitle: "صوّر وافهم",
+    screen: screenTarget("labResults"),
+  },
   {
     feature: "pharmacies",
     icon: "pharmacy",
     title: "الصيدليات",
     subtitle: "اطلب أدويتك",
-    screen: providersDirectory("pharmacy"),
+    screen: screenTarget("providersDirectory", { kind: "pharmacy" }),
   },
   {
     feature: null,
     icon: "lab",
     title: "المختبرات",
     subtitle: "احجز فحوصاتك",
-    screen: providersDirectory("lab"),
+    screen: screenTarget("providersDirectory", { kind: "lab" }),
   },
   {
     feature: "nursing",
     icon: "nursing",
     title: "تمريض منزلي",
     subtitle: "زيارة للبيت",
-    screen: providersDirectory("nurse"),
+    screen: screenTarget("providersDirectory", { kind: "nurse" }),
   },
-  { feature: null, icon: "meds", title: "أدويتي", subtitle: "تذكير بالجرعة", screen: medicines },
-  { feature: "chronic", icon: "vitals", title: "المؤشرات", subtitle: "ضغط وسكر", screen: vitals() },
+  {
+    feature: null,
+    icon: "meds",
+    title: "أدويتي",
+    subtitle: "تذكير بالجرعة",
+    screen: screenTarget("medicines"),
+  },
+  {
+    feature: "chronic",
+    icon: "vitals",
+    title: "المؤشرات",
+    subtitle: "ضغط وسكر",
+    screen: screenTarget("vitals"),
+  },
   {
     feature: "reports",
     icon: "report",
     title: "بسّط تقرير",
     subtitle: "نتائج وتقارير",
-    screen: reportExplain,
+    screen: screenTarget("reportExplain"),
   },
-  { feature: null, icon: "heart", title: "برامج الصحة", subtitle: "خطة يومية", screen: programs },
-  { feature: "family", icon: "family", title: "العائلة", subtitle: "ملف لكل فرد", screen: familyProfiles },
+  {
+    feature: null,
+    icon: "heart",
+    title: "برامج الصحة",
+    subtitle: "خطة يومية",
+    screen: screenTarget("programs"),
+  },
+  {
+    feature: "family",
+    icon: "family",
+    title: "العائلة",
+    subtitle: "ملف لكل فرد",
+    screen: screenTarget("familyProfiles"),
+  },
 ];
 
 export interface ShownTile extends HomeTile {

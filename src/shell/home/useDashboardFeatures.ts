@@ -4,7 +4,7 @@ import { appState } from "../../core/store/AppStateStore";
 import { haptics } from "../../platform/haptics";
 import type { LoaderHandle } from "../../ui/AsyncLoader";
 import { showSnack } from "../../ui/showSnack";
-import { plans, type ScreenLoader } from "./appScreens";
+import { openTarget, type ScreenTarget, screenTarget } from "../routes";
 
 export const AI_OFF_MESSAGE = "الطبيب الذكي متوقف حالياً";
 export const LOCKED_MESSAGE = "هذه الخدمة للمشتركين — رقّي باقتك";
@@ -18,17 +18,17 @@ export function useDashboardFeatures(loader: RefObject<LoaderHandle | null>) {
   const { navigator } = useRoute();
 
   const openDashboardFeature = useCallback(
-    async (screen: ScreenLoader): Promise<void> => {
+    async (screen: ScreenTarget): Promise<void> => {
       haptics().selectionClick();
       if (!navigator) return;
-      await navigator.push(await screen());
+      await openTarget(screen, navigator);
       void loader.current?.runLoader();
     },
     [navigator, loader],
   );
 
   const featureGate = useCallback(
-    async (feature: string, screen: ScreenLoader): Promise<void> => {
+    async (feature: string, screen: ScreenTarget): Promise<void> => {
       const store = appState();
       if (feature === "ai" && !store.isFeatureOn("ai")) {
         showSnack(AI_OFF_MESSAGE);
@@ -36,7 +36,7 @@ export function useDashboardFeatures(loader: RefObject<LoaderHandle | null>) {
       }
       if (store.isPlanLocked(feature)) {
         showSnack(LOCKED_MESSAGE);
-        await openDashboardFeature(plans);
+        await openDashboardFeature(screenTarget("plans", { flag: false }));
         return;
       }
       await openDashboardFeature(screen);

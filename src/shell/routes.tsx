@@ -1,0 +1,104 @@
+import { type ComponentType, createElement, type ReactElement } from "react";
+import type { ProviderKind } from "../care/ProvidersDirectoryScreen";
+import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { EmergencyScreen } from "./EmergencyScreen";
+
+/** A screen of the app: how to load its component, and whether it is a page, dialog or sheet. */
+interface RouteDef<P> {
+  readonly load: () => Promise<ComponentType<P>>;
+  readonly kind: RouteKind;
+  /** Only carries the parameters' type. */
+  readonly params?: P;
+}
+
+// biome-ignore lint/complexity/noBannedTypes: screens without parameters take the empty object
+type NoParams = {};
+
+function page<P = NoParams>(load: () => Promise<ComponentType<P>>): RouteDef<P> {
+  return { load, kind: "page" };
+}
+
+/**
+ * Every screen the app opens, by name. Screens of other folders load lazily, so their code stays out
+ * of the first bundle until they are first opened. New screens are added here and nowhere else.
+ */
+export const routeTable = {
+  // in the first bundle anyway: the sign-in screen offers it
+  emergency: page(async () => EmergencyScreen),
+  inbox: page(() => import("./NotificationsInboxScreen").then((m) => m.NotificationsInboxScreen)),
+
+  healthFile: page(() => import("../health/HealthFileScreen").then((m) => m.HealthFileScreen)),
+  familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
+  aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
+  medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
+  labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
+  vitals: page<{ kind?: string }>(() => import("../health/VitalsScreen").then((m) => m.VitalsScreen)),
+
+  providersDirectory: page<{ kind: ProviderKind; specialty?: string }>(() =>
+    import("../care/ProvidersDirectoryScreen").then((m) => m.ProvidersDirectoryScreen),
+  ),
+  providerProfile: page<{ providerId: string }>(() =>
+    import("../care/ProviderProfileScreen").then((m) => m.ProviderProfileScreen),
+  ),
+  myOrders: page(() => import("../care/MyOrdersScreen").then((m) => m.MyOrdersScreen)),
+
+  callScreen: page<{ booking: JsonMap; flag?: boolean }>(() =>
+    import("../calls/CallScreen").then((m) => m.CallScreen),
+  ),
+  callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
+
+  plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
+  programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
+  postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
+  postDetail: page<{ post: JsonMap }>(() =>
+    import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
+  ),
+};
+
+export type RouteName = keyof typeof routeTable;
+export type RouteParams<N extends RouteName> = NonNullable<(typeof routeTable)[N]["params"]>;
+
+/** A screen with its parameters, ready to be opened; what tiles, banners and notifications hold. */
+export type ScreenTarget = {
+  [N in RouteName]: { readonly name: N; readonly params: RouteParams<N> };
+}[RouteName];
+
+type ParamsArg<N extends RouteName> =
+  NoParams extends RouteParams<N> ? [params?: RouteParams<N>] : [params: RouteParams<N>];
+
+/** The target of a screen by name. */
+export function screenTarget<N extends RouteName>(name: N, ...[params]: ParamsArg<N>): ScreenTarget {
+  return { name, params: params ?? {} } as ScreenTarget;
+}
+
+/** The screen's element, once its code has loaded. */
+export async function screenElement(target: ScreenTarget): Promise<ReactElement> {
+  const def = routeTable[target.name] as RouteDef<RouteParams<typeof target.name>>;
+  const component = await def.load();
+  return createElement(component as ComponentType<object>, target.params);
+}
+
+/**
+ * Opens a screen on a navigator (the root one when none is given) and resolves with its result once
+ * it is closed.
+ */
+export async function openTarget<T = unknown>(
+  target: ScreenTarget,
+  navigator?: Navigator | null,
+): Promise<T | undefined> {
+  const element = await screenElement(target);
+  const kind = routeTable[target.name].kind;
+  const nav = navigator ?? appNavigatorKey.current;
+  if (!nav) return undefined;
+  return nav.push<T>(element, { kind });
+}
+
+/** Opens a screen by name: `openScreen("vitals", { kind: "bp" })`. */
+export function openScreen<N extends RouteName, T = unknown>(
+  name: N,
+  ...params: ParamsArg<N>
+): Promise<T | undefined> {
+  return openTarget<T>(screenTarget(name, ...params));
+}
