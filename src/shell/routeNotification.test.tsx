@@ -62,11 +62,11 @@ describe("routeNotification", () => {
   ])("%j with %j pushes its page over the open one", async (kind, ref, testId) => {
     openApp();
     route(kind, ref);
+    expect(store.refreshMe).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId(testId)).toBeVisible();
     expect(depth()).toBe(2);
     expect(screen.queryByTestId("above")).not.toBeVisible();
     expect(shellTabIndex.value).toBe(0);
-    expect(store.refreshMe).toHaveBeenCalledTimes(1);
   });
 
   it("does nothing while signed out", () => {
