@@ -1,5 +1,6 @@
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 
 /** Short taps of the vibration motor that confirm a touch. Never fails. */
 export interface HapticFeedback {
@@ -28,12 +29,12 @@ export const browserHaptics: HapticFeedback = {
   selectionClick() {},
 };
 
-let active: HapticFeedback = isNativePlatform ? capacitorHaptics : browserHaptics;
-
-export function haptics(): HapticFeedback {
-  return active;
+declare module "./services" {
+  interface PlatformServiceMap {
+    haptics: HapticFeedback;
+  }
 }
 
-export function setHapticsForTests(feedback: HapticFeedback): void {
-  active = feedback;
-}
+export const haptics = platformService("haptics", () =>
+  isNativePlatform ? capacitorHaptics : browserHaptics,
+);

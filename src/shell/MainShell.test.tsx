@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { promptCallReadinessOnce } from "../calls/callReadiness";
 import { createFakeHaptics } from "../platform/fakes/haptics";
-import { setHapticsForTests } from "../platform/haptics";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { MainShell } from "./MainShell";
 import { shellTabIndex } from "./shellTabIndex";
@@ -29,7 +29,7 @@ function renderShell() {
 beforeEach(() => {
   shellTabIndex.value = 0;
   haptics = createFakeHaptics();
-  setHapticsForTests(haptics);
+  replacePlatformServices({ haptics });
   vi.mocked(promptCallReadinessOnce).mockClear();
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });

@@ -1,1 +1,7 @@
 import "@testing-library/jest-dom/vitest";
+import { afterEach } from "vitest";
+import { resetPlatformServices } from "../platform/services";
+
+afterEach(() => {
+  resetPlatformServices();
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHaptics } from "../platform/fakes/haptics";
-import { browserHaptics, setHapticsForTests } from "../platform/haptics";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { AsyncButton } from "./AsyncButton";
 import { GoldButton } from "./GoldButton";
@@ -32,11 +32,9 @@ const buttons = [
 let haptics: ReturnType<typeof createFakeHaptics>;
 beforeEach(() => {
   haptics = createFakeHaptics();
-  setHapticsForTests(haptics);
+  replacePlatformServices({ haptics });
 });
-afterEach(() => {
-  setHapticsForTests(browserHaptics);
-});
+afterEach(() => {});
 
 describe.each(buttons)("%s", (_name, make, feedback) => {
   it("runs a slow action once, with a spinner for as long as it runs", async () => {
