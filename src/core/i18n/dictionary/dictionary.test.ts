@@ -3,11 +3,10 @@ import { hasArabicLetter } from "../hasArabicLetter";
 import { dictionaryEntries1 } from "./entries-1";
 import { dictionaryEntries2 } from "./entries-2";
 import { dictionaryEntries3 } from "./entries-3";
-import { dictionaryExtraEntries } from "./entries-extra";
-import { translationDictionary } from "./index";
+import { extraRows, translationDictionary } from "./index";
 
 const table = [...dictionaryEntries1, ...dictionaryEntries2, ...dictionaryEntries3];
-const rows = [...table, ...dictionaryExtraEntries];
+const rows = [...table, ...extraRows];
 const slots = (text: string) => text.split("{}").length - 1;
 
 describe("the dictionary", () => {
