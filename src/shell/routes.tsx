@@ -29,6 +29,9 @@ export const routeTable = {
   inbox: page(() => import("./NotificationsInboxScreen").then((m) => m.NotificationsInboxScreen)),
 
   healthFile: page(() => import("../health/HealthFileScreen").then((m) => m.HealthFileScreen)),
+  fileViewer: page<{ fileId: string }>(() =>
+    import("../health/FileViewerScreen").then((m) => m.FileViewerScreen),
+  ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
   aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
