@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { loadLanguage } from "./core/i18n/language";
 import { appState } from "./core/store/AppStateStore";
+import { startPlatformServices } from "./platform/services";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { AppRoot } from "./shell/AppRoot";
 
@@ -17,6 +18,7 @@ function runRootApp(): void {
 }
 
 async function main(): Promise<void> {
+  startPlatformServices();
   void makeStatusBarTransparent();
   await appState().restoreSession();
   await loadLanguage();

@@ -6,9 +6,7 @@ import {
   type FakeLocalNotifications,
 } from "../../platform/fakes/localNotifications";
 import { createFakePush, type FakePush } from "../../platform/fakes/push";
-import { setLocalNotificationsForTests } from "../../platform/localNotifications";
-import { setPushServiceForTests } from "../../platform/push";
-import { setApiTransportForTests } from "../api/api";
+import { replacePlatformServices } from "../../platform/services";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
 import { session } from "../session";
@@ -47,10 +45,10 @@ beforeEach(async () => {
   resetRefreshTickForTests();
   notifications = createFakeLocalNotifications();
   push = createFakePush();
-  setLocalNotificationsForTests(notifications);
-  setPushServiceForTests(push);
+  replacePlatformServices({ localNotifications: notifications });
+  replacePlatformServices({ push });
   http = createFakeHttpTransport(() => jsonAnswer(200, { ok: true }));
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   const store = new AppStateStore();
   store.user = { name: "سارة أحمد" };
   setAppStateForTests(store);
@@ -66,8 +64,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setLocalNotificationsForTests(null);
-  setPushServiceForTests(null);
   setAppStateForTests(null);
   appNavigatorKey.current = null;
   session.token = "";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { platformHttpTransport } from "../../platform/http";
-import { setApiTransportForTests } from "../api/api";
+import { replacePlatformServices } from "../../platform/services";
+import { deferred } from "../../testing/deferred";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
 import { session } from "../session";
@@ -14,28 +14,19 @@ const profiles = [
   { id: "2", name: "علي" },
 ];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let http: ReturnType<typeof createFakeHttpTransport>;
 
 beforeEach(() => {
   http = createFakeHttpTransport(() => jsonAnswer(404, { error: "not_found" }));
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   session.token = "";
   session.pushToken = "";
   session.onUnauthorized = null;
 });
 
 afterEach(() => {
-  setApiTransportForTests(platformHttpTransport());
   resetRefreshTickForTests();
 });
 

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiTransportForTests } from "../../core/api/api";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { bumpRefreshTick, resetRefreshTickForTests } from "../../core/refreshTick";
@@ -9,7 +8,8 @@ import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { platformHttpTransport } from "../../platform/http";
+import { replacePlatformServices } from "../../platform/services";
+import { deferred } from "../../testing/deferred";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
 import { shellTabIndex } from "../shellTabIndex";
@@ -34,14 +34,6 @@ interface Backend {
 
 let backend: Backend;
 let http: ReturnType<typeof createFakeHttpTransport>;
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
 const requested = (path: string) => http.requests.filter((r) => pathOf(r.request.url) === path).length;
@@ -111,7 +103,7 @@ beforeEach(() => {
     hold: null,
   };
   http = createFakeHttpTransport((request) => answer(pathOf(request.url)));
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   setAppStateForTests(new AppStateStore());
   session.token = "";
   currentSnack.value = null;
@@ -125,7 +117,6 @@ afterEach(() => {
   appNavigatorKey.current = null;
   session.token = "";
   setAppStateForTests(null);
-  setApiTransportForTests(platformHttpTransport());
   resetRefreshTickForTests();
 });
 
