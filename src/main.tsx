@@ -5,6 +5,7 @@ import { appState } from "./core/store/AppStateStore";
 import { startPlatformServices } from "./platform/services";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { AppRoot } from "./shell/AppRoot";
+import { installAppHooks } from "./shell/appHooks";
 
 function runRootApp(): void {
   const container = document.getElementById("root");
@@ -19,6 +20,7 @@ function runRootApp(): void {
 
 async function main(): Promise<void> {
   startPlatformServices();
+  installAppHooks();
   void makeStatusBarTransparent();
   await appState().restoreSession();
   await loadLanguage();

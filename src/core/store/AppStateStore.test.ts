@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
 import { deferred } from "../../testing/deferred";
+import { onSignOut } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
 import { session } from "../session";
@@ -193,6 +194,34 @@ describe("sign-out", () => {
     expect(store.isSignedIn).toBe(false);
     expect(store.selectedProfileId).toBe("2");
     expect(fake.prefs.getString("profile")).toBe("2");
+  });
+
+  it("runs the registered sign-out hooks in order, after the session is gone, past a failing one", async () => {
+    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user) });
+    const store = new AppStateStore();
+    http.handler = () => jsonAnswer(500, {});
+    await store.restoreSession(fake.prefs);
+    const seen: string[] = [];
+    const removals = [
+      onSignOut(() => {
+        seen.push(`first, token "${session.token}"`);
+        throw new Error("reminders unavailable");
+      }),
+      onSignOut(async () => {
+        await flush();
+        seen.push("second");
+      }),
+    ];
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    try {
+      await store.signOut({ skipServer: true });
+      expect(seen).toEqual(['first, token ""', "second"]);
+      expect(store.isSignedIn).toBe(false);
+    } finally {
+      for (const remove of removals) remove();
+    }
+    await store.signOut({ skipServer: true });
+    expect(seen).toHaveLength(2);
   });
 });
 

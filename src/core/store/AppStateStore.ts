@@ -1,8 +1,8 @@
-import { cancelMedReminders } from "../../health/medReminders";
 import { type AppPreferences, appPreferences } from "../../platform/preferences";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPut } from "../api/api";
 import { APP_NAME } from "../env";
+import { runSignOutHooks } from "../hooks";
 import { appLanguage } from "../i18n/language";
 import { appNavigatorKey } from "../navigation/navigator";
 import {
@@ -190,11 +190,7 @@ export class AppStateStore {
         console.debug("store: could not remove a preference", e);
       }
     }
-    try {
-      await cancelMedReminders();
-    } catch (e) {
-      console.debug("med: could not cancel reminders", e);
-    }
+    await runSignOutHooks();
     this.notify();
   }
 
