@@ -133,8 +133,11 @@ export class AppStateStore {
       throw new Error("unexpected account answer");
     }
     this.meApplied = request;
-    this.user = meUser(answer) as JsonMap;
-    this.profiles = (meProfiles(answer) as unknown[]).filter(isJsonMap).map((p) => ({ ...p }));
+    // unchanged parts keep their identity, so readers of them do not re-render
+    const user = meUser(answer) as JsonMap;
+    if (!sameJson(user, this.user)) this.user = user;
+    const profiles = (meProfiles(answer) as unknown[]).filter(isJsonMap).map((p) => ({ ...p }));
+    if (!sameJson(profiles, this.profiles)) this.profiles = profiles;
     this.unread = meUnread(answer);
     if (!this.profiles.some((p) => this.idOf(p) === this.selectedProfileId)) {
       const first = this.profiles[0];
@@ -245,6 +248,8 @@ export class AppStateStore {
     return userName(this.user).split(" ")[0];
   }
 }
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 let shared: AppStateStore | null = null;
 

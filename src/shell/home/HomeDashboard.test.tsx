@@ -329,6 +329,8 @@ describe("HomeDashboard", () => {
     await loaded();
     expect(screen.getByTestId("ai-usage")).toHaveTextContent("استخدمت 0 من 5 أسئلة هذا الشهر");
     expect(screen.getByTestId("home-greeting").textContent).toMatch(/، $/);
+    // the content's own store subscriptions are in once its effects have run
+    await act(async () => {});
 
     act(() => {
       const store = appState();
