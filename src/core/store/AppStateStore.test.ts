@@ -103,6 +103,19 @@ describe("refreshMe", () => {
     expect(JSON.parse(prefs.getString("profiles") ?? "")).toEqual(profiles);
   });
 
+  it("does nothing while signed out: no request, nothing stored", async () => {
+    const fake = createFakePreferences({});
+    const store = new AppStateStore();
+    await store.restoreSession(fake.prefs);
+    http.handler = () => jsonAnswer(200, { user, profiles, unread: 1 });
+    await flush();
+    http.requests.length = 0;
+    await store.refreshMe();
+    expect(paths()).toEqual([]);
+    expect(store.user).toBeNull();
+    expect(fake.store.ops).toEqual([]);
+  });
+
   it("drops a late answer that arrives after a sign-out", async () => {
     const { store } = await signedInStore();
     const answer = deferred<ReturnType<typeof jsonAnswer>>();

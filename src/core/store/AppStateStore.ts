@@ -117,7 +117,9 @@ export class AppStateStore {
     }
   }
 
+  /** Reloads the account; does nothing while signed out, so no request goes out without a session. */
   async refreshMe(): Promise<void> {
+    if (session.token === "") return;
     const request = ++this.meRequests;
     const tokenAtStart = session.token;
     let answer: unknown;

@@ -53,13 +53,14 @@ function answer(path: string): FakeHttpAnswer | Promise<FakeHttpAnswer> {
 }
 
 async function showDashboard(prefs: Record<string, string> = {}) {
-  const { prefs: stored } = createFakePreferences({
+  const fake = createFakePreferences({
     token: "t1",
     user: JSON.stringify(backend.user),
     profiles: JSON.stringify(backend.profiles),
     config: JSON.stringify(backend.config),
     ...prefs,
   });
+  const stored = fake.prefs;
   await appState().restoreSession(stored);
   // the background account and configuration refreshes land first
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -68,6 +69,7 @@ async function showDashboard(prefs: Record<string, string> = {}) {
       <HomeDashboard />
     </StrictMode>,
   );
+  return fake;
 }
 
 const loaded = () => screen.findByTestId("dashboard");
@@ -180,6 +182,34 @@ describe("HomeDashboard", () => {
     expect(screen.getAllByTestId("vital-unit").at(-1)).toHaveTextContent("0 دواء");
     expect(screen.queryByTestId("visit-card")).toBeNull();
     expect(requested("/bookings")).toBe(0);
+  });
+
+  it("three 401s on its loads sign out; then nothing is asked and a late account answer stores nothing", async () => {
+    const lateMe = deferred();
+    const auth = deferred();
+    backend.hold = (path) =>
+      path === "/bookings" || path.startsWith("/profiles/")
+        ? auth.promise.then(() => jsonAnswer(401, { error: "auth" }))
+        : null;
+    // every account answer is a 200, and it comes late
+    http.handler = (request) => {
+      const path = pathOf(request.url);
+      return path === "/me" ? lateMe.promise.then(() => answer(path)) : answer(path);
+    };
+    const stored = await showDashboard();
+    await waitFor(() => expect(requested("/bookings")).toBe(1));
+    auth.resolve();
+    await waitFor(() => expect(session.token).toBe(""));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    lateMe.resolve();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+
+    expect(requested("/me")).toBe(1);
+    expect(requested("/bookings")).toBe(1);
+    expect(http.requests.every((r) => r.request.headers.authorization === "Bearer t1")).toBe(true);
+    expect(appState().user).toBeNull();
+    expect([...stored.store.data.keys()].filter((k) => ["user", "profiles"].includes(k))).toEqual([]);
+    expect(stored.secrets.data.has("token")).toBe(false);
   });
 
   it.each([
