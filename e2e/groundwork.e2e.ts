@@ -1,0 +1,97 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { newPage, openApp } from "./support";
+
+const VIEW_TIMEOUT = 15_000;
+
+/** Drags the carousel one page towards its end side. */
+async function nextBanner(page: Page, rtl: boolean) {
+  const box = await page.getByTestId("hero-carousel").boundingBox();
+  if (!box) throw new Error("no carousel");
+  const y = box.y + 100;
+  const [from, to] = rtl ? [box.x + 60, box.x + 300] : [box.x + 300, box.x + 60];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+}
+
+interface BannerLayout {
+  card: { left: number; right: number; width: number };
+  text: { left: number; right: number; width: number } | null;
+  picture: { left: number; right: number } | null;
+  clipped: boolean;
+}
+
+const layoutOfShown = (page: Page) =>
+  page.evaluate((): BannerLayout | null => {
+    const shown = document.querySelector('[data-testid="carousel-page"]:not([aria-hidden])');
+    const card = shown?.querySelector<HTMLElement>('[data-testid="promo-banner"]');
+    if (!card) return null;
+    const rect = (el: Element | null) => {
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    };
+    const text = card.querySelector('[data-testid="banner-text"]');
+    const lines = text ? [...text.querySelectorAll<HTMLElement>("h2, p")] : [];
+    return {
+      card: rect(card)!,
+      text: rect(text),
+      picture: rect(card.querySelector('[data-testid="banner-picture"]')),
+      clipped: lines.some((line) => line.scrollHeight > line.clientHeight + 1),
+    };
+  });
+
+describe("groundwork", () => {
+  it.each(["ar", "en"] as const)(
+    "%s: banner texts keep clear of their pictures, fill a card without one, and are not cut",
+    async (lang) => {
+      const page = await newPage();
+      await openApp(page, { lang, session: "demo", prefs: { seenPopup: "welcome-1" } });
+      await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+      const pages = await page.getByTestId("carousel-dot").count();
+      const seen = { withPicture: 0, without: 0 };
+      for (let i = 1; i < pages; i++) {
+        await nextBanner(page, lang === "ar");
+        const layout = await layoutOfShown(page);
+        if (!layout?.text) continue;
+        const { card, text, picture } = layout;
+        expect(layout.clipped).toBe(false);
+        if (picture) {
+          seen.withPicture++;
+          expect(text.right <= picture.left + 0.5 || text.left >= picture.right - 0.5).toBe(true);
+        } else {
+          seen.without++;
+          expect(text.width).toBeGreaterThanOrEqual(card.width - 40 - 1);
+        }
+      }
+      expect(seen.withPicture).toBeGreaterThan(0);
+      expect(seen.without).toBeGreaterThan(0);
+    },
+    60_000,
+  );
+
+  it("a page opened by a dialog's action has its own history entry: back closes it, the app stays", async () => {
+    const page = await newPage();
+    await openApp(page, { session: "demo" });
+    const announcement = page.getByTestId("announcement");
+    await announcement.waitFor({ timeout: VIEW_TIMEOUT });
+    await announcement.getByRole("button", { name: "اكتشف" }).click();
+    await page.getByTestId("providers-doctor").waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await announcement.count()).toBe(0);
+
+    await page.goBack();
+    await page.getByTestId("providers-doctor").waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+    expect(await page.getByTestId("dashboard").isVisible()).toBe(true);
+
+    // a second page and a second back: closes that page and still stays in the app
+    await page.getByRole("button", { name: "الإشعارات" }).click();
+    await page.getByTestId("inbox").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.goBack();
+    await page.getByTestId("inbox").waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+    expect(await page.getByTestId("dashboard").isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.history.state?.tavriloRoute ?? null)).toBeNull();
+  });
+});
