@@ -2,8 +2,7 @@
 // capacitor.config.ts (a plugin added without a sync, a changed setting not copied).
 // Runs the sync in a throwaway copy, so the work tree is never touched. Needs a production build.
 import { execFileSync, spawnSync } from "node:child_process";
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CAP_NODE } from "./lib/android.mjs";
@@ -14,7 +13,10 @@ if (!existsSync(join(root, "dist", "index.html"))) {
   process.exit(1);
 }
 
-const work = mkdtempSync(join(tmpdir(), "android-check-"));
+// inside the repository, so that node_modules can be linked file by file on the same disk: the
+// plugin paths that sync writes are relative to where node_modules really is
+mkdirSync(join(root, ".android-check"), { recursive: true });
+const work = mkdtempSync(join(root, ".android-check", "run-"));
 const git = (...args) =>
   execFileSync("git", args, { cwd: work, stdio: ["ignore", "pipe", "inherit"] }).toString();
 try {
@@ -25,7 +27,7 @@ try {
   for (const file of [...tracked, "package.json", "capacitor.config.ts", ".gitignore"]) {
     cpSync(join(root, file), join(work, file), { recursive: true });
   }
-  symlinkSync(join(root, "node_modules"), join(work, "node_modules"), "dir");
+  execFileSync("cp", ["-al", join(root, "node_modules"), join(work, "node_modules")]);
   symlinkSync(join(root, "dist"), join(work, "dist"), "dir");
   git("init", "-q");
   git("add", "-A");
