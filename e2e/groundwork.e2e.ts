@@ -44,7 +44,44 @@ const layoutOfShown = (page: Page) =>
     };
   });
 
+/** The contrast ratio of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe("groundwork", () => {
+  it("dark scheme: the sign-in header's white text and the home's header icons reach 4.5:1", async () => {
+    const page = await newPage();
+    await openApp(page, { prefs: { theme: "2" } });
+    const header = page.getByTestId("sign-in").locator("header");
+    await header.waitFor({ timeout: VIEW_TIMEOUT });
+    const stops = (await header.evaluate((el) => getComputedStyle(el).backgroundImage)).match(
+      /rgb\([^)]*\)/g,
+    );
+    expect(stops).toHaveLength(2);
+    for (const stop of stops ?? []) expect(contrast(stop, "rgb(255, 255, 255)")).toBeGreaterThanOrEqual(4.5);
+
+    const home = await newPage();
+    await openApp(home, { session: "demo", prefs: { theme: "2", seenPopup: "welcome-1" } });
+    await home.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    for (const id of ["home-account", "home-bell"]) {
+      const [ink, face] = await home.getByTestId(id).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [getComputedStyle(el.querySelector("svg") as Element).color, style.backgroundColor];
+      });
+      expect(face).toBe("rgb(255, 255, 255)");
+      expect(contrast(ink, face)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it.each(["ar", "en"] as const)(
     "%s: banner texts keep clear of their pictures, fill a card without one, and are not cut",
     async (lang) => {
