@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { newPage, openApp } from "./support";
+import { control, newPage, openApp, storedPrefs } from "./support";
 
 const VIEW_TIMEOUT = 15_000;
 
@@ -58,6 +58,29 @@ function contrast(a: string, b: string): number {
 }
 
 describe("groundwork", () => {
+  it("three 401s on the home's loads sign out; nothing more is asked and a late account answer stores nothing", async () => {
+    const auth = { status: 401, body: { error: "auth" } };
+    await control.fault("GET /api/bookings", auth);
+    await control.fault("GET /api/profiles/", auth);
+    // the account refresh of the start answers 200, but only after the sign-out
+    await control.fault("GET /api/me", { type: "pass", delay: 2500 });
+    const page = await newPage();
+    // the stored profile lets the home load at once, before that answer
+    const profiles = JSON.stringify([{ id: "p1", name: "سارة", main: true }]);
+    await openApp(page, { session: "demo", prefs: { seenPopup: "welcome-1", profiles } });
+    await page.getByTestId("sign-in").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.waitForTimeout(3500);
+
+    const log = (await control.log()).filter((r) => r.method !== "OPTIONS");
+    const dashboard = log.filter((r) => r.path === "/api/bookings" || r.path.startsWith("/api/profiles/"));
+    expect(dashboard).toHaveLength(3);
+    expect(log.filter((r) => r.path === "/api/me")).toHaveLength(1);
+    expect(log.filter((r) => r.path !== "/api/config?app=user" && !r.headers.authorization)).toEqual([]);
+    const stored = await storedPrefs(page);
+    expect(["token", "user", "profiles"].filter((key) => key in stored)).toEqual([]);
+    expect(await page.getByTestId("sign-in").isVisible()).toBe(true);
+  });
+
   it("dark scheme: the sign-in header's white text and the home's header icons reach 4.5:1", async () => {
     const page = await newPage();
     await openApp(page, { prefs: { theme: "2" } });
