@@ -1,13 +1,13 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Chip from "@mui/material/Chip";
 import TextField from "@mui/material/TextField";
 import { useRef, useState } from "react";
 import { formatDate } from "../core/format/formatDate";
 import { todayDateText } from "../core/format/localDate";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useCloseModal } from "../ui/modalRoute";
+import { ChoiceChip } from "./ChoiceChip";
 import { type NewRecordInput, ownRecordTypes, recordTypeLabel } from "./healthRecord";
 
 export const EARLIEST_RECORD_DATE = "1950-01-01";
@@ -56,14 +56,11 @@ export function AddRecordSheet({ values }: { values: NewRecordInput }) {
       </Box>
       <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }} role="radiogroup">
         {ownRecordTypes.map((kind) => (
-          <Chip
+          <ChoiceChip
             key={kind}
-            role="radio"
-            aria-checked={kind === type}
-            color={kind === type ? "primary" : "default"}
-            variant={kind === type ? "filled" : "outlined"}
-            label={<TranslatedText text={recordTypeLabel(kind)} />}
-            onClick={() => {
+            label={recordTypeLabel(kind)}
+            selected={kind === type}
+            onSelect={() => {
               values.type = kind;
               setType(kind);
             }}

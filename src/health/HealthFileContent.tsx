@@ -1,8 +1,8 @@
 import FolderOpenOutlined from "@mui/icons-material/FolderOpenOutlined";
-import Chip from "@mui/material/Chip";
 import { useEffect } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { EmptyState } from "../ui/EmptyState";
+import { ChoiceChip } from "./ChoiceChip";
 import { HealthBasicsCard } from "./HealthBasicsCard";
 import styles from "./HealthFileContent.module.css";
 import {
@@ -59,24 +59,19 @@ export function HealthFileContent({ data, reload, filter, setFilter, edit }: Pro
       </div>
       {types.length >= 2 && (
         <div data-testid="type-chips" className={styles.chips} role="radiogroup">
-          <Chip
-            role="radio"
-            aria-checked={shownFilter === ""}
-            color={shownFilter === "" ? "primary" : "default"}
-            variant={shownFilter === "" ? "filled" : "outlined"}
-            label={<TranslatedText text="الكل" />}
-            onClick={() => setFilter("")}
+          <ChoiceChip
+            label="الكل"
+            testId="type-chip"
+            selected={shownFilter === ""}
+            onSelect={() => setFilter("")}
           />
           {types.map((type) => (
-            <Chip
+            <ChoiceChip
               key={type}
-              role="radio"
-              data-type={type}
-              aria-checked={shownFilter === type}
-              color={shownFilter === type ? "primary" : "default"}
-              variant={shownFilter === type ? "filled" : "outlined"}
-              label={<TranslatedText text={recordTypeLabel(type)} />}
-              onClick={() => setFilter(type)}
+              label={recordTypeLabel(type)}
+              testId="type-chip"
+              selected={shownFilter === type}
+              onSelect={() => setFilter(type)}
             />
           ))}
         </div>

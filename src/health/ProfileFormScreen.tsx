@@ -183,8 +183,8 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
             onChange={(e) => set("blood", e.target.value)}
           >
             {bloodGroups.map((group) => (
-              <MenuItem key={group} value={group} dir="ltr">
-                {group}
+              <MenuItem key={group} value={group}>
+                <bdi dir="ltr">{group}</bdi>
               </MenuItem>
             ))}
           </Select>

@@ -83,7 +83,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
     <div data-testid={`record-${recordId(record)}`} className={styles.page}>
       <PageAppBar title={recordDetailTitle(type)} actions={actions} />
       <div className={styles.scroller}>
-        <h2 className={styles.title}>
+        <h2 dir="auto" className={styles.title}>
           <TranslatedText text={recordTitle(record)} />
         </h2>
         {meta !== "" && (
@@ -97,7 +97,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
           </div>
         )}
         {text !== "" && (
-          <p data-testid="record-text" className={styles.text}>
+          <p data-testid="record-text" dir="auto" className={styles.text}>
             {text}
           </p>
         )}
@@ -125,13 +125,13 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
         {report && (
           <div data-testid="record-report" className={styles.report}>
             {reportSimplified(report) !== "" && (
-              <p className={styles.simplified}>
+              <p dir="auto" className={styles.simplified}>
                 <TranslatedText text={reportSimplified(report)} />
               </p>
             )}
             {reportFindings(report).map((finding, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: findings never reorder
-              <p key={i} className={styles.finding}>
+              <p key={i} dir="auto" className={styles.finding}>
                 {"• "}
                 <TranslatedText text={finding} />
               </p>

@@ -104,6 +104,9 @@ export function ageInYears(birth: string, now: Date = new Date()): number | null
   return Math.floor(days / 365.25);
 }
 
+/** A left-to-right text (a blood group) kept whole inside a right-to-left line. */
+export const ltr = (text: string): string => `\u2066${text}\u2069`;
+
 /** The basics card's facts line: age, sex, blood group and weight, as far as known. */
 export function profileFacts(p: JsonMap, now: Date = new Date()): string[] {
   const facts: string[] = [];
@@ -113,7 +116,7 @@ export function profileFacts(p: JsonMap, now: Date = new Date()): string[] {
   if (sex === "m") facts.push("ذكر");
   else if (sex === "f") facts.push("أنثى");
   const blood = profileBlood(p);
-  if (typeof p.blood === "string" && blood !== "") facts.push(`فصيلة ${blood}`);
+  if (typeof p.blood === "string" && blood !== "") facts.push(`فصيلة ${ltr(blood)}`);
   if (p.weight !== undefined && p.weight !== null) facts.push(`${textOf(p.weight)} كغ`);
   return facts;
 }
