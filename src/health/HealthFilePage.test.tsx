@@ -6,9 +6,9 @@ import { jsonAnswer } from "../platform/fakes/http";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { HealthFilePage } from "./HealthFilePage";
-import { signInStore, useHealthBackend } from "./testing/healthBackend";
+import { installHealthBackend, signInStore } from "./testing/healthBackend";
 
-const backend = useHealthBackend();
+const backend = installHealthBackend();
 const SARA = { id: "p1", name: "سارة أحمد", main: true };
 const YUSUF = { id: "p2", name: "يوسف", relation: "ابن" };
 
@@ -112,7 +112,7 @@ describe("HealthFilePage", () => {
 
   it("a records answer that is not a list fails the load with the generic message; retry loads it", async () => {
     let broken = true;
-    backend.hold = (method, path) =>
+    backend.hold = (_method, path) =>
       broken && path === "/profiles/p1/records" ? jsonAnswer(200, { records: [] }) : null;
     await signInStore(backend);
     renderWithApp(<HealthFilePage />);

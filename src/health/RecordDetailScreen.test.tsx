@@ -5,9 +5,9 @@ import { jsonAnswer } from "../platform/fakes/http";
 import { openScreen } from "../shell/routes";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { useHealthBackend } from "./testing/healthBackend";
+import { installHealthBackend } from "./testing/healthBackend";
 
-const backend = useHealthBackend();
+const backend = installHealthBackend();
 
 async function openDetail(record: JsonMap) {
   renderWithApp(<div data-testid="below" />);

@@ -32,7 +32,7 @@ function decode(body: string | undefined): unknown {
 }
 
 /** Installs the fake backend before each test of the file and tears everything down after it. */
-export function useHealthBackend(): HealthBackend {
+export function installHealthBackend(): HealthBackend {
   const backend = {} as HealthBackend;
 
   function answer(method: string, path: string, body: unknown): FakeHttpAnswer | Promise<FakeHttpAnswer> {
