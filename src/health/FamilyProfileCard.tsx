@@ -27,7 +27,7 @@ export function FamilyProfileCard({ profile, current, onChoose, onEdit, onDelete
   return (
     <div data-testid="family-card" data-current={current} className={styles.card}>
       <ButtonBase className={styles.face} onClick={onChoose}>
-        <span className={styles.avatar} aria-hidden>
+        <span className={styles.avatar} data-avatar aria-hidden>
           {profileInitial(profile)}
         </span>
         <span className={styles.body}>

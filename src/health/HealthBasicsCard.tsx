@@ -30,7 +30,7 @@ export function HealthBasicsCard({ profile, edit }: Props) {
   return (
     <section data-testid="basics-card" className={styles.card}>
       <div className={styles.row}>
-        <span className={styles.avatar} aria-hidden>
+        <span className={styles.avatar} data-avatar aria-hidden>
           {profileInitial(profile)}
         </span>
         <div className={styles.who}>

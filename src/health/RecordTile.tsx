@@ -8,7 +8,7 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { haptics } from "../platform/haptics";
 import card from "../ui/ElevatedCard.module.css";
-import { recordSubtitle, recordTitle, recordType, recordUrgent } from "./healthRecord";
+import { recordId, recordSubtitle, recordTitle, recordType, recordUrgent } from "./healthRecord";
 import { openRecord } from "./openRecord";
 import styles from "./RecordTile.module.css";
 import { recordTypeIcon, recordTypeTone } from "./recordTypeIcons";
@@ -27,7 +27,12 @@ export const RecordTile = memo(function RecordTile({ record, changed }: Props) {
   const Icon = recordTypeIcon(type);
   const Chevron = theme.direction === "rtl" ? ChevronLeftRounded : ChevronRightRounded;
   return (
-    <div data-testid="record-tile" data-type={type} className={`${card.card} ${styles.tile}`}>
+    <div
+      data-testid="record-tile"
+      data-type={type}
+      data-record={recordId(record)}
+      className={`${card.card} ${styles.tile}`}
+    >
       <ButtonBase
         className={`${card.face} ${styles.face}`}
         onClick={() => {
