@@ -178,6 +178,7 @@ describe("health file", () => {
       const text = await page.evaluate(() => {
         const hidden = [...document.querySelectorAll<HTMLElement>("[data-avatar]")];
         for (const el of hidden) el.style.display = "none";
+        // biome-ignore lint/performance/useDomNodeTextContent: only what is drawn counts
         const shown = document.body.innerText;
         for (const el of hidden) el.style.display = "";
         return shown;
