@@ -2,6 +2,8 @@ import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import Fab from "@mui/material/Fab";
 import { useEffect, useRef } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { userPlan } from "../core/records/account";
+import type { AppStateStore } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { PageAppBar } from "../ui/PageAppBar";
 import { FamilyProfileCard } from "./FamilyProfileCard";
@@ -14,9 +16,15 @@ import {
 } from "./familyActions";
 import { currentProfileOf, familyMax } from "./familyProfile";
 
+const selectProfiles = (s: AppStateStore) => s.profiles;
+const selectSelectedId = (s: AppStateStore) => s.selectedProfileId;
+const selectUser = (s: AppStateStore) => s.user;
+
 /** The account's family: the plan's count, every member to choose, edit or delete, and adding one. */
 export function FamilyProfilesScreen() {
-  const store = useAppState();
+  const profiles = useAppState(selectProfiles);
+  const selectedId = useAppState(selectSelectedId);
+  const user = useAppState(selectUser);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -25,9 +33,8 @@ export function FamilyProfilesScreen() {
     };
   }, []);
   const isShown = () => shown.current;
-  const profiles = store.profiles;
-  const max = familyMax(store.currentPlan);
-  const current = currentProfileOf(profiles, store.selectedProfileId);
+  const max = familyMax(userPlan(user));
+  const current = currentProfileOf(profiles, selectedId);
 
   return (
     <div data-testid="family-profiles" className={styles.page}>

@@ -1,6 +1,5 @@
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
-import { setApiTransportForTests } from "../../core/api/api";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { resetRefreshTickForTests } from "../../core/refreshTick";
@@ -8,7 +7,7 @@ import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { platformHttpTransport } from "../../platform/http";
+import { replacePlatformServices } from "../../platform/services";
 import { currentSnack } from "../../ui/showSnack";
 
 /** The fake backend of the health tests: an account with profiles and records, and a per-test override. */
@@ -70,7 +69,7 @@ export function installHealthBackend(): HealthBackend {
         path: pathOf(request.url),
         body: decode(request.body),
       }));
-    setApiTransportForTests(backend.http);
+    replacePlatformServices({ http: backend.http });
     setAppStateForTests(new AppStateStore());
     session.token = "";
     currentSnack.value = null;
@@ -81,7 +80,6 @@ export function installHealthBackend(): HealthBackend {
     appNavigatorKey.current = null;
     session.token = "";
     setAppStateForTests(null);
-    setApiTransportForTests(platformHttpTransport());
     resetRefreshTickForTests();
   });
 
