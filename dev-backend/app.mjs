@@ -58,6 +58,16 @@ function sendJson(res, status, body) {
   res.end(JSON.stringify(body));
 }
 
+function sendBytes(res, status, bytes, contentType) {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    "content-type": contentType,
+    "content-length": String(bytes.length),
+  });
+  res.end(bytes);
+}
+
 function bearerToken(req) {
   const match = /^Bearer (.+)$/i.exec(req.headers.authorization ?? "");
   return match ? match[1].trim() : "";
@@ -106,7 +116,8 @@ async function handleApi(router, req, res, url, bodyText) {
   };
   try {
     const result = await found.route.handler(ctx);
-    if (isReply(result)) sendJson(res, result.status, result.body);
+    if (isReply(result) && result.bytes) sendBytes(res, result.status, result.bytes, result.contentType);
+    else if (isReply(result)) sendJson(res, result.status, result.body);
     else sendJson(res, result === undefined ? 204 : 200, result);
   } catch (e) {
     if (e instanceof ApiFailure) return sendJson(res, e.status, { error: e.code });

@@ -31,7 +31,19 @@ export const routeTable = {
   fileViewer: page<{ fileId: string }>(() =>
     import("../health/FileViewerScreen").then((m) => m.FileViewerScreen),
   ),
+  recordDetail: page<{ record: JsonMap }>(() =>
+    import("../health/RecordDetailScreen").then((m) => m.RecordDetailScreen),
+  ),
+  labResultDetail: page<{ record: JsonMap }>(() =>
+    import("../health/LabResultDetailScreen").then((m) => m.LabResultDetailScreen),
+  ),
+  shareFile: page<{ profileId: string }>(() =>
+    import("../health/ShareFileScreen").then((m) => m.ShareFileScreen),
+  ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
+  profileForm: page<{ profile: JsonMap; isNew: boolean }>(() =>
+    import("../health/ProfileFormScreen").then((m) => m.ProfileFormScreen),
+  ),
   aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
   labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
