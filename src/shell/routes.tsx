@@ -53,15 +53,7 @@ export const routeTable = {
   callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
-  // stands until the insurance and company-care screen is built
-  insurance: page(() =>
-    import("../ui/PlaceholderPage").then(
-      (m) =>
-        function InsuranceScreen() {
-          return <m.PlaceholderPage title="التأمين ورعاية الشركات" testId="insurance" />;
-        },
-    ),
-  ),
+  insurance: page(() => import("../account/InsuranceScreen").then((m) => m.InsuranceScreen)),
   wallet: page(() => import("../account/WalletScreen").then((m) => m.WalletScreen)),
   payment: page<{ plan?: JsonMap; program?: JsonMap }>(() =>
     import("../account/PaymentSheet").then((m) => m.PaymentSheet),
