@@ -37,11 +37,7 @@ export function PayMethodTile({ method, selected, onTap }: Props) {
         <p className={styles.methodName}>
           <TranslatedText text={name} />
         </p>
-        {note !== "" && (
-          <p className={styles.methodNote}>
-            <TranslatedText text={note} />
-          </p>
-        )}
+        {note !== "" && <p className={styles.methodNote}>{note}</p>}
       </span>
       {selected ? (
         <RadioButtonCheckedRounded sx={{ color: "primary.main" }} />

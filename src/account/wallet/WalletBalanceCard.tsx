@@ -44,7 +44,7 @@ export function WalletBalanceCard({ balance, onTopUp, onPlans }: Props) {
           disableElevation
           startIcon={<AddRounded />}
           onClick={onTopUp}
-          sx={{ bgcolor: "#fff", color: "#3B2C7A", "&:hover": { bgcolor: "#F1EEFB" } }}
+          sx={{ bgcolor: "#fff", color: "#3B2C7A", whiteSpace: "nowrap", "&:hover": { bgcolor: "#F1EEFB" } }}
         >
           <TranslatedText text="شحن الرصيد" />
         </Button>
@@ -52,7 +52,7 @@ export function WalletBalanceCard({ balance, onTopUp, onPlans }: Props) {
           variant="outlined"
           startIcon={<WorkspacePremiumRounded />}
           onClick={onPlans}
-          sx={{ color: "#fff", borderColor: "rgba(255,255,255,0.6)" }}
+          sx={{ color: "#fff", borderColor: "rgba(255,255,255,0.6)", whiteSpace: "nowrap" }}
         >
           <TranslatedText text="الباقات" />
         </Button>

@@ -27,10 +27,10 @@ export function WalletTxnRow({ txn }: { txn: JsonMap }) {
         <Arrow fontSize="small" />
       </span>
       <div className={styles.rowText}>
-        <p className={styles.txnTitle}>{t(textOf(txn.note))}</p>
+        <p className={styles.txnTitle}>{textOf(txn.note)}</p>
         <p className={styles.rowSub}>{t(relativeTime(createdOf(txn)))}</p>
       </div>
-      <p data-testid="txn-amount" className={styles.txnAmount} dir="ltr">
+      <p data-testid="txn-amount" className={styles.txnAmount}>
         {t(txnAmountText(txn))}
       </p>
     </div>
