@@ -42,11 +42,14 @@ export function requestStatusColor(status: string, errorColor: string): string {
   return AMBER;
 }
 
-/** The request's title in parts to translate one by one: the kind, then the plan or the amount. */
+/**
+ * The request's title: the app's words to translate, then the server's plan name shown as sent
+ * ("" for a top-up, whose amount is part of the words).
+ */
 export function requestTitleParts(request: JsonMap): [string, string] {
   return isPlanRequest(request)
     ? ["اشتراك", textOf(request.planName)]
-    : ["شحن", formatMoney(numberOf(request.amount, 0))];
+    : [`شحن ${formatMoney(numberOf(request.amount, 0))}`, ""];
 }
 
 /** Why a rejected request was refused; empty for any other status. */

@@ -2,7 +2,7 @@ import RadioButtonCheckedRounded from "@mui/icons-material/RadioButtonCheckedRou
 import RadioButtonUncheckedRounded from "@mui/icons-material/RadioButtonUncheckedRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { firstGrapheme, methodBrandColor, methodKey } from "../payment";
 import styles from "./payment.module.css";
@@ -16,7 +16,9 @@ interface Props {
 /** One pay method: its brand badge, name and note, and a radio mark. */
 export function PayMethodTile({ method, selected, onTap }: Props) {
   const theme = useTheme();
-  const name = textOf(method.name);
+  const t = useTranslate();
+  // the badge is the first letter of the name as shown
+  const name = t(textOf(method.name));
   const note = textOf(method.note);
   return (
     <ButtonBase
@@ -34,9 +36,7 @@ export function PayMethodTile({ method, selected, onTap }: Props) {
         {firstGrapheme(name)}
       </span>
       <span className={styles.methodText}>
-        <p className={styles.methodName}>
-          <TranslatedText text={name} />
-        </p>
+        <p className={styles.methodName}>{name}</p>
         {note !== "" && <p className={styles.methodNote}>{note}</p>}
       </span>
       {selected ? (

@@ -26,7 +26,7 @@ export function TopUpRequestRow({ request }: { request: JsonMap }) {
   const [kind, what] = requestTitleParts(request);
   const reason = rejectionReason(request);
   const when = relativeTime(createdOf(request));
-  const sub = [t(textOf(request.methodName)), t(when)].filter((part) => part !== "").join(" · ");
+  const sub = [textOf(request.methodName), t(when)].filter((part) => part !== "").join(" · ");
   return (
     <div
       data-testid="wallet-request"
@@ -37,9 +37,9 @@ export function TopUpRequestRow({ request }: { request: JsonMap }) {
         {isPlanRequest(request) ? <WorkspacePremiumRounded /> : <ReceiptLongRounded />}
       </span>
       <div className={styles.rowText}>
-        <p className={styles.rowTitle}>{t(`${kind} ${what}`)}</p>
+        <p className={styles.rowTitle}>{what === "" ? t(kind) : `${t(kind)} ${what}`}</p>
         <p className={styles.rowSub}>{sub}</p>
-        {reason !== "" && <p className={styles.rowReason}>{t(`السبب: ${reason}`)}</p>}
+        {reason !== "" && <p className={styles.rowReason}>{`${t("السبب:")} ${reason}`}</p>}
       </div>
       <TagChip text={requestStatusLabel(status)} color={color} />
     </div>
