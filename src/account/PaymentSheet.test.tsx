@@ -6,11 +6,11 @@ import { createFakeClipboard } from "../platform/fakes/clipboard";
 import { createFakeHaptics } from "../platform/fakes/haptics";
 import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
-import { browserImagePicker, setImagePickerForTests } from "../platform/imagePicker";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { deferred, type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
 import { PaymentSheet, type PaymentTarget } from "./PaymentSheet";
 
 const ZAIN = {
@@ -34,7 +34,7 @@ async function openPayment(config: JsonMap, target: PaymentTarget = {}) {
   account.routes["POST /wallet/topup"] = () => jsonAnswer(200, { ok: true });
   account.routes["POST /plans/premium/subscribe"] = () => jsonAnswer(200, { ok: true });
   picker = createFakeImagePicker({ bytes: new Uint8Array([1, 2, 3]), mime: "image/jpeg" });
-  setImagePickerForTests(picker);
+  replacePlatformServices({ imagePicker: picker });
   renderWithApp(<div />);
   let result!: Promise<unknown>;
   act(() => {
@@ -57,7 +57,6 @@ async function attachReceipt() {
 
 afterEach(() => {
   signOutFakeAccount();
-  setImagePickerForTests(browserImagePicker);
 });
 
 describe("PaymentSheet", () => {

@@ -1,5 +1,4 @@
 import { act, cleanup } from "@testing-library/react";
-import { setApiTransportForTests } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { resetRefreshTickForTests } from "../core/refreshTick";
@@ -7,7 +6,7 @@ import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
-import { platformHttpTransport } from "../platform/http";
+import { replacePlatformServices } from "../platform/services";
 import { currentSnack } from "../ui/showSnack";
 
 /** Tests of the wallet and plans: a signed-in account over a fake backend that records requests. */
@@ -47,7 +46,7 @@ export async function signInFakeAccount(user: JsonMap, config: JsonMap = {}): Pr
         }))
         .filter(({ call }) => !call.endsWith(" /me") && !call.startsWith("GET /config")),
   };
-  setApiTransportForTests(account.http);
+  replacePlatformServices({ http: account.http });
   setAppStateForTests(new AppStateStore());
   const { prefs } = createFakePreferences({
     token: "t1",
@@ -67,16 +66,6 @@ export function signOutFakeAccount(): void {
   appNavigatorKey.current = null;
   session.token = "";
   setAppStateForTests(null);
-  setApiTransportForTests(platformHttpTransport());
   resetRefreshTickForTests();
   currentSnack.value = null;
-}
-
-/** A promise with its resolver, to hold an answer. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }

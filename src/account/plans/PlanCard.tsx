@@ -92,7 +92,7 @@ export function PlanCard({ plan, popular, current, animate, onSelect }: Props) {
               <span className={styles.check} aria-hidden>
                 <CheckCircleRounded sx={{ fontSize: 18 }} />
               </span>
-              <TranslatedText text={feature} />
+              <span>{feature}</span>
             </li>
           ))}
         </ul>
