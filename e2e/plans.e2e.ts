@@ -40,7 +40,7 @@ describe("plans", () => {
     await confirm.waitFor(VIEW);
     expect(await confirm.textContent()).toContain("راح ينخصم 45,000 د.ع من محفظتك");
     await control.clearLog();
-    await confirm.getByRole("button", { name: "اشترك" }).click();
+    await confirm.getByRole("button", { name: "اشترك" }).dblclick();
     await page.getByTestId("plan-activated").waitFor(VIEW);
 
     const posts = (await control.log()).filter(
@@ -57,9 +57,6 @@ describe("plans", () => {
     );
 
     await page.goBack();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: "/tmp/shots-i12/after-back.png" });
-    console.log(await page.evaluate(() => [history.length, location.href]));
     await page.getByTestId("dashboard").waitFor(VIEW);
     await expect.poll(() => locks(page), VIEW).toBe(0);
     expect(await page.getByTestId("upgrade-card").count()).toBe(0);
