@@ -1,5 +1,5 @@
 import ApartmentRounded from "@mui/icons-material/ApartmentRounded";
-import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { userPlan } from "../core/records/account";
@@ -25,7 +25,6 @@ import { PremiumHeaderIcon } from "./plans/PremiumHeaderIcon";
 import { PremiumSparkleLayer } from "./plans/PremiumSparkleLayer";
 import styles from "./plans/plans.module.css";
 import { PLANS_COLORS } from "./plans/plansColors";
-import { subscribeToPlan } from "./subscribeToPlan";
 
 /** One section of the page, brought in by the entry animation (0 header, 1 carousel, 2 benefits). */
 function Reveal({ index, children }: { index: number; children: React.ReactNode }) {
@@ -63,7 +62,9 @@ export function PlansScreen(_: { flag?: boolean }) {
     if (buying.current) return;
     buying.current = true;
     try {
-      await subscribeToPlan(offer, () => mounted.current);
+      // the purchase's code loads on the first tap, not with the page
+      const { subscribeToPlan } = await import("./subscribeToPlan");
+      if (mounted.current) await subscribeToPlan(offer, () => mounted.current);
     } finally {
       buying.current = false;
     }
@@ -145,13 +146,10 @@ export function PlansScreen(_: { flag?: boolean }) {
           <PremiumBenefitsGrid />
         </Reveal>
         <div className={styles.company}>
-          <Button
-            startIcon={<ApartmentRounded />}
-            sx={{ color: "#F6D77B" }}
-            onClick={() => void openCompanyCare()}
-          >
+          <ButtonBase className={styles.companyButton} onClick={() => void openCompanyCare()}>
+            <ApartmentRounded fontSize="small" aria-hidden />
             <TranslatedText text="شركتك متعاقدة ويانا؟ دخّل الكود" />
-          </Button>
+          </ButtonBase>
         </div>
         <p className={styles.footnote}>
           <TranslatedText text="الاشتراك من المحفظة يتفعّل فوراً. بالتحويل يتفعّل بعد مراجعة الوصل. الطبيب الذكي أداة مساعدة وما يغني عن مراجعة الطبيب." />

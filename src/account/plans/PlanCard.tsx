@@ -1,6 +1,6 @@
 import BoltRounded from "@mui/icons-material/BoltRounded";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
-import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import type { CSSProperties } from "react";
 import { formatMoney } from "../../core/format/formatMoney";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
@@ -9,7 +9,6 @@ import { FitText } from "../../ui/FitText";
 import { GoldButton } from "../../ui/GoldButton";
 import { isLifeOffer, monthlyHint, offerFeatures, offerName, offerPrice, offerRenewPrice } from "../plans";
 import styles from "./plans.module.css";
-import { DARK_PURPLE } from "./plansColors";
 
 interface Props {
   plan: JsonMap;
@@ -97,34 +96,15 @@ export function PlanCard({ plan, popular, current, animate, onSelect }: Props) {
           ))}
         </ul>
         <div className={styles.cardButton}>
-          {current ? (
-            <Button
-              fullWidth
-              variant="outlined"
-              onClick={() => void onSelect()}
-              sx={{ height: 52, color: "#fff", borderColor: "rgba(255,255,255,0.7)", borderRadius: "16px" }}
-            >
-              <TranslatedText text="تجديد" />
-            </Button>
-          ) : popular ? (
+          {popular && !current ? (
             <GoldButton expand label="اشترك الآن" icon={<BoltRounded />} onPressed={onSelect} />
           ) : (
-            <Button
-              fullWidth
-              variant="contained"
-              disableElevation
+            <ButtonBase
+              className={current ? styles.renewButton : styles.chooseButton}
               onClick={() => void onSelect()}
-              sx={{
-                height: 52,
-                bgcolor: "#fff",
-                color: DARK_PURPLE,
-                fontWeight: 800,
-                borderRadius: "16px",
-                "&:hover": { bgcolor: "#EEE9FF" },
-              }}
             >
-              <TranslatedText text="اختيار الباقة" />
-            </Button>
+              <TranslatedText text={current ? "تجديد" : "اختيار الباقة"} />
+            </ButtonBase>
           )}
         </div>
       </div>

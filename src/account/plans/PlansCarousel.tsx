@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import styles from "./plans.module.css";
 
 interface Props {
@@ -15,6 +15,12 @@ export function pageLook(p: number, i: number): { scale: number; opacity: number
   return { scale: 1 - 0.07 * d, opacity: 1 - 0.35 * d };
 }
 
+// before the pager has its size: the current page whole, the others as far as they go
+const initialLook = (page: number, i: number) => {
+  const { scale, opacity } = pageLook(page, i);
+  return { transform: `scale(${scale})`, opacity };
+};
+
 /**
  * A horizontal pager, each page 84% of the width so its neighbours show. Pages shrink and fade with
  * their distance from the centre on every scroll frame; settling on another page reports it.
@@ -25,16 +31,12 @@ export function PlansCarousel({ count, initialPage, onPageChange, renderPage }: 
   const report = useRef(onPageChange);
   report.current = onPageChange;
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = pager.current;
     if (!el) return;
     const slides = () => Array.from(el.children) as HTMLElement[];
-    const pageWidth = () => slides()[0]?.offsetWidth ?? 0;
-    const fractional = () => {
-      const width = pageWidth();
-      // scrollLeft runs negative in right-to-left
-      return width > 0 ? Math.abs(el.scrollLeft) / width : page.current;
-    };
+    let pageWidth = 0;
+    const fractional = () => (pageWidth > 0 ? Math.abs(el.scrollLeft) / pageWidth : page.current);
     const draw = (p: number) => {
       slides().forEach((slide, i) => {
         const { scale, opacity } = pageLook(p, i);
@@ -42,12 +44,19 @@ export function PlansCarousel({ count, initialPage, onPageChange, renderPage }: 
         slide.style.opacity = String(opacity);
       });
     };
-    const width = pageWidth();
-    if (width > 0) {
-      const rtl = getComputedStyle(el).direction === "rtl";
-      el.scrollLeft = (rtl ? -1 : 1) * page.current * width;
-    }
-    draw(width > 0 ? fractional() : page.current);
+    // sizes come from the browser after its own layout, never forced here
+    let placed = false;
+    const observer = new ResizeObserver(() => {
+      const first = el.firstElementChild;
+      pageWidth = first instanceof HTMLElement ? first.offsetWidth : 0;
+      if (!placed && pageWidth > 0) {
+        placed = true;
+        const rtl = getComputedStyle(el).direction === "rtl";
+        el.scrollLeft = (rtl ? -1 : 1) * page.current * pageWidth;
+      }
+      draw(fractional());
+    });
+    observer.observe(el);
 
     let frame = 0;
     const onScroll = () => {
@@ -65,6 +74,7 @@ export function PlansCarousel({ count, initialPage, onPageChange, renderPage }: 
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => {
+      observer.disconnect();
       el.removeEventListener("scroll", onScroll);
       cancelAnimationFrame(frame);
     };
@@ -74,7 +84,7 @@ export function PlansCarousel({ count, initialPage, onPageChange, renderPage }: 
     <div ref={pager} data-testid="plans-carousel" className={styles.carousel}>
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the pager
-        <div key={i} data-testid="plan-page" className={styles.slide}>
+        <div key={i} data-testid="plan-page" className={styles.slide} style={initialLook(initialPage, i)}>
           {renderPage(i)}
         </div>
       ))}
