@@ -15,6 +15,12 @@ export function pageLook(p: number, i: number): { scale: number; opacity: number
   return { scale: 1 - 0.07 * d, opacity: 1 - 0.35 * d };
 }
 
+/** Where the browser reports no sizes (tests), the pages keep their first look. */
+class NoSizes {
+  observe() {}
+  disconnect() {}
+}
+
 // before the pager has its size: the current page whole, the others as far as they go
 const initialLook = (page: number, i: number) => {
   const { scale, opacity } = pageLook(page, i);
@@ -46,7 +52,7 @@ export function PlansCarousel({ count, initialPage, onPageChange, renderPage }: 
     };
     // sizes come from the browser after its own layout, never forced here
     let placed = false;
-    const observer = new ResizeObserver(() => {
+    const observer = new (globalThis.ResizeObserver ?? NoSizes)(() => {
       const first = el.firstElementChild;
       pageWidth = first instanceof HTMLElement ? first.offsetWidth : 0;
       if (!placed && pageWidth > 0) {
