@@ -6,7 +6,7 @@ import WorkspacePremiumRounded from "@mui/icons-material/WorkspacePremiumRounded
 import Chip from "@mui/material/Chip";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { apiPost } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
 import { formatMoney } from "../core/format/formatMoney";
@@ -20,6 +20,7 @@ import { GoldButton } from "../ui/GoldButton";
 import { PageAppBar } from "../ui/PageAppBar";
 import { pickPhoto } from "../ui/pickPhoto";
 import { showSnack } from "../ui/showSnack";
+import { useMountedRef } from "../ui/useMountedRef";
 import {
   amountDigits,
   amountInRange,
@@ -65,13 +66,7 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
   const [uploading, setUploading] = useState(false);
   const [sending, setSending] = useState(false);
   const writing = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const amount = paymentAmount(target, amountText);
   const selectedMethod = methods.find((m) => methodKey(m) === selected) ?? null;

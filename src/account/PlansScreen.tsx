@@ -1,6 +1,6 @@
 import ApartmentRounded from "@mui/icons-material/ApartmentRounded";
 import ButtonBase from "@mui/material/ButtonBase";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { userPlan } from "../core/records/account";
 import { useAppState } from "../core/store/useAppState";
@@ -8,6 +8,7 @@ import { haptics } from "../platform/haptics";
 import { useLightStatusBarIcons } from "../platform/statusBar";
 import { openScreen } from "../shell/routes";
 import { BackButton } from "../ui/BackButton";
+import { useMountedRef } from "../ui/useMountedRef";
 import { useReducedMotion } from "../ui/useReducedMotion";
 import {
   currentPlanKey,
@@ -48,14 +49,8 @@ export function PlansScreen(_: { flag?: boolean }) {
   const reducedMotion = useReducedMotion();
   const [page, setPage] = useState(() => initialPlanPage(plans));
   const buying = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   useLightStatusBarIcons();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const select = async (offer: (typeof plans)[number]) => {
     // one purchase at a time, whatever is tapped meanwhile

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, useCallback, useRef, useState } from "react";
 import { apiPost } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
 import { TranslatedText } from "../core/i18n/TranslatedText";
@@ -10,6 +10,7 @@ import { PageAppBar } from "../ui/PageAppBar";
 import { PullToRefresh } from "../ui/PullToRefresh";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { showSnack } from "../ui/showSnack";
+import { useMountedRef } from "../ui/useMountedRef";
 import { WalletSectionTitle } from "./WalletSectionTitle";
 import { loadWallet, walletBalance, walletRequests, walletTxns } from "./wallet";
 import { RedeemCardBox } from "./wallet/RedeemCardBox";
@@ -23,13 +24,7 @@ export function WalletScreen() {
   const balance = useAppState((s) => walletBalance(s.user));
   const [code, setCode] = useState("");
   const loader = useRef<LoaderHandle>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const reloadWallet = useCallback(async () => {
     try {
