@@ -3,7 +3,7 @@ import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { CSSProperties } from "react";
-import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { GREEN } from "../wallet";
 import styles from "./payment.module.css";
 
@@ -11,18 +11,20 @@ export type ReceiptState = "empty" | "uploaded" | "uploading";
 
 /** The receipt's tile: attach, attached (tap to replace), or uploading (taps ignored). */
 export function ReceiptTile({ state, onTap }: { state: ReceiptState; onTap: () => void }) {
+  const t = useTranslate();
   const uploading = state === "uploading";
   return (
     <ButtonBase
       data-testid="receipt-tile"
       data-state={state}
       aria-busy={uploading || undefined}
+      aria-label={uploading ? t("أرفق صورة الوصل") : undefined}
       className={`${styles.receipt} ${state === "uploaded" ? styles.receiptDone : ""}`}
       style={{ "--done": GREEN } as CSSProperties}
       onClick={uploading ? undefined : onTap}
     >
       {uploading ? (
-        <CircularProgress size={28} aria-label="…" />
+        <CircularProgress size={28} aria-hidden />
       ) : (
         <>
           <span className={styles.receiptIcon} aria-hidden>
