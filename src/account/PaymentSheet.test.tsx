@@ -195,6 +195,26 @@ describe("PaymentSheet", () => {
     expect(await result).toBe(true);
   });
 
+  it("a program joins for its profile at its discounted price, and the dialog names a program", async () => {
+    const program = { key: "sugar30", name: "سكر متوازن", price: 18000.5, profileId: "p2" };
+    await openPayment({ payMethods: [ZAIN] }, { program });
+    account.routes["POST /programs/sugar30/join"] = () => jsonAnswer(200, { ok: true });
+    expect(screen.getByText("باقة سكر متوازن")).toBeInTheDocument();
+    expect(screen.getByTestId("payment-amount")).toHaveTextContent("18,000 د.ع");
+    await attachReceipt();
+    await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
+    submit();
+    const dialog = await screen.findByTestId("payment-submitted");
+    expect(dialog).toHaveTextContent("راح نراجع الوصل ونفعّل برنامج «سكر متوازن» ويوصلك إشعار.");
+    expect(sentTo("POST /programs/sugar30/join")[0].body).toEqual({
+      method: "zaincash",
+      receipt: "f1",
+      sender: "",
+      note: "",
+      profileId: "p2",
+    });
+  });
+
   it("a refused request keeps everything, and sending again reuses the receipt", async () => {
     await openPayment({ payMethods: [ZAIN] });
     account.routes["POST /wallet/topup"] = () => jsonAnswer(409, { error: "too_many_pending" });

@@ -130,6 +130,19 @@ describe("WalletScreen", () => {
     expect(sentTo("GET /wallet").length).toBeGreaterThanOrEqual(2);
   });
 
+  it("a card once redeemed is not reported as failed when the account refresh breaks", async () => {
+    await openWallet({ txns: [] });
+    account.routes["POST /wallet/redeem"] = () => {
+      // from here on "/me" answers with something that is no account
+      account.user = "broken" as unknown as Record<string, unknown>;
+      return jsonAnswer(200, { ok: true });
+    };
+    fireEvent.change(screen.getByTestId("card-code"), { target: { value: "TAV-50K-0003" } });
+    fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
+    await waitFor(() => expect(currentSnack.value).toMatchObject({ message: "انفعّل الكارت", error: false }));
+    expect(screen.getByTestId("card-code")).toHaveValue("");
+  });
+
   it("a refused card keeps the code and says why", async () => {
     await openWallet({ txns: [] });
     account.routes["POST /wallet/redeem"] = () => jsonAnswer(400, { error: "bad_card" });
