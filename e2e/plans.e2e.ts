@@ -84,6 +84,21 @@ describe("plans", () => {
     expect(await page.getByTestId("amount-field").count()).toBe(0);
   });
 
+  it("swiping the carousel moves the dots; under reduced motion there are no sparkles", async () => {
+    const page = await newPage();
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openPlans(page);
+    const dot = (i: number) => page.getByTestId("plan-dot").nth(i).getAttribute("data-current");
+    expect(await dot(1)).toBe("true");
+    // right to left: the first page is at the start, scrolled fully to the right
+    await page.getByTestId("plans-carousel").evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => dot(0), VIEW).toBe("true");
+    await page.getByTestId("plans-carousel").evaluate((el) => el.scrollTo({ left: -el.scrollWidth }));
+    await expect.poll(() => dot(2), VIEW).toBe("true");
+    expect(await page.getByTestId("sparkle-layer").count()).toBe(0);
+    expect(await page.getByTestId("plan-rim").getAttribute("class")).not.toMatch(/rimTurning/);
+  });
+
   it("reads in English without an Arabic letter outside the offers' own texts", async () => {
     const page = await newPage();
     await openPlans(page, "en");
