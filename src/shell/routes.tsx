@@ -35,6 +35,9 @@ export const routeTable = {
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
   aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
+  medicineForm: page<{ medicine?: JsonMap }>(() =>
+    import("../health/MedicineFormScreen").then((m) => m.MedicineFormScreen),
+  ),
   labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
   vitals: page<{ kind?: string }>(() => import("../health/VitalsScreen").then((m) => m.VitalsScreen)),
