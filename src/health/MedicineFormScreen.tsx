@@ -36,6 +36,7 @@ import { showSnack } from "../ui/showSnack";
 import { activeProfileId } from "./activeProfile";
 import { showDrugLeaflet } from "./meds/drugLeaflet";
 import { InteractionNotice, showSavedWithWarnings } from "./meds/InteractionNotice";
+import styles from "./meds/Medicines.module.css";
 import {
   checkCandidate,
   type TextField as FieldKey,
@@ -267,14 +268,10 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
                         color: "text.primary",
                       }}
                     >
-                      <Box component="span" sx={{ display: "block", fontWeight: 600 }}>
+                      <Box component="span" dir="auto" sx={{ display: "block", fontWeight: 600 }}>
                         {textOf(s.name)}
                       </Box>
-                      <Box
-                        component="span"
-                        dir="ltr"
-                        sx={{ display: "block", fontSize: "0.8125rem", color: "text.secondary" }}
-                      >
+                      <Box component="span" className={styles.ingredient} sx={{ display: "block" }}>
                         {`${textOf(s.ingredient)} ${textOf(s.strength)}`}
                       </Box>
                     </Button>
@@ -313,13 +310,24 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
             </Button>
           </Box>
           <InteractionNotice warnings={warnings} />
-          <TextField
-            fullWidth
-            label={t("الجرعة حسب الطبيب (مثلاً: حبة بعد الأكل)")}
-            value={fields.dose}
-            onChange={(e) => setField("dose", e.target.value)}
-            slotProps={{ htmlInput: { "data-testid": "med-dose" } }}
-          />
+          <div>
+            {/* too long for a field's one-line label: it stands above the field */}
+            <Typography
+              component="label"
+              htmlFor="med-dose"
+              variant="bodySmall"
+              sx={{ display: "block", mb: "6px", color: "text.secondary" }}
+            >
+              <TranslatedText text="الجرعة حسب الطبيب (مثلاً: حبة بعد الأكل)" />
+            </Typography>
+            <TextField
+              fullWidth
+              id="med-dose"
+              value={fields.dose}
+              onChange={(e) => setField("dose", e.target.value)}
+              slotProps={{ htmlInput: { "data-testid": "med-dose" } }}
+            />
+          </div>
           <div>
             <Typography variant="titleSmall" component="h2" sx={{ mb: "8px", fontWeight: 700 }}>
               <TranslatedText text="أوقات التذكير" />

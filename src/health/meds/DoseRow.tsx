@@ -52,8 +52,10 @@ export function DoseRow({ dose, reload }: { dose: TodayDose; reload: () => Promi
         {formatTime12h(dose.time)}
       </p>
       <div className={styles.doseBody}>
-        <p className={styles.doseName}>{textOf(dose.med.name)}</p>
-        <p className={styles.doseSub}>
+        <p className={styles.doseName} dir="auto">
+          {textOf(dose.med.name)}
+        </p>
+        <p className={styles.doseSub} dir="auto">
           <TranslatedText text={textOf(dose.med.dose)} />
         </p>
       </div>

@@ -17,7 +17,7 @@ export function InteractionNotice({ warnings }: { warnings: readonly JsonMap[] }
       {warnings.map((warning, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each check
         <div key={index} data-testid="form-warning" data-level="high" className={styles.warning}>
-          <p className={styles.warningText}>
+          <p className={styles.warningText} dir="auto">
             <TranslatedText text={textOf(warning.text)} />
           </p>
         </div>

@@ -64,7 +64,7 @@ export function MedicineCard({ med, reload }: { med: JsonMap; reload: () => Prom
         <span className={card.wash} />
         <div className={styles.cardHead}>
           <MedicationRounded aria-hidden className={styles.medIcon} />
-          <p className={styles.title} data-testid="medicine-title">
+          <p className={styles.title} data-testid="medicine-title" dir="auto">
             {medTitle(med)}
           </p>
           {percent !== -1 && (

@@ -40,13 +40,13 @@ export function MedicinesContent({ data, reload }: { data: MedicinesData; reload
           className={styles.warning}
         >
           <WarningAmberRounded aria-hidden className={styles.warnIcon} />
-          <p className={styles.warningText}>
+          <p className={styles.warningText} dir="auto">
             <TranslatedText text={textOf(warning.text)} />
           </p>
         </div>
       ))}
       {warnings.length > 0 && (
-        <p className={styles.note} data-testid="med-warning-note">
+        <p className={styles.note} data-testid="med-warning-note" dir="auto">
           <TranslatedText text={textOf(check.note)} />
         </p>
       )}
