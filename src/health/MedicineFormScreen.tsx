@@ -4,7 +4,6 @@ import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Inventory2Outlined from "@mui/icons-material/Inventory2Outlined";
 import PhotoCameraRounded from "@mui/icons-material/PhotoCameraRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -12,21 +11,22 @@ import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { formatTime12h } from "../care/statusLabels";
 import { apiDelete, apiPost, apiPut } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
 import { localDateTime } from "../core/format/localDate";
 import { tryParseDate } from "../core/format/tryParseDate";
+import { appLanguage } from "../core/i18n/language";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
+import { useNotifier } from "../core/notifier";
 import { asMap, type JsonMap, textOf } from "../core/records/json";
 import { AsyncButton } from "../ui/AsyncButton";
 import { BackButton } from "../ui/BackButton";
@@ -34,9 +34,9 @@ import { confirmDialog } from "../ui/confirmDialog";
 import { pickPhoto } from "../ui/pickPhoto";
 import { showSnack } from "../ui/showSnack";
 import { activeProfileId } from "./activeProfile";
+import { DrugNameField, useLatest } from "./meds/DrugNameField";
 import { showDrugLeaflet } from "./meds/drugLeaflet";
 import { InteractionNotice, showSavedWithWarnings } from "./meds/InteractionNotice";
-import styles from "./meds/Medicines.module.css";
 import {
   checkCandidate,
   type TextField as FieldKey,
@@ -49,7 +49,6 @@ import {
 } from "./meds/medicineForm";
 import { medTimes } from "./meds/medicineRules";
 import { pickDate, pickTimeOfDay } from "./meds/pickerDialogs";
-import { useDrugSearch } from "./meds/useDrugSearch";
 
 const PHOTO_TIMEOUT_MS = 90_000;
 const DAY_MS = 24 * 3_600_000;
@@ -74,7 +73,6 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
   const [refillDate, setRefillDate] = useState(() => textOf(medicine?.refillDate));
   const [warnings, setWarnings] = useState<JsonMap[]>([]);
   const [reading, setReading] = useState(false);
-  const drugs = useDrugSearch();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -87,6 +85,12 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
   // what the fields hold now, for answers that arrive later
   const current = useRef(fields);
   current.current = fields;
+
+  // the name field keeps its own text while typing; a fill from a suggestion or a photo replaces it
+  const [nameFill, setNameFill] = useState({ text: "", version: 0 });
+  const onNameChange = useLatest((text: string) => {
+    current.current = { ...current.current, name: text };
+  });
 
   const setField = (key: FieldKey, value: string) => {
     current.current = { ...current.current, [key]: value };
@@ -106,6 +110,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
 
   const fillFrom = (found: JsonMap) => {
     setField("name", textOf(found.name));
+    setNameFill((fill) => ({ text: textOf(found.name), version: fill.version + 1 }));
     setField("ingredient", textOf(found.ingredient));
     setField("strength", textOf(found.strength));
   };
@@ -135,9 +140,11 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
 
   const choose = (suggestion: JsonMap) => {
     fillFrom(suggestion);
-    drugs.clear();
     void checkInteractions();
   };
+  // stable for the name block, which is drawn on every key
+  const checkInteractionsRef = useLatest(checkInteractions);
+  const chooseRef = useLatest(choose);
 
   const addTime = async () => {
     const picked = await pickTimeOfDay();
@@ -193,6 +200,139 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
   };
 
   const ltrField = { htmlInput: { dir: "ltr" } } as const;
+  const language = useNotifier(appLanguage);
+
+  // Typing a name and its search answers redraw only the name block; the rest waits for its own changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the handlers read the fields through `current`
+  const lower = useMemo(
+    () => (
+      <>
+        <Box sx={{ display: "flex", gap: "10px" }}>
+          <TextField
+            sx={{ flex: 3, minWidth: 0 }}
+            label={t("المادة الفعالة")}
+            value={fields.ingredient}
+            onChange={(e) => setField("ingredient", e.target.value)}
+            onBlur={() => void checkInteractions()}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") void checkInteractions();
+            }}
+            slotProps={{ htmlInput: { ...ltrField.htmlInput, "data-testid": "med-ingredient" } }}
+          />
+          <TextField
+            sx={{ flex: 2, minWidth: 0 }}
+            label={t("التركيز")}
+            value={fields.strength}
+            onChange={(e) => setField("strength", e.target.value)}
+            slotProps={{ htmlInput: { ...ltrField.htmlInput, "data-testid": "med-strength" } }}
+          />
+        </Box>
+        <Box>
+          <Button
+            variant="text"
+            startIcon={<InfoOutlined />}
+            onClick={() => void showDrugLeaflet(current.current.ingredient, isShown)}
+          >
+            <TranslatedText text="نشرة الدواء" />
+          </Button>
+        </Box>
+        <InteractionNotice warnings={warnings} />
+        <div>
+          {/* too long for a field's one-line label: it stands above the field */}
+          <Typography
+            component="label"
+            htmlFor="med-dose"
+            variant="bodySmall"
+            sx={{ display: "block", mb: "6px", color: "text.secondary" }}
+          >
+            <TranslatedText text="الجرعة حسب الطبيب (مثلاً: حبة بعد الأكل)" />
+          </Typography>
+          <TextField
+            fullWidth
+            id="med-dose"
+            value={fields.dose}
+            onChange={(e) => setField("dose", e.target.value)}
+            slotProps={{ htmlInput: { "data-testid": "med-dose" } }}
+          />
+        </div>
+        <div>
+          <Typography variant="titleSmall" component="h2" sx={{ mb: "8px", fontWeight: 700 }}>
+            <TranslatedText text="أوقات التذكير" />
+          </Typography>
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }} data-testid="med-times">
+            {times.map((time) => (
+              <Chip
+                key={time}
+                data-testid="med-time"
+                data-time={time}
+                label={formatTime12h(time)}
+                onDelete={() => setTimes((list) => list.filter((x) => x !== time))}
+                deleteIcon={<CancelRounded role="button" aria-label={`${t("حذف")} ${formatTime12h(time)}`} />}
+              />
+            ))}
+            <Chip
+              icon={<AlarmAddRounded />}
+              label={t("وقت")}
+              variant="outlined"
+              onClick={() => void addTime()}
+              data-testid="add-time"
+            />
+          </Box>
+        </div>
+        <Box>
+          <Button variant="outlined" startIcon={<Inventory2Outlined />} onClick={() => void pickRefill()}>
+            {refillDate === "" ? (
+              <TranslatedText text="تاريخ خلص العلبة (للتذكير بالتجديد)" />
+            ) : (
+              t(`تخلص العلبة: ${formatDate(refillDate)}`)
+            )}
+          </Button>
+        </Box>
+        <TextField
+          fullWidth
+          label={t("الطبيب اللي وصفه (اختياري)")}
+          value={fields.prescribedBy}
+          onChange={(e) => setField("prescribedBy", e.target.value)}
+        />
+        <TextField
+          fullWidth
+          multiline
+          maxRows={3}
+          label={t("ملاحظات")}
+          value={fields.notes}
+          onChange={(e) => setField("notes", e.target.value)}
+        />
+        {!isNew && (
+          <FormControlLabel
+            control={
+              <Switch
+                checked={copy.active !== false}
+                onChange={(e) => setCopy((c) => ({ ...c, active: e.target.checked }))}
+              />
+            }
+            label={t("أستخدمه حالياً")}
+          />
+        )}
+        <Typography variant="bodySmall" component="p" sx={{ color: "text.secondary", m: 0 }}>
+          <TranslatedText text="التطبيق يذكّرك ويرتب أدويتك بس — ما يغيّر جرعة ولا يوقف دواء. أي تغيير ويه طبيبك أو الصيدلي." />
+        </Typography>
+        <AsyncButton label="حفظ" onPressed={save} />
+      </>
+    ),
+    [
+      fields.ingredient,
+      fields.strength,
+      fields.dose,
+      fields.prescribedBy,
+      fields.notes,
+      times,
+      refillDate,
+      copy.active,
+      warnings,
+      isNew,
+      language,
+    ],
+  );
 
   return (
     <Box data-testid="medicine-form" sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
@@ -223,175 +363,14 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
               <TranslatedText text={reading ? "جاري القراءة…" : "صوّر العلبة ونقرأ الاسم"} />
             </Button>
           )}
-          <div>
-            <TextField
-              fullWidth
-              label={t("اسم الدواء")}
-              value={fields.name}
-              onChange={(e) => {
-                setField("name", e.target.value);
-                void drugs.search(e.target.value);
-              }}
-              onBlur={() => void checkInteractions()}
-              onKeyDown={(e) => {
-                if (e.key === "Enter") void checkInteractions();
-              }}
-              slotProps={{
-                htmlInput: { "data-testid": "med-name", enterKeyHint: "next" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchRounded />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            {drugs.suggestions.length > 0 && (
-              <Box
-                component="ul"
-                data-testid="drug-suggestions"
-                sx={{ listStyle: "none", m: 0, p: 0, mt: "4px" }}
-              >
-                {drugs.suggestions.slice(0, 6).map((s, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: suggestions are replaced whole
-                  <li key={index}>
-                    <Button
-                      fullWidth
-                      data-testid="drug-suggestion"
-                      onClick={() => choose(s)}
-                      sx={{
-                        display: "block",
-                        textAlign: "start",
-                        py: "6px",
-                        px: "12px",
-                        color: "text.primary",
-                      }}
-                    >
-                      <Box component="span" dir="auto" sx={{ display: "block", fontWeight: 600 }}>
-                        {textOf(s.name)}
-                      </Box>
-                      <Box component="span" className={styles.ingredient} sx={{ display: "block" }}>
-                        {`${textOf(s.ingredient)} ${textOf(s.strength)}`}
-                      </Box>
-                    </Button>
-                  </li>
-                ))}
-              </Box>
-            )}
-          </div>
-          <Box sx={{ display: "flex", gap: "10px" }}>
-            <TextField
-              sx={{ flex: 3, minWidth: 0 }}
-              label={t("المادة الفعالة")}
-              value={fields.ingredient}
-              onChange={(e) => setField("ingredient", e.target.value)}
-              onBlur={() => void checkInteractions()}
-              onKeyDown={(e) => {
-                if (e.key === "Enter") void checkInteractions();
-              }}
-              slotProps={{ htmlInput: { ...ltrField.htmlInput, "data-testid": "med-ingredient" } }}
-            />
-            <TextField
-              sx={{ flex: 2, minWidth: 0 }}
-              label={t("التركيز")}
-              value={fields.strength}
-              onChange={(e) => setField("strength", e.target.value)}
-              slotProps={{ htmlInput: { ...ltrField.htmlInput, "data-testid": "med-strength" } }}
-            />
-          </Box>
-          <Box>
-            <Button
-              variant="text"
-              startIcon={<InfoOutlined />}
-              onClick={() => void showDrugLeaflet(current.current.ingredient, isShown)}
-            >
-              <TranslatedText text="نشرة الدواء" />
-            </Button>
-          </Box>
-          <InteractionNotice warnings={warnings} />
-          <div>
-            {/* too long for a field's one-line label: it stands above the field */}
-            <Typography
-              component="label"
-              htmlFor="med-dose"
-              variant="bodySmall"
-              sx={{ display: "block", mb: "6px", color: "text.secondary" }}
-            >
-              <TranslatedText text="الجرعة حسب الطبيب (مثلاً: حبة بعد الأكل)" />
-            </Typography>
-            <TextField
-              fullWidth
-              id="med-dose"
-              value={fields.dose}
-              onChange={(e) => setField("dose", e.target.value)}
-              slotProps={{ htmlInput: { "data-testid": "med-dose" } }}
-            />
-          </div>
-          <div>
-            <Typography variant="titleSmall" component="h2" sx={{ mb: "8px", fontWeight: 700 }}>
-              <TranslatedText text="أوقات التذكير" />
-            </Typography>
-            <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }} data-testid="med-times">
-              {times.map((time) => (
-                <Chip
-                  key={time}
-                  data-testid="med-time"
-                  data-time={time}
-                  label={formatTime12h(time)}
-                  onDelete={() => setTimes((list) => list.filter((x) => x !== time))}
-                  deleteIcon={
-                    <CancelRounded role="button" aria-label={`${t("حذف")} ${formatTime12h(time)}`} />
-                  }
-                />
-              ))}
-              <Chip
-                icon={<AlarmAddRounded />}
-                label={t("وقت")}
-                variant="outlined"
-                onClick={() => void addTime()}
-                data-testid="add-time"
-              />
-            </Box>
-          </div>
-          <Box>
-            <Button variant="outlined" startIcon={<Inventory2Outlined />} onClick={() => void pickRefill()}>
-              {refillDate === "" ? (
-                <TranslatedText text="تاريخ خلص العلبة (للتذكير بالتجديد)" />
-              ) : (
-                t(`تخلص العلبة: ${formatDate(refillDate)}`)
-              )}
-            </Button>
-          </Box>
-          <TextField
-            fullWidth
-            label={t("الطبيب اللي وصفه (اختياري)")}
-            value={fields.prescribedBy}
-            onChange={(e) => setField("prescribedBy", e.target.value)}
+          <DrugNameField
+            filled={nameFill}
+            initial={fields.name}
+            onChange={onNameChange}
+            onCheck={checkInteractionsRef}
+            onChoose={chooseRef}
           />
-          <TextField
-            fullWidth
-            multiline
-            maxRows={3}
-            label={t("ملاحظات")}
-            value={fields.notes}
-            onChange={(e) => setField("notes", e.target.value)}
-          />
-          {!isNew && (
-            <FormControlLabel
-              control={
-                <Switch
-                  checked={copy.active !== false}
-                  onChange={(e) => setCopy((c) => ({ ...c, active: e.target.checked }))}
-                />
-              }
-              label={t("أستخدمه حالياً")}
-            />
-          )}
-          <Typography variant="bodySmall" component="p" sx={{ color: "text.secondary", m: 0 }}>
-            <TranslatedText text="التطبيق يذكّرك ويرتب أدويتك بس — ما يغيّر جرعة ولا يوقف دواء. أي تغيير ويه طبيبك أو الصيدلي." />
-          </Typography>
-          <AsyncButton label="حفظ" onPressed={save} />
+          {lower}
         </Box>
       </Box>
     </Box>

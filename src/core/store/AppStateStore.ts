@@ -1,4 +1,3 @@
-import { cancelMedReminders } from "../../health/medReminders";
 import { type AppPreferences, appPreferences } from "../../platform/preferences";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPut } from "../api/api";
@@ -191,6 +190,8 @@ export class AppStateStore {
       }
     }
     try {
+      // loaded on demand: the reminders' code stays out of the first load
+      const { cancelMedReminders } = await import("../../health/medReminders");
       await cancelMedReminders();
     } catch (e) {
       console.debug("med: could not cancel reminders", e);

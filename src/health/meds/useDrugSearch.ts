@@ -8,7 +8,10 @@ import { fetchDrugSuggestions } from "./medicineForm";
  * never replaces a newer list. Failures keep the list as it was.
  */
 export function useDrugSearch() {
-  const [suggestions, setSuggestions] = useState<JsonMap[]>([]);
+  const [found, setFound] = useState<{ query: string; suggestions: JsonMap[] }>({
+    query: "",
+    suggestions: [],
+  });
   const latest = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -22,12 +25,12 @@ export function useDrugSearch() {
     const run = ++latest.current;
     const trimmed = text.trim();
     if (trimmed.length < 2) {
-      setSuggestions([]);
+      setFound({ query: "", suggestions: [] });
       return;
     }
     try {
-      const found = await fetchDrugSuggestions(trimmed);
-      if (mounted.current && run === latest.current) setSuggestions(found);
+      const suggestions = await fetchDrugSuggestions(trimmed);
+      if (mounted.current && run === latest.current) setFound({ query: trimmed, suggestions });
     } catch {
       // the list stays as it was
     }
@@ -35,8 +38,9 @@ export function useDrugSearch() {
 
   const clear = useCallback(() => {
     latest.current++;
-    setSuggestions([]);
+    setFound({ query: "", suggestions: [] });
   }, []);
 
-  return { suggestions, search, clear };
+  /** `query` is the text whose answer the suggestions are. */
+  return { ...found, search, clear };
 }
