@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
+import { createFakeImagePicker } from "../platform/fakes/imagePicker";
+import { browserImagePicker, setImagePickerForTests } from "../platform/imagePicker";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { MedicineFormScreen } from "./MedicineFormScreen";
@@ -26,7 +28,14 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   tearDownMedsBackend();
+  setImagePickerForTests(browserImagePicker);
 });
+
+const localDay = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+};
 
 /** Opens the form as a page on the root navigator; resolves with what it closed with. */
 async function openForm(medicine?: JsonMap) {
@@ -195,5 +204,59 @@ describe("MedicineFormScreen", () => {
         .map((s) => s.textContent),
     ).toEqual(["الاستعمال<b>Pain</b> and fever"]);
     expect(within(sheet).queryByTestId("leaflet-missing")).toBeNull();
+  });
+
+  it("reads a photo into the fields, checks them, and says when nothing was recognised", async () => {
+    const picker = createFakeImagePicker({ bytes: new Uint8Array([0xff, 0xd8, 1, 2]), mime: "image/jpeg" });
+    setImagePickerForTests(picker);
+    const reading = deferred<FakeHttpAnswer>();
+    route = (r) =>
+      r.path === "/ai/med-photo"
+        ? reading.promise
+        : r.path.endsWith("/meds/check")
+          ? jsonAnswer(200, { warnings: [{ level: "high", text: "أموكسيسيلين: حساسية البنسلين" }] })
+          : null;
+    await openForm();
+    fireEvent.click(screen.getByRole("button", { name: "صوّر العلبة ونقرأ الاسم" }));
+    fireEvent.click(await screen.findByText("الكاميرا"));
+    const busy = await screen.findByRole("button", { name: "جاري القراءة…" });
+    expect(busy).toBeDisabled();
+    reading.resolve(jsonAnswer(200, { found: true, name: "أموكسيسيلين", ingredient: "Amoxicillin" }));
+    await screen.findByTestId("form-warning");
+    expect((screen.getByTestId("med-name") as HTMLInputElement).value).toBe("أموكسيسيلين");
+    expect((screen.getByTestId("med-strength") as HTMLInputElement).value).toBe("");
+    expect(currentSnack.value).toMatchObject({ message: "تأكد من الاسم والتركيز قبل الحفظ", error: false });
+    expect(seen.find((r) => r.path === "/ai/med-photo")?.body).toEqual({
+      image: "/9gBAg==",
+      mime: "image/jpeg",
+    });
+    expect(seen.find((r) => r.path.endsWith("/meds/check"))?.body).toEqual({
+      name: "أموكسيسيلين",
+      ingredient: "Amoxicillin",
+    });
+
+    route = (r) => (r.path === "/ai/med-photo" ? jsonAnswer(200, { found: false }) : null);
+    fireEvent.click(screen.getByRole("button", { name: "صوّر العلبة ونقرأ الاسم" }));
+    fireEvent.click(await screen.findByText("الكاميرا"));
+    await waitFor(() =>
+      expect(currentSnack.value).toMatchObject({ message: "ما كدرنا نقرأ الاسم — اكتبه يدوياً", error: true }),
+    );
+    expect((screen.getByTestId("med-name") as HTMLInputElement).value).toBe("أموكسيسيلين");
+    expect(await screen.findByRole("button", { name: "صوّر العلبة ونقرأ الاسم" })).toBeEnabled();
+  });
+
+  it.each([
+    ["without a refill date it opens at today plus 30 days", undefined, localDay(30)],
+    ["a refill date long past opens at yesterday, the first it offers", "2020-01-01", localDay(-1)],
+    ["a refill date beyond the range opens at the last day it offers", "2099-01-01", localDay(400)],
+  ])("the refill picker: %s", async (_, refillDate, initial) => {
+    await openForm({ id: 1, name: "x", refillDate });
+    fireEvent.click(screen.getByRole("button", { name: /تاريخ خلص العلبة|تخلص العلبة/ }));
+    const input = (await screen.findByRole("dialog")).querySelector("input") as HTMLInputElement;
+    expect([input.value, input.min, input.max]).toEqual([initial, localDay(-1), localDay(400)]);
+    fireEvent.change(input, { target: { value: localDay(3) } });
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "تم" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("button", { name: /تخلص العلبة: / })).toBeInTheDocument();
   });
 });

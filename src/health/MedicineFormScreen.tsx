@@ -21,7 +21,6 @@ import { formatTime12h } from "../care/statusLabels";
 import { apiDelete, apiPost, apiPut } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
-import { localDateTime } from "../core/format/localDate";
 import { tryParseDate } from "../core/format/tryParseDate";
 import { appLanguage } from "../core/i18n/language";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
@@ -51,12 +50,13 @@ import { medTimes } from "./meds/medicineRules";
 import { pickDate, pickTimeOfDay } from "./meds/pickerDialogs";
 
 const PHOTO_TIMEOUT_MS = 90_000;
-const DAY_MS = 24 * 3_600_000;
 
 /** Today's date at midnight, moved by whole days. */
 function dayFromToday(days: number): Date {
-  const now = new Date();
-  return localDateTime(now.getFullYear(), now.getMonth() + 1, now.getDate() + days) ?? now;
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + days);
+  return day;
 }
 
 /**
@@ -162,7 +162,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
       "تاريخ خلص العلبة (للتذكير بالتجديد)",
       day,
       dayFromToday(-1),
-      new Date(dayFromToday(0).getTime() + 400 * DAY_MS),
+      dayFromToday(400),
     );
     if (picked !== null && isShown()) setRefillDate(picked);
   };
