@@ -4,6 +4,8 @@
 // pause, no cancelling; only the latest answer is applied), so the floor is one answer. Also: how
 // many searches the word made, and whether the medicines screens stay out of the first load.
 
+import { control } from "../lib/benchControl.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAY_MS = 150;
@@ -13,16 +15,6 @@ const KEY_GAP_MS = 90;
 const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 const SCREENS = ["src/health/MedicinesScreen.tsx", "src/health/MedicineFormScreen.tsx"];
-
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
 
 /** In the page: the time of the last key, and the next frame after the list answers the whole word. */
 function watchSuggestions(word) {

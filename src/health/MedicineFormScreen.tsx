@@ -16,7 +16,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { formatTime12h } from "../care/statusLabels";
 import { apiDelete, apiPost, apiPut } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
@@ -32,6 +32,7 @@ import { BackButton } from "../ui/BackButton";
 import { confirmDialog } from "../ui/confirmDialog";
 import { pickPhoto } from "../ui/pickPhoto";
 import { showSnack } from "../ui/showSnack";
+import { useStillShown } from "../ui/useStillShown";
 import { activeProfileId } from "./activeProfile";
 import { DrugNameField, useLatest } from "./meds/DrugNameField";
 import { showDrugLeaflet } from "./meds/drugLeaflet";
@@ -74,14 +75,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
   const [warnings, setWarnings] = useState<JsonMap[]>([]);
   const [reading, setReading] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isShown = () => mounted.current;
+  const isShown = useStillShown();
   // what the fields hold now, for answers that arrive later
   const current = useRef(fields);
   current.current = fields;

@@ -1,7 +1,7 @@
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { formatTime12h } from "../../care/statusLabels";
 import { apiPost } from "../../core/api/api";
 import { errorText } from "../../core/api/errorText";
@@ -10,6 +10,7 @@ import { textOf } from "../../core/records/json";
 import card from "../../ui/ElevatedCard.module.css";
 import { schemeColor } from "../../ui/schemeColor";
 import { showSnack } from "../../ui/showSnack";
+import { useStillShown } from "../../ui/useStillShown";
 import styles from "./Medicines.module.css";
 import { doseMoment, isDoseTaken, TAKEN, type TodayDose } from "./medicineRules";
 
@@ -26,13 +27,7 @@ export function DoseRow({ dose, reload }: { dose: TodayDose; reload: () => Promi
   const t = useTranslate();
   const theme = useTheme();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   const logTaken = async () => {
     setBusy(true);
@@ -40,9 +35,9 @@ export function DoseRow({ dose, reload }: { dose: TodayDose; reload: () => Promi
       await apiPost(`/meds/${encodeURIComponent(textOf(dose.med.id))}/log`, { status: TAKEN });
       await reload();
     } catch (e) {
-      if (mounted.current) showSnack(errorText(e), { error: true });
+      if (isShown()) showSnack(errorText(e), { error: true });
     } finally {
-      if (mounted.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 

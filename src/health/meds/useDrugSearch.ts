@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import type { JsonMap } from "../../core/records/json";
+import { useStillShown } from "../../ui/useStillShown";
 import { fetchDrugSuggestions } from "./medicineForm";
 
 /**
@@ -13,28 +14,25 @@ export function useDrugSearch() {
     suggestions: [],
   });
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
-  const search = useCallback(async (text: string) => {
-    const run = ++latest.current;
-    const trimmed = text.trim();
-    if (trimmed.length < 2) {
-      setFound({ query: "", suggestions: [] });
-      return;
-    }
-    try {
-      const suggestions = await fetchDrugSuggestions(trimmed);
-      if (mounted.current && run === latest.current) setFound({ query: trimmed, suggestions });
-    } catch {
-      // the list stays as it was
-    }
-  }, []);
+  const search = useCallback(
+    async (text: string) => {
+      const run = ++latest.current;
+      const trimmed = text.trim();
+      if (trimmed.length < 2) {
+        setFound({ query: "", suggestions: [] });
+        return;
+      }
+      try {
+        const suggestions = await fetchDrugSuggestions(trimmed);
+        if (isShown() && run === latest.current) setFound({ query: trimmed, suggestions });
+      } catch {
+        // the list stays as it was
+      }
+    },
+    [isShown],
+  );
 
   const clear = useCallback(() => {
     latest.current++;
