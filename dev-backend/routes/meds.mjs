@@ -5,7 +5,7 @@
 // fixtures/drugs.json is the catalogue; fixtures/drugInfo.json holds the leaflets, the interacting
 // pairs, the allergy groups, the check's note and the scripted photo reading.
 import { nextId, onReset } from "../data.mjs";
-import { dateInDays, seedLists } from "../demoTime.mjs";
+import { dateInDays, dateText, seedLists } from "../demoTime.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
 
@@ -13,11 +13,9 @@ const DAY = 24 * 3_600_000;
 const MED_TEXT_KEYS = ["name", "ingredient", "strength", "dose", "refillDate", "prescribedBy", "notes"];
 const SUGGESTION_LIMIT = 20;
 
+/** The moment of HH:MM in Baghdad, `daysAgo` days before `now`; Baghdad keeps UTC+3 all year. */
 function loggedAt(daysAgo, time, now) {
-  const [hour, minute] = time.split(":").map(Number);
-  const at = new Date(now - daysAgo * DAY);
-  at.setHours(hour, minute, 0, 0);
-  return at.getTime();
+  return Date.parse(`${dateText(now - daysAgo * DAY)}T${time}:00+03:00`);
 }
 
 function seedMeds(db) {

@@ -4,7 +4,7 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
-import { browserImagePicker, setImagePickerForTests } from "../platform/imagePicker";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { MedicineFormScreen } from "./MedicineFormScreen";
@@ -28,7 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   tearDownMedsBackend();
-  setImagePickerForTests(browserImagePicker);
 });
 
 const localDay = (days: number) => {
@@ -208,7 +207,7 @@ describe("MedicineFormScreen", () => {
 
   it("reads a photo into the fields, checks them, and says when nothing was recognised", async () => {
     const picker = createFakeImagePicker({ bytes: new Uint8Array([0xff, 0xd8, 1, 2]), mime: "image/jpeg" });
-    setImagePickerForTests(picker);
+    replacePlatformServices({ imagePicker: picker });
     const reading = deferred<FakeHttpAnswer>();
     route = (r) =>
       r.path === "/ai/med-photo"

@@ -7,7 +7,7 @@ import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from "../platform/fakes/localNotifications";
-import { setLocalNotificationsForTests } from "../platform/localNotifications";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { MedicinesScreen } from "./MedicinesScreen";
@@ -50,7 +50,7 @@ beforeEach(() => {
   check = { warnings: [], note: "" };
   logAnswer = () => jsonAnswer(200, { ok: true });
   notifications = createFakeLocalNotifications();
-  setLocalNotificationsForTests(notifications);
+  replacePlatformServices({ localNotifications: notifications });
   alertsState.notificationsReady = true;
   resetMedRemindersForTests();
 });
@@ -58,7 +58,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   tearDownMedsBackend();
-  setLocalNotificationsForTests(null);
   resetAlertsStateForTests();
 });
 

@@ -5,7 +5,7 @@ import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from "../platform/fakes/localNotifications";
-import { setLocalNotificationsForTests } from "../platform/localNotifications";
+import { replacePlatformServices } from "../platform/services";
 import { cancelMedReminders, resetMedRemindersForTests, scheduleMedReminders } from "./medReminders";
 
 let notifications: FakeLocalNotifications;
@@ -25,7 +25,7 @@ beforeEach(() => {
     ops.push(`schedule ${n.id}`);
     await scheduleDaily(n);
   };
-  setLocalNotificationsForTests(notifications);
+  replacePlatformServices({ localNotifications: notifications });
   alertsState.notificationsReady = true;
   resetMedRemindersForTests();
 });
@@ -33,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   process.env.TZ = phoneZone;
-  setLocalNotificationsForTests(null);
   resetAlertsStateForTests();
 });
 

@@ -1,12 +1,11 @@
 import { act } from "@testing-library/react";
-import { setApiTransportForTests } from "../../core/api/api";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { resetRefreshTickForTests } from "../../core/refreshTick";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { platformHttpTransport } from "../../platform/http";
+import { replacePlatformServices } from "../../platform/services";
 import { currentSnack } from "../../ui/showSnack";
 
 /** A request as the fake backend saw it: method, path with query, decoded JSON body. */
@@ -40,7 +39,7 @@ export async function setUpMedsBackend(
     seen.push(seenRequest);
     return (await route(seenRequest)) ?? jsonAnswer(404, { error: "not_found" });
   });
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   setAppStateForTests(new AppStateStore());
   currentSnack.value = null;
   const { prefs: stored } = createFakePreferences({
@@ -56,7 +55,6 @@ export async function setUpMedsBackend(
 export function tearDownMedsBackend(): void {
   appNavigatorKey.current = null;
   setAppStateForTests(null);
-  setApiTransportForTests(platformHttpTransport());
   resetRefreshTickForTests();
 }
 
