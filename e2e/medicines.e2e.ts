@@ -178,6 +178,16 @@ describe("medicines", () => {
       .toBe(0);
   });
 
+  it("a sign-out (a 401 while signed in) cancels every reminder", async () => {
+    const page = await newPage();
+    await openMedicines(page);
+    expect(await scheduled(page, 3)).toHaveLength(3);
+    await control.fault("POST /api/meds/*", { status: 401, body: { error: "auth" } });
+    await page.getByRole("button", { name: "أخذته" }).first().click();
+    await page.getByTestId("sign-in").waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await scheduled(page, 0)).toEqual([]);
+  });
+
   it("a tap on a reminder opens أدويتي over the home", async () => {
     const page = await newPage();
     await openApp(page, { session: "demo", prefs: SEEN });
