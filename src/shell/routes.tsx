@@ -46,6 +46,9 @@ export const routeTable = {
   ),
   aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
+  medicineForm: page<{ medicine?: JsonMap }>(() =>
+    import("../health/MedicineFormScreen").then((m) => m.MedicineFormScreen),
+  ),
   labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
   vitals: page<{ kind?: string }>(() => import("../health/VitalsScreen").then((m) => m.VitalsScreen)),
