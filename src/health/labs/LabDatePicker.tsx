@@ -17,7 +17,8 @@ export function pickerStart(dateText: string, today = todayDateText()): string {
   const parsed = tryParseDate(dateText);
   const start = parsed ? localDateText(parsed) : today;
   if (start < FIRST_LAB_DATE) return FIRST_LAB_DATE;
-  return start > today ? today : start;
+  if (start > today) return today;
+  return start;
 }
 
 /** A date between 1 January 1990 and today, as year-month-day; undefined when cancelled. */
