@@ -249,7 +249,9 @@ export function fhirBundle({ profile, meds = [], labs = [], vitals = [], visits 
   for (const record of labs) {
     /** @type {any[]} */
     const items = Array.isArray(record.items) ? record.items : [];
-    items.forEach((item, i) => add(labObservationOf(record, item, i, patientRef)));
+    items.forEach((item, i) => {
+      add(labObservationOf(record, item, i, patientRef));
+    });
   }
   for (const reading of vitals) {
     const observation = vitalObservationOf(reading, patientRef);
