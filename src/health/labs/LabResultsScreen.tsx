@@ -35,28 +35,26 @@ export function LabResultsScreen() {
   const [busy, setBusy] = useState(false);
 
   const scan = async () => {
-    const photo = await pickPhoto("صوّر ورقة التحليل بوضوح");
-    if (!photo || !mounted.current) return;
-    setBusy(true);
     try {
+      const photo = await pickPhoto("صوّر ورقة التحليل بوضوح");
+      if (!photo || !mounted.current) return;
+      setBusy(true);
       const reading = await readLabSheet(photo);
-      if (!mounted.current || !reading) return;
+      if (!mounted.current) return;
       const saved = await openScreen("labReview", { reading });
       if (saved === true && mounted.current) await loader.current?.runLoader();
     } catch (error) {
       if (!mounted.current) return;
-      if (error instanceof ApiError) {
-        if (error.code.startsWith("plan_")) {
-          const confirmed = await confirmDialog("خلص حد التحاليل بباقتك", {
-            body: apiErrorMessage(error),
-            confirmLabel: "شوف الباقات",
-          });
-          if (confirmed && mounted.current) void openScreen("plans", { flag: false });
-        } else {
-          showSnack(apiErrorMessage(error), { error: true });
-        }
-      } else {
+      if (!(error instanceof ApiError)) {
         showSnack("صار خلل غير متوقع.", { error: true });
+      } else if (error.code.startsWith("plan_")) {
+        const confirmed = await confirmDialog("خلص حد التحاليل بباقتك", {
+          body: apiErrorMessage(error),
+          confirmLabel: "شوف الباقات",
+        });
+        if (confirmed && mounted.current) void openScreen("plans", { flag: false });
+      } else {
+        showSnack(apiErrorMessage(error), { error: true });
       }
     } finally {
       if (mounted.current) setBusy(false);

@@ -11,14 +11,15 @@ export async function loadLabResults(): Promise<JsonMap[]> {
   return asMapList(answer);
 }
 
-/** Sends a photographed lab sheet to be read; the answer is the reading, or null when it is no object. */
-export async function readLabSheet(photo: PickedPhoto): Promise<JsonMap | null> {
+/** Sends a photographed lab sheet to be read; an answer that is no object is a failure of its own. */
+export async function readLabSheet(photo: PickedPhoto): Promise<JsonMap> {
   const answer = await apiPost(
     "/ai/lab",
     { profileId: activeProfileId(), image: photo.data, mime: photo.mime },
     LAB_READING_TIMEOUT_MS,
   );
-  return isJsonMap(answer) ? answer : null;
+  if (!isJsonMap(answer)) throw new TypeError("the lab reading is not an object");
+  return answer;
 }
 
 export async function saveLabRecord(record: JsonMap): Promise<void> {
