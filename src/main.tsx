@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { TEST_BRIDGE } from "./core/env";
 import { loadLanguage } from "./core/i18n/language";
 import { appState } from "./core/store/AppStateStore";
 import { makeStatusBarTransparent } from "./platform/statusBar";
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   await appState().restoreSession();
   await loadLanguage();
   runRootApp();
+  if (TEST_BRIDGE) void import("./shell/testScreens").then((m) => m.exposeScreensToTests());
   void import("./core/alerts/initNotifications").then((m) => m.initNotifications());
 }
 
