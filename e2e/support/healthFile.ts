@@ -11,7 +11,10 @@ export const SEEN = { seenPopup: "welcome-1" };
 export async function openScreen(page: Page, name: string, params: object = {}) {
   await page.waitForFunction(() => typeof window.__tavriloTest?.openScreen === "function");
   await page.evaluate(
-    ([n, p]) => (window.__tavriloTest?.openScreen as (n: string, p: object) => void)(n, p),
+    ([n, p]) => {
+      const open = window.__tavriloTest?.openScreen as ((n: string, p: object) => void) | undefined;
+      open?.(n, p);
+    },
     [name, params] as const,
   );
 }
@@ -33,6 +36,7 @@ export async function serverTexts(token: string, ...paths: string[]): Promise<st
 
 /** The page's text, less the server's texts, holds no Arabic letter. */
 export async function expectNoArabicOutside(page: Page, server: string[]) {
+  // biome-ignore lint/performance/useDomNodeTextContent: only what is shown counts, not the pages below
   let text = await page.evaluate(() => document.body.innerText);
   for (const piece of server) text = text.split(piece).join(" ");
   const arabic = text.match(/[\u0600-\u06FF]+/g) ?? [];
