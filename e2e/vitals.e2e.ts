@@ -52,7 +52,9 @@ describe("vitals", () => {
     await alert.waitFor({ timeout: VIEW_TIMEOUT });
     expect(await alert.getByText("انتبه للقراءة").count()).toBe(1);
     expect(await alert.getByTestId("emergency-card").getByRole("button").count()).toBeGreaterThan(0);
-    const post = await control.waitForRequest((r) => r.method === "POST" && r.path === "/api/profiles/p1/vitals");
+    const post = await control.waitForRequest(
+      (r) => r.method === "POST" && r.path === "/api/profiles/p1/vitals",
+    );
     expect(post.body).toBe('{"kind":"bp","value":185,"value2":110,"note":"","context":""}');
     await alert.getByRole("button", { name: "فهمت" }).click();
     await alert.waitFor({ state: "detached" });
@@ -86,13 +88,20 @@ describe("vitals", () => {
     await dialog.getByText("تحذف القراءة؟").waitFor();
     await dialog.getByRole("button", { name: "حذف" }).click();
     await expect.poll(() => page.getByTestId("vital-row").count()).toBe(1);
-    expect((await control.log()).some((r) => r.method === "DELETE" && r.path === "/api/vitals/v101")).toBe(true);
+    expect((await control.log()).some((r) => r.method === "DELETE" && r.path === "/api/vitals/v101")).toBe(
+      true,
+    );
   });
 
   it("the grid and a kind meet the backend's faults with their error state and retry", async () => {
     const page = await newPage();
     await signedIn(page);
-    await expectLoadFaultsMet(page, "GET /api/profiles/p1/vitals", () => openScreen(page, "vitals"), "vital-tile-bp");
+    await expectLoadFaultsMet(
+      page,
+      "GET /api/profiles/p1/vitals",
+      () => openScreen(page, "vitals"),
+      "vital-tile-bp",
+    );
     await expectLoadFaultsMet(
       page,
       "GET /api/profiles/p1/vitals?kind=glucose",
