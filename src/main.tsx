@@ -1,6 +1,5 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { TEST_BRIDGE } from "./core/env";
 import { loadLanguage } from "./core/i18n/language";
 import { appState } from "./core/store/AppStateStore";
 import { makeStatusBarTransparent } from "./platform/statusBar";
@@ -22,7 +21,9 @@ async function main(): Promise<void> {
   await appState().restoreSession();
   await loadLanguage();
   runRootApp();
-  if (TEST_BRIDGE) void import("./shell/testScreens").then((m) => m.exposeScreensToTests());
+  // test builds only: the constant drops the import from production bundles
+  if (import.meta.env.VITE_TEST_BRIDGE === "1")
+    void import("./shell/testScreens").then((m) => m.exposeScreensToTests());
   void import("./core/alerts/initNotifications").then((m) => m.initNotifications());
 }
 

@@ -72,9 +72,12 @@ export function SwipeToDeleteRow({ children, confirmDismiss, onDismissed, label 
         if (e.key === "Delete" && e.target === e.currentTarget) void ask();
       }}
     >
-      <div className={styles.behind} aria-hidden style={{ opacity: offset > 0 ? 1 : 0 }}>
-        <DeleteOutlineRounded />
-      </div>
+      {/* drawn only while the row moves: long lists stay cheap to show */}
+      {offset > 0 && (
+        <div className={styles.behind} aria-hidden>
+          <DeleteOutlineRounded />
+        </div>
+      )}
       <div
         className={styles.front}
         style={{

@@ -7,6 +7,7 @@ import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { useCloseModal } from "../../ui/modalRoute";
 import { showSheetRoute } from "../../ui/routes";
 import styles from "../labs/sheet.module.css";
+import { unitText } from "./unitText";
 import { glucoseContexts, type VitalKind } from "./vitalKinds";
 import type { VitalTyped } from "./vitalReadings";
 
@@ -46,7 +47,7 @@ export function VitalAddSheet({ kind }: { kind: VitalKind }) {
       <div className={styles.pair}>
         <TextField
           autoFocus
-          label={t(kind.twoValues ? "الانقباضي (الفوگاني)" : kind.unit)}
+          label={kind.twoValues ? t("الانقباضي (الفوگاني)") : unitText(kind.unit)}
           value={typed.value}
           onChange={set("value")}
           slotProps={numberInput("decimal")}

@@ -3,7 +3,7 @@ import Fab from "@mui/material/Fab";
 import { useRef } from "react";
 import { errorText } from "../../core/api/errorText";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
-import { type JsonMap, textOf } from "../../core/records/json";
+import type { JsonMap } from "../../core/records/json";
 import { useAppState } from "../../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
 import { EmptyState } from "../../ui/EmptyState";
@@ -11,14 +11,14 @@ import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
 import { useMounted } from "../useMounted";
+import { ReadingRows } from "./ReadingRows";
 import { openVitalAddSheet } from "./VitalAddSheet";
 import { showVitalAlert } from "./VitalAlertDialog";
 import { VitalIcon } from "./VitalIcon";
-import { VitalReadingRow } from "./VitalReadingRow";
 import { VitalSummaryCard } from "./VitalSummaryCard";
 import type { VitalKind } from "./vitalKinds";
 import { alertOf, profileLimitsOf, vitalBody } from "./vitalReadings";
-import { addVital, deleteVital, loadVitals } from "./vitalRequests";
+import { addVital, deleteVital, loadKindVitals } from "./vitalRequests";
 import styles from "./vitals.module.css";
 
 /** The readings of one kind: the summary with its chart and limits, the list, adding and deleting. */
@@ -61,7 +61,7 @@ export function VitalKindScreen({ kind }: { kind: VitalKind }) {
       <PageAppBar title={kind.label} />
       <AsyncLoader
         ref={loader}
-        loader={() => loadVitals(kind.key)}
+        loader={() => loadKindVitals(kind.key)}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
         builder={(readings, reload) =>
           readings.length === 0 ? (
@@ -76,15 +76,12 @@ export function VitalKindScreen({ kind }: { kind: VitalKind }) {
           ) : (
             <div className={styles.list}>
               <VitalSummaryCard kind={kind} readings={readings} limits={limits} />
-              {readings.map((reading) => (
-                <VitalReadingRow
-                  key={textOf(reading.id)}
-                  reading={reading}
-                  kind={kind}
-                  limits={limits}
-                  onDelete={() => remove(reading, reload)}
-                />
-              ))}
+              <ReadingRows
+                readings={readings}
+                kind={kind}
+                limits={limits}
+                onDelete={(reading) => remove(reading, reload)}
+              />
             </div>
           )
         }

@@ -4,6 +4,7 @@ import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, numberOf, textOf } from "../../core/records/json";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { SwipeToDeleteRow } from "../../ui/SwipeToDeleteRow";
+import { unitText } from "./unitText";
 import type { VitalKind } from "./vitalKinds";
 import { isVitalOutOfRange, type ProfileLimits, timeOfDay, vitalValueText } from "./vitalReadings";
 import styles from "./vitals.module.css";
@@ -35,7 +36,7 @@ export function VitalReadingRow({ reading, kind, limits, onDelete }: Props) {
     >
       <div className={styles.row} data-testid="vital-row" data-out={out}>
         <p className={`${styles.rowTitle} ${out ? styles.out : ""}`}>
-          <span className={styles.ltr}>{vitalValueText(reading)}</span> {t(kind.unit)}
+          <span className={styles.ltr}>{vitalValueText(reading)}</span> {unitText(kind.unit)}
         </p>
         <p className={styles.sub}>{subtitle}</p>
       </div>

@@ -1,6 +1,7 @@
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
 import { TrendChart } from "../../ui/TrendChart";
+import { unitText } from "./unitText";
 import type { VitalKind } from "./vitalKinds";
 import {
   limitsNote,
@@ -30,7 +31,7 @@ export function VitalSummaryCard({ kind, readings, limits }: Props) {
         <span data-testid="vital-average">{t(`معدل آخر ${average.count}: ${average.text}`)}</span>
       </div>
       <p className={styles.latest}>
-        <span className={styles.ltr}>{vitalValueText(readings[0])}</span> {t(kind.unit)}
+        <span className={styles.ltr}>{vitalValueText(readings[0])}</span> {unitText(kind.unit)}
       </p>
       {chart && (
         <div data-testid="vital-chart">

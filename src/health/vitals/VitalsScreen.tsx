@@ -1,16 +1,17 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { relativeTime } from "../../core/format/relativeTime";
 import { useTranslate } from "../../core/i18n/TranslatedText";
-import type { JsonMap } from "../../core/records/json";
+import { type JsonMap, numberOf } from "../../core/records/json";
 import { openScreen } from "../../shell/routes";
 import { AsyncLoader } from "../../ui/AsyncLoader";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
+import { unitText } from "./unitText";
 import { VitalIcon } from "./VitalIcon";
 import { VitalKindScreen } from "./VitalKindScreen";
 import { type VitalKind, vitalKindOf, vitalKinds } from "./vitalKinds";
 import { vitalValueText } from "./vitalReadings";
-import { loadVitals } from "./vitalRequests";
+import { loadVitals, prefetchVitals } from "./vitalRequests";
 import styles from "./vitals.module.css";
 
 /** The vitals of the current profile, one tile per kind; with a kind key, straight on that kind. */
@@ -31,6 +32,7 @@ export function VitalsScreen({ kind }: { kind?: string }) {
                 kind={k}
                 latest={readings.find((r) => r.kind === k.key)}
                 onTap={async () => {
+                  prefetchVitals(k.key);
                   await openScreen("vitals", { kind: k.key });
                   await reload();
                 }}
@@ -53,7 +55,7 @@ function VitalTile({ kind, latest, onTap }: { kind: VitalKind; latest?: JsonMap;
       </span>
       <p className={styles.big}>{latest ? vitalValueText(latest) : "—"}</p>
       <p className={styles.sub}>
-        {latest ? `${t(kind.unit)} · ${t(relativeTime(latest.at as number))}` : t("أضف أول قراءة")}
+        {latest ? `${unitText(kind.unit)} · ${t(relativeTime(numberOf(latest.at)))}` : t("أضف أول قراءة")}
       </p>
     </ButtonBase>
   );

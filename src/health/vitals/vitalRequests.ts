@@ -14,6 +14,27 @@ export async function loadVitals(kind?: string): Promise<JsonMap[]> {
   return asReadings(await apiGet(`/profiles/${activeProfileId()}/vitals${query}`));
 }
 
+const PREFETCH_FRESH_MS = 2_000;
+const prefetched = new Map<string, { at: number; answer: Promise<JsonMap[]> }>();
+
+/**
+ * Starts loading a kind's readings at the tap that opens its screen, so the request does not wait
+ * for the page to be drawn; the screen's first load takes it up.
+ */
+export function prefetchVitals(kind: string): void {
+  const answer = loadVitals(kind);
+  answer.catch(() => {});
+  prefetched.set(kind, { at: Date.now(), answer });
+}
+
+/** The kind's readings: the load started at the tap when it is recent, else a new one. */
+export function loadKindVitals(kind: string): Promise<JsonMap[]> {
+  const early = prefetched.get(kind);
+  prefetched.delete(kind);
+  if (early && Date.now() - early.at < PREFETCH_FRESH_MS) return early.answer;
+  return loadVitals(kind);
+}
+
 /** Saves a reading; the answer may hold an "alert". */
 export async function addVital(body: JsonMap): Promise<JsonMap> {
   const answer = await apiPost(`/profiles/${activeProfileId()}/vitals`, body);

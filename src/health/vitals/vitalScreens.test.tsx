@@ -76,6 +76,21 @@ describe("VitalKindScreen", () => {
     expect(screen.getAllByTestId("vital-row")).toHaveLength(3);
   });
 
+  it("a long list ends up showing every reading, each tested against the limits", async () => {
+    readings = Array.from({ length: 40 }, (_, i) => ({
+      id: `s${i}`,
+      kind: "spo2",
+      value: 90 + (i % 10),
+      at: Date.now() - i * 24 * HOUR,
+    }));
+    await start();
+    await openPage(<VitalsScreen kind="spo2" />);
+    await waitFor(() => expect(screen.getAllByTestId("vital-row")).toHaveLength(40));
+    const rows = screen.getAllByTestId("vital-row");
+    expect(rows.map((r) => r.dataset.out)).toEqual(readings.map((r) => String((r.value as number) < 94)));
+    expect(screen.getByTestId("vital-chart")).toBeInTheDocument();
+  });
+
   it("one reading: no chart; weight: no note and nothing out of range", async () => {
     readings = [{ id: "w", kind: "weight", value: 250, at: Date.now() }];
     await start();
