@@ -117,15 +117,6 @@ async function oneRun(ctx) {
       { timeout: VIEW_TIMEOUT, polling: 50 },
     );
     const { clickAt, chartAt } = await handle.jsonValue();
-    if (process.env.BENCH_DEBUG) {
-      const timing = await page.evaluate(() =>
-        performance
-          .getEntriesByType("resource")
-          .filter((e) => e.name.includes("kind=bp"))
-          .map((e) => [e.startTime, e.responseEnd]),
-      );
-      console.log("debug", { clickAt, chartAt, timing });
-    }
     await page.waitForTimeout(1500);
     const rows = await page.getByTestId("vital-row").count();
     await page.evaluate(watchForRedraw);
