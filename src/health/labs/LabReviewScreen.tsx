@@ -40,7 +40,8 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
   const mounted = useMounted();
   const { pop } = useRoute();
   const [values, setValues] = useState(() => copyValues(reading));
-  const [title, setTitle] = useState(() => initialTitle(reading));
+  // the starting title is an app text, so it starts in the user's language
+  const [title, setTitle] = useState(() => t(initialTitle(reading)));
   const [date, setDate] = useState(() => initialDate(reading));
   const review = needsReviewCount(values);
   const explanation = textOf(reading.explanation);

@@ -100,7 +100,7 @@ export function ShareFileScreen({ profileId }: { profileId: string }) {
                 <LinkRounded className={styles.linkIcon} />
                 <div className={styles.grow}>
                   <p className={styles.linkTitle}>
-                    {t(`ينتهي ${t(shareLinkRemaining(numberOf(link.until, 0)))}`)}
+                    {t(`ينتهي ${shareLinkRemaining(numberOf(link.until, 0))}`)}
                   </p>
                   <p className={styles.linkSub}>{t(`انفتح ${textOf(link.views)} مرة`)}</p>
                 </div>
