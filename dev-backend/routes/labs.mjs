@@ -3,6 +3,7 @@
 import { nextId, onReset } from "../data.mjs";
 import { dateInDays, seedLists } from "../demoTime.mjs";
 import { scriptedLabReading } from "../labReading.mjs";
+import { removeFromOwnLists } from "../profileLists.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
 
@@ -73,14 +74,7 @@ export default function register(router) {
   });
 
   router.delete("/records/:id", ({ db, account, params }) => {
-    for (const profile of account.profiles ?? []) {
-      const list = labsOf(db, String(profile.id));
-      const at = list.findIndex((record) => record.id === params.id);
-      if (at >= 0) {
-        list.splice(at, 1);
-        return { ok: true };
-      }
-    }
+    if (removeFromOwnLists(account, db.labs, params.id)) return { ok: true };
     fail(404, "not_found");
   });
 

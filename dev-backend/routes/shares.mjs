@@ -3,6 +3,7 @@
 import { randomBytes } from "node:crypto";
 import { nextId, onReset } from "../data.mjs";
 import { fhirBundle } from "../fhir.mjs";
+import { removeFromOwnLists } from "../profileLists.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
 
@@ -53,14 +54,7 @@ export default function register(router) {
   });
 
   router.delete("/shares/:id", ({ db, account, params }) => {
-    for (const profile of account.profiles ?? []) {
-      const list = db.shares[String(profile.id)] ?? [];
-      const at = list.findIndex((link) => link.id === params.id);
-      if (at >= 0) {
-        list.splice(at, 1);
-        return { ok: true };
-      }
-    }
+    if (removeFromOwnLists(account, db.shares, params.id)) return { ok: true };
     fail(404, "not_found");
   });
 

@@ -6,15 +6,7 @@ import { testBackend } from "../testing.mjs";
 const { Fhir } = fhirPackage;
 const backend = testBackend();
 
-async function call(method, path, auth, body) {
-  const res = await fetch(`${backend.base}${path}`, {
-    method,
-    headers: { ...auth, "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
-}
+const { call } = backend;
 
 describe("share links", () => {
   it("creates a link for the chosen hours, lists it as active and revokes it", async () => {

@@ -2,6 +2,7 @@
 // reading's "agoMinutes" becomes its "at" (ms since 1970) counted back from the reset.
 import { nextId, onReset } from "../data.mjs";
 import { minutesAgo, seedLists } from "../demoTime.mjs";
+import { removeFromOwnLists } from "../profileLists.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
 import { vitalAlert } from "../vitalAlert.mjs";
@@ -44,14 +45,7 @@ export default function register(router) {
   });
 
   router.delete("/vitals/:id", ({ db, account, params }) => {
-    for (const profile of account.profiles ?? []) {
-      const list = db.vitals[String(profile.id)] ?? [];
-      const at = list.findIndex((reading) => reading.id === params.id);
-      if (at >= 0) {
-        list.splice(at, 1);
-        return { ok: true };
-      }
-    }
+    if (removeFromOwnLists(account, db.vitals, params.id)) return { ok: true };
     fail(404, "not_found");
   });
 }

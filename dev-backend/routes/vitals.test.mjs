@@ -4,15 +4,7 @@ import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
 
-async function call(method, path, auth, body) {
-  const res = await fetch(`${backend.base}${path}`, {
-    method,
-    headers: { ...auth, "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
-}
+const { call } = backend;
 
 describe("adding and deleting vitals", () => {
   it.each([

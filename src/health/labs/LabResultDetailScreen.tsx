@@ -12,6 +12,7 @@ import { openScreen } from "../../shell/routes";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
+import page from "../page.module.css";
 import { useMounted } from "../useMounted";
 import { LabDateLine } from "./LabDateLine";
 import { LabValueRow } from "./LabValueRow";
@@ -38,7 +39,7 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
   };
 
   return (
-    <div className={styles.page} data-testid="lab-detail">
+    <div className={page.page} data-testid="lab-detail">
       <PageAppBar
         title={textOf(record.title)}
         serverText

@@ -19,6 +19,7 @@ import { PageAppBar } from "../../ui/PageAppBar";
 import { pickPhoto } from "../../ui/pickPhoto";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import page from "../page.module.css";
 import { useMounted } from "../useMounted";
 import { LabRecordCard } from "./LabRecordCard";
 import { loadLabResults, readLabSheet } from "./labRequests";
@@ -67,7 +68,7 @@ export function LabResultsScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="lab-results">
+    <div className={page.page} data-testid="lab-results">
       <PageAppBar
         title="التحاليل"
         actions={
@@ -115,14 +116,14 @@ export function LabResultsScreen() {
       <Fab
         variant="extended"
         color="primary"
-        className={styles.fab}
+        className={page.fab}
         disabled={busy}
         aria-busy={busy || undefined}
         onClick={() => void scan()}
         data-testid="lab-scan"
       >
         {busy ? <CircularProgress size={20} color="inherit" /> : <DocumentScannerRounded />}
-        <span className={styles.fabLabel}>
+        <span className={page.fabLabel}>
           <TranslatedText text={busy ? "جاري القراءة…" : "حلّل تحليل جديد"} />
         </span>
       </Fab>

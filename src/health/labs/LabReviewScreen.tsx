@@ -13,6 +13,7 @@ import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
 import { AsyncButton } from "../../ui/AsyncButton";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
+import page from "../page.module.css";
 import { useMounted } from "../useMounted";
 import { openLabDatePicker } from "./LabDatePicker";
 import { LabValueRow } from "./LabValueRow";
@@ -74,7 +75,7 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
   };
 
   return (
-    <div className={styles.page} data-testid="lab-review">
+    <div className={page.page} data-testid="lab-review">
       <PageAppBar title="راجع القيم" />
       <div className={styles.scroll}>
         <div className={styles.list}>

@@ -3,6 +3,7 @@ import { AsyncLoader } from "../../ui/AsyncLoader";
 import { EmptyState } from "../../ui/EmptyState";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
+import page from "../page.module.css";
 import { LabTrendCard } from "./LabTrendCard";
 import { loadLabTrends } from "./labRequests";
 import styles from "./labs.module.css";
@@ -10,7 +11,7 @@ import styles from "./labs.module.css";
 /** Each analyte of the saved lab results over time. */
 export function LabTrendsScreen() {
   return (
-    <div className={styles.page} data-testid="lab-trends">
+    <div className={page.page} data-testid="lab-trends">
       <PageAppBar title="تطور النتائج" />
       <AsyncLoader
         loader={loadLabTrends}

@@ -12,6 +12,7 @@ import { AsyncLoader } from "../../ui/AsyncLoader";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import page from "../page.module.css";
 import { useMounted } from "../useMounted";
 import styles from "./share.module.css";
 import {
@@ -66,7 +67,7 @@ export function ShareFileScreen({ profileId }: { profileId: string }) {
   };
 
   return (
-    <div className={styles.page} data-testid="share-file">
+    <div className={page.page} data-testid="share-file">
       <PageAppBar title="مشاركة ملفي" />
       <AsyncLoader
         loader={() => loadShareLinks(profileId)}

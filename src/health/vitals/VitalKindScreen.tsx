@@ -10,6 +10,7 @@ import { EmptyState } from "../../ui/EmptyState";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import page from "../page.module.css";
 import { useMounted } from "../useMounted";
 import { ReadingRows } from "./ReadingRows";
 import { openVitalAddSheet } from "./VitalAddSheet";
@@ -57,7 +58,7 @@ export function VitalKindScreen({ kind }: { kind: VitalKind }) {
   };
 
   return (
-    <div className={styles.page} data-testid={`vitals-${kind.key}`}>
+    <div className={page.page} data-testid={`vitals-${kind.key}`}>
       <PageAppBar title={kind.label} />
       <AsyncLoader
         ref={loader}
@@ -89,12 +90,12 @@ export function VitalKindScreen({ kind }: { kind: VitalKind }) {
       <Fab
         variant="extended"
         color="primary"
-        className={styles.fab}
+        className={page.fab}
         onClick={() => void add()}
         data-testid="vital-add"
       >
         <AddRounded />
-        <span className={styles.fabLabel}>
+        <span className={page.fabLabel}>
           <TranslatedText text="قراءة جديدة" />
         </span>
       </Fab>

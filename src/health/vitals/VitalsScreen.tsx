@@ -6,6 +6,7 @@ import { openScreen } from "../../shell/routes";
 import { AsyncLoader } from "../../ui/AsyncLoader";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
+import page from "../page.module.css";
 import { unitText } from "./unitText";
 import { VitalIcon } from "./VitalIcon";
 import { VitalKindScreen } from "./VitalKindScreen";
@@ -19,7 +20,7 @@ export function VitalsScreen({ kind }: { kind?: string }) {
   const chosen = kind ? vitalKindOf(kind) : undefined;
   if (chosen) return <VitalKindScreen kind={chosen} />;
   return (
-    <div className={styles.page} data-testid="vitals">
+    <div className={page.page} data-testid="vitals">
       <PageAppBar title="المؤشرات" />
       <AsyncLoader
         loader={() => loadVitals()}
