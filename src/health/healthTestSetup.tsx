@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, StrictMode } from "react";
 import { expect } from "vitest";
-import { setApiTransportForTests } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
 import type { HttpRequest } from "../platform/http";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 
 export type Route = (
@@ -33,7 +33,7 @@ export async function signedInBackend(profiles: JsonMap[], route: Route) {
     const body = request.body ? JSON.parse(request.body) : undefined;
     return (await route(request, body)) ?? jsonAnswer(404, { error: "not_found" });
   });
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   setAppStateForTests(new AppStateStore());
   const { prefs } = createFakePreferences({
     token: "t1",

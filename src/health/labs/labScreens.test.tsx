@@ -4,7 +4,7 @@ import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { jsonAnswer } from "../../platform/fakes/http";
 import { createFakeImagePicker } from "../../platform/fakes/imagePicker";
-import { browserImagePicker, setImagePickerForTests } from "../../platform/imagePicker";
+import { replacePlatformServices } from "../../platform/services";
 import { buildAppTheme } from "../../shell/theme/buildAppTheme";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
@@ -31,10 +31,7 @@ beforeEach(async () => {
   backend = await signedInBackend([{ id: "p1", name: "سارة" }], (request, body) => route(request, body));
 });
 
-afterEach(() => {
-  cleanup();
-  setImagePickerForTests(browserImagePicker);
-});
+afterEach(() => cleanup());
 
 const tap = (element: Element) => act(() => fireEvent.click(element));
 
@@ -256,7 +253,7 @@ describe("LabResultsScreen's scan", () => {
   }
 
   it("cancelling the photo sends nothing and leaves the button idle", async () => {
-    setImagePickerForTests(createFakeImagePicker(null));
+    replacePlatformServices({ imagePicker: createFakeImagePicker(null) });
     route = (request) => (request.method === "GET" ? jsonAnswer(200, []) : undefined);
     await openPage(<LabResultsScreen />);
     await startScan();
@@ -265,7 +262,7 @@ describe("LabResultsScreen's scan", () => {
   });
 
   it("a used-up plan offers the plans; going back leaves the button idle", async () => {
-    setImagePickerForTests(createFakeImagePicker(photo));
+    replacePlatformServices({ imagePicker: createFakeImagePicker(photo) });
     route = (request) =>
       request.method === "GET" ? jsonAnswer(200, []) : jsonAnswer(403, { error: "plan_lab_limit" });
     await openPage(<LabResultsScreen />);
@@ -287,7 +284,7 @@ describe("LabResultsScreen's scan", () => {
     ["a failure of the backend", jsonAnswer(500, { error: "server_error" }), "صار خلل بالسيرفر"],
     ["an answer that is no object", jsonAnswer(200, [1, 2]), "صار خلل غير متوقع."],
   ])("%s ends in a red snack", async (_, answer, message) => {
-    setImagePickerForTests(createFakeImagePicker(photo));
+    replacePlatformServices({ imagePicker: createFakeImagePicker(photo) });
     route = (request) => (request.method === "GET" ? jsonAnswer(200, []) : answer);
     await openPage(<LabResultsScreen />);
     await startScan();
