@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { todayDateText } from "../../core/format/localDate";
+import { pickerStart } from "./LabDatePicker";
 import { correctedValue, initialDate, initialTitle, labRecordBody, valueTexts } from "./labReview";
 
 const flagged = {
@@ -86,5 +87,18 @@ describe("the review's start and its save body", () => {
       "files",
     ]);
     expect(scanned).toMatchObject({ labName: "مختبر", explanation: "شرح", files: ["f9"] });
+  });
+});
+
+describe("where the date picker starts", () => {
+  it.each([
+    ["2024-03-05", "2024-03-05"],
+    ["2024-03-05T10:00:00", "2024-03-05"],
+    ["1985-06-01", "1990-01-01"],
+    ["2099-01-01", "2026-01-10"],
+    ["آذار", "2026-01-10"],
+    ["", "2026-01-10"],
+  ])("%j: %s", (text, start) => {
+    expect(pickerStart(text, "2026-01-10")).toBe(start);
   });
 });

@@ -367,3 +367,25 @@ describe("LabTrendsScreen", () => {
     ).toEqual(["رجوع"]);
   });
 });
+
+describe("answers with missing keys", () => {
+  it("a reading without any key starts as a blank blood test that cannot be saved yet", async () => {
+    await openPage(<LabReviewScreen reading={{}} />);
+    expect(screen.getByLabelText("عنوان التحليل")).toHaveValue("تحليل دم");
+    expect(screen.queryAllByTestId("lab-value-row")).toHaveLength(0);
+    expect(screen.queryByTestId("lab-review-count")).toBeNull();
+    expect(screen.getByRole("button", { name: "حفظ بملفي الصحي" })).toBeDisabled();
+  });
+
+  it("a trend without points or keys shows an empty card, neither chart nor single reading", async () => {
+    route = () => jsonAnswer(200, [{}, { name: "x", points: "none" }]);
+    await openPage(<LabTrendsScreen />);
+    const cards = screen.getAllByTestId("lab-trend");
+    expect(cards).toHaveLength(2);
+    for (const card of cards) {
+      expect(within(card).queryByTestId("lab-trend-chart")).toBeNull();
+      expect(within(card).queryByTestId("lab-trend-single")).toBeNull();
+      expect(within(card).getByTestId("lab-trend-latest").textContent).toBe(" ");
+    }
+  });
+});
