@@ -4,7 +4,7 @@
 // with the redrawn chart.
 // The readings are the backend's answer for the kind, set through the control API.
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 300;
 const DAYS = 365;

@@ -2,14 +2,13 @@ import BiotechRounded from "@mui/icons-material/BiotechRounded";
 import DocumentScannerRounded from "@mui/icons-material/DocumentScannerRounded";
 import ShowChartRounded from "@mui/icons-material/ShowChartRounded";
 import CircularProgress from "@mui/material/CircularProgress";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
 import { ApiError } from "../../core/api/ApiError";
 import { apiErrorMessage } from "../../core/api/errorText";
 import { todayDateText } from "../../core/format/localDate";
-import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
+import { useTranslate } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
 import { openScreen } from "../../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
@@ -19,6 +18,7 @@ import { PageAppBar } from "../../ui/PageAppBar";
 import { pickPhoto } from "../../ui/pickPhoto";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import { PageFab } from "../PageFab";
 import page from "../page.module.css";
 import { useMounted } from "../useMounted";
 import { LabRecordCard } from "./LabRecordCard";
@@ -113,20 +113,14 @@ export function LabResultsScreen() {
           )
         }
       />
-      <Fab
-        variant="extended"
-        color="primary"
-        className={page.fab}
+      <PageFab
+        label={busy ? "جاري القراءة…" : "حلّل تحليل جديد"}
+        icon={busy ? <CircularProgress size={20} color="inherit" /> : <DocumentScannerRounded />}
         disabled={busy}
-        aria-busy={busy || undefined}
+        busy={busy}
         onClick={() => void scan()}
-        data-testid="lab-scan"
-      >
-        {busy ? <CircularProgress size={20} color="inherit" /> : <DocumentScannerRounded />}
-        <span className={page.fabLabel}>
-          <TranslatedText text={busy ? "جاري القراءة…" : "حلّل تحليل جديد"} />
-        </span>
-      </Fab>
+        testId="lab-scan"
+      />
     </div>
   );
 }

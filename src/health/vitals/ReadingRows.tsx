@@ -6,7 +6,7 @@ import type { VitalKind } from "./vitalKinds";
 import type { ProfileLimits } from "./vitalReadings";
 
 /** Rows drawn with the page's first frame; the rest follow in a background render. */
-const FIRST_ROWS = 12;
+const FIRST_ROWS = 8;
 
 interface Props {
   readings: readonly JsonMap[];

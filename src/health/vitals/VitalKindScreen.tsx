@@ -1,8 +1,6 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import Fab from "@mui/material/Fab";
 import { useRef } from "react";
 import { errorText } from "../../core/api/errorText";
-import { TranslatedText } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
 import { useAppState } from "../../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
@@ -10,6 +8,7 @@ import { EmptyState } from "../../ui/EmptyState";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import { PageFab } from "../PageFab";
 import page from "../page.module.css";
 import { useMounted } from "../useMounted";
 import { ReadingRows } from "./ReadingRows";
@@ -87,18 +86,7 @@ export function VitalKindScreen({ kind }: { kind: VitalKind }) {
           )
         }
       />
-      <Fab
-        variant="extended"
-        color="primary"
-        className={page.fab}
-        onClick={() => void add()}
-        data-testid="vital-add"
-      >
-        <AddRounded />
-        <span className={page.fabLabel}>
-          <TranslatedText text="قراءة جديدة" />
-        </span>
-      </Fab>
+      <PageFab label="قراءة جديدة" icon={<AddRounded />} onClick={() => void add()} testId="vital-add" />
     </div>
   );
 }
