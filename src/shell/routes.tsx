@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
-import type { ProviderKind } from "../care/ProvidersDirectoryScreen";
+import type { ProviderKind } from "../care/provider";
 import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 
@@ -34,24 +34,31 @@ export const routeTable = {
   recordDetail: page<{ record: JsonMap }>(() =>
     import("../health/RecordDetailScreen").then((m) => m.RecordDetailScreen),
   ),
-  labResultDetail: page<{ record: JsonMap }>(() =>
-    import("../health/LabResultDetailScreen").then((m) => m.LabResultDetailScreen),
-  ),
-  shareFile: page<{ profileId: string }>(() =>
-    import("../health/ShareFileScreen").then((m) => m.ShareFileScreen),
-  ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
   profileForm: page<{ profile: JsonMap; isNew: boolean }>(() =>
     import("../health/ProfileFormScreen").then((m) => m.ProfileFormScreen),
   ),
-  aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
+  aiDoctorChat: page<{ chatId?: string }>(() =>
+    import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen),
+  ),
+  aiChatHistory: page(() => import("../health/AiChatHistoryScreen").then((m) => m.AiChatHistoryScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
   medicineForm: page<{ medicine?: JsonMap }>(() =>
     import("../health/MedicineFormScreen").then((m) => m.MedicineFormScreen),
   ),
-  labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  labResults: page(() => import("../health/labs/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  labReview: page<{ reading: JsonMap }>(() =>
+    import("../health/labs/LabReviewScreen").then((m) => m.LabReviewScreen),
+  ),
+  labResultDetail: page<{ record: JsonMap }>(() =>
+    import("../health/labs/LabResultDetailScreen").then((m) => m.LabResultDetailScreen),
+  ),
+  labTrends: page(() => import("../health/labs/LabTrendsScreen").then((m) => m.LabTrendsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
-  vitals: page<{ kind?: string }>(() => import("../health/VitalsScreen").then((m) => m.VitalsScreen)),
+  vitals: page<{ kind?: string }>(() => import("../health/vitals/VitalsScreen").then((m) => m.VitalsScreen)),
+  shareFile: page<{ profileId: string }>(() =>
+    import("../health/share/ShareFileScreen").then((m) => m.ShareFileScreen),
+  ),
 
   providersDirectory: page<{ kind: ProviderKind; specialty?: string }>(() =>
     import("../care/ProvidersDirectoryScreen").then((m) => m.ProvidersDirectoryScreen),
@@ -73,7 +80,9 @@ export const routeTable = {
     import("../account/PaymentSheet").then((m) => m.PaymentSheet),
   ),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
-  postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
+  postsFeed: page<{ providerId?: string; title?: string }>(() =>
+    import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen),
+  ),
   postDetail: page<{ post: JsonMap }>(() =>
     import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
   ),

@@ -12,16 +12,18 @@ interface Props {
   actions?: ReactNode;
   /** Without the back arrow: the page of a tab. */
   noBack?: boolean;
+  /** The title is server data, shown as it came. */
+  serverText?: boolean;
 }
 
-/** The app bar of a pushed page: the back arrow, the page's title and its actions. */
-export function PageAppBar({ title, actions, noBack = false }: Props) {
+/** The app bar of a pushed page: the back arrow, the page's title and its actions at the end. */
+export function PageAppBar({ title, actions, noBack = false, serverText = false }: Props) {
   return (
     <AppBar position="static">
       <Toolbar>
         {!noBack && <BackButton />}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          <TranslatedText text={title} />
+        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+          {serverText ? title : <TranslatedText text={title} />}
         </Typography>
         {actions && <Box sx={{ display: "flex", alignItems: "center", flex: "none" }}>{actions}</Box>}
       </Toolbar>
