@@ -72,8 +72,12 @@ export async function poll(bookingId, to, since, closed) {
 
 /** A signalling message as sent: an object with a text "type" and, when present, an object "data". */
 export function readMessage(body) {
-  if (typeof body !== "object" || body === null || typeof body.type !== "string" || body.type === "") return null;
-  if (body.data !== undefined && (typeof body.data !== "object" || body.data === null || Array.isArray(body.data)))
+  if (typeof body !== "object" || body === null || typeof body.type !== "string" || body.type === "")
+    return null;
+  if (
+    body.data !== undefined &&
+    (typeof body.data !== "object" || body.data === null || Array.isArray(body.data))
+  )
     return null;
   return body.data === undefined ? { type: body.type } : { type: body.type, data: body.data };
 }

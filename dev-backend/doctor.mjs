@@ -72,7 +72,11 @@ export async function handleDoctor(req, res, url, bodyText) {
     return send(res, 200, { ok: true });
   }
   if (req.method === "GET" && action === "state") {
-    return send(res, 200, { patientIn: call.patient.joined, doctorIn: call.doctor.joined, ...call.doctor.report });
+    return send(res, 200, {
+      patientIn: call.patient.joined,
+      doctorIn: call.doctor.joined,
+      ...call.doctor.report,
+    });
   }
   send(res, 404, { error: "not_found" });
 }

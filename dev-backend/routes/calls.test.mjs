@@ -46,7 +46,10 @@ describe("the call relay", () => {
     await doctor("POST", "/signal", { type: "ping" });
     await doctor("POST", "/signal", { type: "offer", data: { type: "offer", sdp: "v=0" } });
     const first = await call("GET", "/calls/b101/poll?since=0", auth);
-    expect(first.body).toEqual({ seq: 2, msgs: [{ type: "ping" }, { type: "offer", data: { type: "offer", sdp: "v=0" } }] });
+    expect(first.body).toEqual({
+      seq: 2,
+      msgs: [{ type: "ping" }, { type: "offer", data: { type: "offer", sdp: "v=0" } }],
+    });
 
     expect((await call("POST", "/calls/b101/signal", auth, { type: "ready" })).status).toBe(200);
     expect((await call("POST", "/calls/b101/signal", auth, { data: {} })).body).toEqual({ error: "bad" });
@@ -66,7 +69,9 @@ describe("the call relay", () => {
     const { since } = await doctor("POST", "/join");
     expect(await doctor("POST", "/do", { do: "mute" })).toEqual({ ok: true });
     expect(await doctor("POST", "/do", { do: "eval" })).toEqual({ error: "bad" });
-    expect((await doctor("GET", `/poll?since=${since}`)).msgs).toEqual([{ type: "__do", data: { do: "mute" } }]);
+    expect((await doctor("GET", `/poll?since=${since}`)).msgs).toEqual([
+      { type: "__do", data: { do: "mute" } },
+    ]);
     expect(await doctor("GET", "")).toContain("<video");
   });
 
@@ -74,7 +79,12 @@ describe("the call relay", () => {
     ["before the booking's window", () => startIn("b101", 40), 403, "too_early"],
     ["long after it", () => startIn("b101", -90), 410, "expired"],
     ["a clinic booking", () => startIn("b102", 5), 400, "no_video"],
-    ["a booking not yet confirmed", () => Object.assign(startIn("b101", 5), { status: "pending" }), 409, "not_ready"],
+    [
+      "a booking not yet confirmed",
+      () => Object.assign(startIn("b101", 5), { status: "pending" }),
+      409,
+      "not_ready",
+    ],
   ])("refuses the join %s", async (_name, arrange, status, error) => {
     const booking = arrange();
     const auth = await backend.signIn();
@@ -90,8 +100,17 @@ describe("the call relay", () => {
   it("knows no booking of another account, and no poll before a join", async () => {
     const auth = await backend.signIn();
     db.bookings.u9 = [{ ...db.bookings.u1[0], id: "b900" }];
-    expect(await call("POST", "/calls/b900/join", auth)).toEqual({ status: 404, body: { error: "not_found" } });
-    expect(await call("GET", "/calls/b900/poll?since=0", auth)).toEqual({ status: 404, body: { error: "not_found" } });
-    expect(await call("GET", "/calls/b101/poll?since=0", auth)).toEqual({ status: 404, body: { error: "no_call" } });
+    expect(await call("POST", "/calls/b900/join", auth)).toEqual({
+      status: 404,
+      body: { error: "not_found" },
+    });
+    expect(await call("GET", "/calls/b900/poll?since=0", auth)).toEqual({
+      status: 404,
+      body: { error: "not_found" },
+    });
+    expect(await call("GET", "/calls/b101/poll?since=0", auth)).toEqual({
+      status: 404,
+      body: { error: "no_call" },
+    });
   });
 });

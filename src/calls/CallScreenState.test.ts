@@ -47,7 +47,10 @@ function fakeHost() {
 }
 
 const offer = (sdp = "v=0\r\no=doctor\r\n") => ({ type: "offer", data: { type: "offer", sdp } });
-const ice = (n: number) => ({ type: "ice", data: { candidate: `candidate:${n}`, sdpMid: "0", sdpMLineIndex: 0 } });
+const ice = (n: number) => ({
+  type: "ice",
+  data: { candidate: `candidate:${n}`, sdpMid: "0", sdpMLineIndex: 0 },
+});
 
 async function setUp(options: { join?: () => Promise<unknown> } = {}) {
   const rtc = createFakeWebRtc();
@@ -81,7 +84,12 @@ describe("start", () => {
     expect(rtc.constraints).toEqual([
       {
         audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
-        video: { facingMode: "user", width: { ideal: 960 }, height: { ideal: 540 }, frameRate: { ideal: 24, max: 30 } },
+        video: {
+          facingMode: "user",
+          width: { ideal: 960 },
+          height: { ideal: 540 },
+          frameRate: { ideal: 24, max: 30 },
+        },
       },
     ]);
     expect(rtc.speaker).toEqual([true]);
@@ -141,21 +149,18 @@ describe("poll loop", () => {
     ]);
   });
 
-  it.each([
-    ["timeout"],
-    ["offline"],
-    ["HTTP 502"],
-    ["bad_response"],
-    ["server_error"],
-  ])("retries %s 1.5 s later with the same cursor", async (code) => {
-    const { polls, call } = await setUp();
-    polls[0].reject(new ApiError(code));
-    await vi.advanceTimersByTimeAsync(1_499);
-    expect(polls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(polls.map((p) => p.path)).toEqual(["/calls/42/poll?since=7", "/calls/42/poll?since=7"]);
-    expect(call.callState).toBe("waiting");
-  });
+  it.each([["timeout"], ["offline"], ["HTTP 502"], ["bad_response"], ["server_error"]])(
+    "retries %s 1.5 s later with the same cursor",
+    async (code) => {
+      const { polls, call } = await setUp();
+      polls[0].reject(new ApiError(code));
+      await vi.advanceTimersByTimeAsync(1_499);
+      expect(polls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(polls.map((p) => p.path)).toEqual(["/calls/42/poll?since=7", "/calls/42/poll?since=7"]);
+      expect(call.callState).toBe("waiting");
+    },
+  );
 
   it.each([
     ["expired", "انتهى وقت هذا الموعد."],
@@ -203,7 +208,13 @@ describe("messages", () => {
     const { call, signals, answerPoll, rtc } = await setUp();
     await answerPoll({
       seq: 8,
-      msgs: [{ type: "ping" }, { type: "offer" }, { type: "ice" }, { type: "<img src=x>" }, { type: "answer", data: {} }],
+      msgs: [
+        { type: "ping" },
+        { type: "offer" },
+        { type: "ice" },
+        { type: "<img src=x>" },
+        { type: "answer", data: {} },
+      ],
     });
     expect(signals()).toEqual([{ type: "ready" }]);
     expect(rtc.connections).toEqual([]);
@@ -232,7 +243,8 @@ describe("messages", () => {
       { candidate: "candidate:3", sdpMid: "0", sdpMLineIndex: 0 },
     ]);
     expect(call.pendingIce).toEqual([]);
-    const sdp = "v=0\r\na=rtpmap:111 opus/48000/2\r\na=fmtp:111 minptime=10;useinbandfec=1;stereo=0;maxaveragebitrate=40000;cbr=0\r\n";
+    const sdp =
+      "v=0\r\na=rtpmap:111 opus/48000/2\r\na=fmtp:111 minptime=10;useinbandfec=1;stereo=0;maxaveragebitrate=40000;cbr=0\r\n";
     expect(pc?.local).toEqual({ type: "answer", sdp });
     expect(signals()).toEqual([{ type: "answer", data: { type: "answer", sdp } }]);
   });

@@ -1,5 +1,5 @@
-import { apiPost, apiRequest } from "../core/api/api";
 import { ApiError } from "../core/api/ApiError";
+import { apiPost, apiRequest } from "../core/api/api";
 import { apiErrorMessage, errorText } from "../core/api/errorText";
 import { asList, isJsonMap, type JsonMap, textOf } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
@@ -59,7 +59,8 @@ class MalformedPoll extends Error {}
 
 /** A poll answer read strictly: an object with an integer "seq" and a list "msgs". */
 function readPollReply(value: unknown): { seq: number; msgs: JsonMap[] } {
-  if (!isJsonMap(value) || !Array.isArray(value.msgs) || !Number.isInteger(value.seq)) throw new MalformedPoll();
+  if (!isJsonMap(value) || !Array.isArray(value.msgs) || !Number.isInteger(value.seq))
+    throw new MalformedPoll();
   return { seq: value.seq as number, msgs: value.msgs.filter(isJsonMap) };
 }
 
@@ -279,7 +280,12 @@ export class CallScreenState {
     while (this.active) {
       let reply: { seq: number; msgs: JsonMap[] };
       try {
-        const answer = await this.api.request("GET", this.path(`/poll?since=${this.since}`), undefined, POLL_TIMEOUT_MS);
+        const answer = await this.api.request(
+          "GET",
+          this.path(`/poll?since=${this.since}`),
+          undefined,
+          POLL_TIMEOUT_MS,
+        );
         if (!this.active) return;
         reply = readPollReply(answer);
       } catch (error) {

@@ -22,7 +22,11 @@ describe("readCallQuality", () => {
     currentRoundTripTime: rtt,
     ...extra,
   });
-  const inbound = (packetsLost: number, packetsReceived: number) => ({ type: "inbound-rtp", packetsLost, packetsReceived });
+  const inbound = (packetsLost: number, packetsReceived: number) => ({
+    type: "inbound-rtp",
+    packetsLost,
+    packetsReceived,
+  });
   const zero = { lost: 0, received: 0 };
 
   it.each([
@@ -31,8 +35,18 @@ describe("readCallQuality", () => {
     ["0.7 s without loss", [pair(0.7), inbound(0, 100)], zero, 1],
     ["5% lost since the last sample", [pair(0.1), inbound(15, 200)], { lost: 10, received: 105 }, 2],
     ["13% lost", [pair(0.1), inbound(13, 87)], zero, 1],
-    ["old loss only: nothing new counts as no loss", [pair(0.1), inbound(50, 100)], { lost: 50, received: 100 }, 3],
-    ["a pair that is neither nominated nor succeeded is not read", [pair(0.9, { state: "in-progress" })], zero, 3],
+    [
+      "old loss only: nothing new counts as no loss",
+      [pair(0.1), inbound(50, 100)],
+      { lost: 50, received: 100 },
+      3,
+    ],
+    [
+      "a pair that is neither nominated nor succeeded is not read",
+      [pair(0.9, { state: "in-progress" })],
+      zero,
+      3,
+    ],
     ["a succeeded pair is read", [pair(0.9, { state: "succeeded" })], zero, 1],
     ["the later chosen pair wins", [pair(0.9), pair(0.1)], zero, 3],
   ])("%s", (_name, reports, previous, level) => {
@@ -40,10 +54,13 @@ describe("readCallQuality", () => {
   });
 
   it("sums audio and video inbound packets into the next totals", () => {
-    const { totals } = readCallQuality([inbound(2, 100), inbound(3, 400), { type: "outbound-rtp", packetsSent: 9 }], {
-      lost: 0,
-      received: 0,
-    });
+    const { totals } = readCallQuality(
+      [inbound(2, 100), inbound(3, 400), { type: "outbound-rtp", packetsSent: 9 }],
+      {
+        lost: 0,
+        received: 0,
+      },
+    );
     expect(totals).toEqual({ lost: 5, received: 500 });
   });
 });

@@ -5,7 +5,8 @@ export interface PacketTotals {
   received: number;
 }
 
-const intOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0);
+const intOf = (value: unknown) =>
+  typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 
 /**
  * The link's quality from one statistics sample: the round-trip time of the chosen candidate pair

@@ -95,7 +95,12 @@ export interface WebRtc {
 /** Capture of the patient's camera and microphone. */
 export const captureConstraints = {
   audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
-  video: { facingMode: "user", width: { ideal: 960 }, height: { ideal: 540 }, frameRate: { ideal: 24, max: 30 } },
+  video: {
+    facingMode: "user",
+    width: { ideal: 960 },
+    height: { ideal: 540 },
+    frameRate: { ideal: 24, max: 30 },
+  },
 } as const satisfies MediaStreamConstraints;
 
 class BrowserPeerConnection implements CallPeerConnection {
@@ -147,7 +152,9 @@ class BrowserPeerConnection implements CallPeerConnection {
 
   async getStats(): Promise<Record<string, unknown>[]> {
     const reports: Record<string, unknown>[] = [];
-    (await this.pc.getStats()).forEach((report) => reports.push({ ...report }));
+    (await this.pc.getStats()).forEach((report) => {
+      reports.push({ ...report });
+    });
     return reports;
   }
 
@@ -183,7 +190,8 @@ export function createWebRtc(native: boolean): WebRtc {
     let sink = "default";
     if (!speakerOn) {
       const devices = await navigator.mediaDevices.enumerateDevices();
-      if (devices.some((d) => d.kind === "audiooutput" && d.deviceId === "communications")) sink = "communications";
+      if (devices.some((d) => d.kind === "audiooutput" && d.deviceId === "communications"))
+        sink = "communications";
     }
     await element.setSinkId(sink);
   }

@@ -9,7 +9,9 @@ import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
+import { createFakeWebRtc } from "../../platform/fakes/webrtc";
 import { platformHttpTransport } from "../../platform/http";
+import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
 import { shellTabIndex } from "../shellTabIndex";
@@ -199,6 +201,10 @@ describe("HomeDashboard", () => {
     await showDashboard();
     await loaded();
     expect(screen.getByTestId("visit-when")).toHaveTextContent("9:05 صباحاً · استشارة فيديو");
+    // the call screen stays on its first state: the camera is still starting
+    const rtc = createFakeWebRtc();
+    rtc.captureGate = new Promise(() => {});
+    replacePlatformServices({ webrtc: rtc });
     fireEvent.click(screen.getByRole("button", { name: label }));
     expect(await screen.findByTestId("call-b7")).toBeInTheDocument();
   });
