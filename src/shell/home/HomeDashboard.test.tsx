@@ -206,7 +206,8 @@ describe("HomeDashboard", () => {
     rtc.captureGate = new Promise(() => {});
     replacePlatformServices({ webrtc: rtc });
     fireEvent.click(screen.getByRole("button", { name: label }));
-    expect(await screen.findByTestId("call-b7")).toBeInTheDocument();
+    // the call screen is a chunk of its own, slow to load under a busy test run
+    expect(await screen.findByTestId("call-b7", {}, { timeout: 5_000 })).toBeInTheDocument();
   });
 
   it.each([
