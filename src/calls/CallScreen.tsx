@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type MouseEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import type { JsonMap } from "../core/records/json";
@@ -46,35 +46,58 @@ function useCallSession(booking: JsonMap): CallScreenState | null {
   return session;
 }
 
-/** The measured screen with its top and bottom insets, for the small view's corners. */
+/**
+ * The measured screen with its top and bottom insets, for the small view's corners. A top bar that
+ * grows with a large text pushes the top corners down so that the small view never covers it.
+ */
 function useScreenBox() {
   const rootRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
+  const topBarRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<ScreenBox>({ width: 0, height: 0, top: 0, bottom: 0 });
   useEffect(() => {
     const root = rootRef.current;
     const probe = probeRef.current;
     if (!root || !probe || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([entry]) => {
+    const measure = () => {
       const style = getComputedStyle(probe);
+      const inset = Number.parseFloat(style.paddingTop) || 0;
+      // the bar stands 8 below the inset; the corners are 72 below it
+      const barHeight = topBarRef.current?.offsetHeight ?? 0;
       setBox({
-        width: entry.contentRect.width,
-        height: entry.contentRect.height,
-        top: Number.parseFloat(style.paddingTop) || 0,
+        width: root.clientWidth,
+        height: root.clientHeight,
+        top: Math.max(inset, inset + barHeight + 16 - 72),
         bottom: Number.parseFloat(style.paddingBottom) || 0,
       });
-    });
+    };
+    const observer = new ResizeObserver(measure);
     observer.observe(root);
     return () => observer.disconnect();
   }, []);
-  return { rootRef, probeRef, box };
+  // the top bar is drawn once the call exists
+  const observeTopBar = useCallback((element: HTMLDivElement | null) => {
+    topBarRef.current = element;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const root = rootRef.current;
+      const probe = probeRef.current;
+      if (!root || !probe) return;
+      const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+      const top = Math.max(inset, inset + element.offsetHeight + 16 - 72);
+      setBox((old) => (old.top === top ? old : { ...old, top }));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { rootRef, probeRef, observeTopBar, box };
 }
 
 /** The video consultation of one booking. */
 export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
   const call = useCallSession(booking);
   useSyncExternalStore(call?.subscribe ?? noSubscribe, () => call?.getVersion() ?? -1);
-  const { rootRef, probeRef, box } = useScreenBox();
+  const { rootRef, probeRef, observeTopBar, box } = useScreenBox();
   useLightStatusBarIcons();
 
   useEffect(() => {
@@ -109,7 +132,7 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
           <CallRemoteAudio call={call} register={webrtc().registerAudioOutput} />
           <div className={`${styles.shadeTop} ${shown ? "" : styles.hidden}`} />
           <div className={`${styles.shadeBottom} ${shown ? "" : styles.hidden}`} />
-          <CallTopBar call={call} shown={shown} />
+          <CallTopBar call={call} shown={shown} barRef={observeTopBar} />
           {call.callState === "reconnecting" && (
             <div className={styles.pill} role="status" data-testid="call-reconnecting">
               <TranslatedText text={call.statusText} />

@@ -1,5 +1,6 @@
 import LockRounded from "@mui/icons-material/LockRounded";
 import MicOffRounded from "@mui/icons-material/MicOffRounded";
+import type { Ref } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import styles from "./CallScreen.module.css";
 import type { CallScreenState } from "./CallScreenState";
@@ -29,11 +30,19 @@ function QualityChip({ level }: { level: number }) {
 }
 
 /** The doctor, the duration and the link while connected; the privacy line always. */
-export function CallTopBar({ call, shown }: { call: CallScreenState; shown: boolean }) {
+export function CallTopBar({
+  call,
+  shown,
+  barRef,
+}: {
+  call: CallScreenState;
+  shown: boolean;
+  barRef?: Ref<HTMLDivElement>;
+}) {
   const name = useDoctorName(call.booking);
   const connected = call.callState === "connected";
   return (
-    <div className={`${styles.topBar} ${shown ? "" : styles.topBarHidden}`}>
+    <div ref={barRef} className={`${styles.topBar} ${shown ? "" : styles.topBarHidden}`}>
       {connected && <DoctorAvatar name={name} radius={20} />}
       <div className={styles.topText}>
         {connected && <p className={styles.topName}>{name}</p>}
