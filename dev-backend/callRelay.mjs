@@ -4,6 +4,8 @@
 import { onReset } from "./data.mjs";
 
 const HOLD_MS = Number(process.env.CALL_POLL_HOLD_MS ?? 25_000);
+// a held poll that wakes waits this long for what is sent together (ICE right before an offer)
+const BATCH_MS = 20;
 
 let calls = new Map();
 
@@ -64,6 +66,8 @@ export async function poll(bookingId, to, since, closed) {
       side.waiters.add(wake);
       closed?.then(wake);
     });
+    if (newer(callOf(bookingId)[to], since).length > 0)
+      await new Promise((resolve) => setTimeout(resolve, BATCH_MS));
     found = newer(callOf(bookingId)[to], since);
   }
   const seq = found.length > 0 ? found.at(-1).seq : Math.min(since, side.seq);
