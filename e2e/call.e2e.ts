@@ -51,7 +51,7 @@ const shownTexts = (page: Page) =>
     const labels = [...root.querySelectorAll("[aria-label]")].map(
       (el) => el.getAttribute("aria-label") ?? "",
     );
-    return [(root as HTMLElement).innerText, ...labels].join("\n");
+    return [root.textContent ?? "", ...labels].join("\n");
   });
 
 describe("video consultation", () => {

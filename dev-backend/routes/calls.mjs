@@ -2,6 +2,7 @@
 // from 15 minutes before its time until an hour after it, or earlier once the doctor is in the call.
 // The doctor's side (the page at /__doctor/{bookingId}) is dev-backend/doctor.mjs.
 import { callOf, deliver, existingCall, poll, readMessage } from "../callRelay.mjs";
+import { SERVICE_ZONE } from "../demoTime.mjs";
 import { fail } from "../router.mjs";
 
 const MINUTE = 60_000;
@@ -14,10 +15,28 @@ function bookingOf(db, account, id) {
   return booking;
 }
 
-/** The booking's start as a moment, from its local date and time; null when it has none. */
+const zoneClock = new Intl.DateTimeFormat("en-CA", {
+  timeZone: SERVICE_ZONE,
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
+
+/** The booking's start as a moment, from its date and time in the service's zone; null without them. */
 function startOf(booking) {
-  const at = new Date(`${booking.date}T${booking.time ?? "00:00"}:00`).getTime();
-  return Number.isFinite(at) ? at : null;
+  const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(booking.date ?? "");
+  const time = /^(\d\d):(\d\d)$/.exec(booking.time ?? "00:00");
+  if (!match || !time) return null;
+  const asUtc = Date.UTC(+match[1], +match[2] - 1, +match[3], +time[1], +time[2]);
+  const p = Object.fromEntries(
+    zoneClock.formatToParts(new Date(asUtc)).map(({ type, value }) => [type, value]),
+  );
+  const shown = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute);
+  // the zone's wall clock at asUtc is this far ahead of UTC
+  return asUtc - (shown - asUtc);
 }
 
 function checkJoinable(booking, doctorIn) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { db } from "../data.mjs";
+import { dateText, timeText } from "../demoTime.mjs";
 import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
@@ -26,10 +27,9 @@ async function doctor(method, path, body) {
 /** A demo booking moved to start `minutes` from now. */
 function startIn(id, minutes) {
   const booking = db.bookings.u1.find((b) => b.id === id);
-  const at = new Date(Date.now() + minutes * 60_000);
-  const pad = (n) => String(n).padStart(2, "0");
-  booking.date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-  booking.time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const at = Date.now() + minutes * 60_000;
+  booking.date = dateText(at);
+  booking.time = timeText(at);
   return booking;
 }
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setApiTransportForTests } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { createFakeKeepAwake } from "../platform/fakes/keepAwake";
 import { createFakeWebRtc } from "../platform/fakes/webrtc";
-import { platformHttpTransport } from "../platform/http";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { CallScreen } from "./CallScreen";
@@ -32,9 +30,8 @@ function callBackend() {
 async function openCall(booking: JsonMap) {
   const rtc = createFakeWebRtc();
   const awake = createFakeKeepAwake();
-  replacePlatformServices({ webrtc: rtc, keepAwake: awake });
   const backend = callBackend();
-  setApiTransportForTests(backend.http);
+  replacePlatformServices({ webrtc: rtc, keepAwake: awake, http: backend.http });
   renderWithApp(<div />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -45,7 +42,6 @@ async function openCall(booking: JsonMap) {
 }
 
 afterEach(() => {
-  setApiTransportForTests(platformHttpTransport());
   act(() => appNavigatorKey.current?.popToFirst());
 });
 
