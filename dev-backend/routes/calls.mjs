@@ -2,7 +2,7 @@
 // from 15 minutes before its time until an hour after it, or earlier once the doctor is in the call.
 // The doctor's side (the page at /__doctor/{bookingId}) is dev-backend/doctor.mjs.
 import { callOf, deliver, existingCall, poll, readMessage } from "../callRelay.mjs";
-import { SERVICE_ZONE } from "../demoTime.mjs";
+import { momentOf } from "../demoTime.mjs";
 import { fail } from "../router.mjs";
 
 const MINUTE = 60_000;
@@ -15,29 +15,8 @@ function bookingOf(db, account, id) {
   return booking;
 }
 
-const zoneClock = new Intl.DateTimeFormat("en-CA", {
-  timeZone: SERVICE_ZONE,
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-  hour: "2-digit",
-  minute: "2-digit",
-  hourCycle: "h23",
-});
-
-/** The booking's start as a moment, from its date and time in the service's zone; null without them. */
-function startOf(booking) {
-  const match = /^(\d{4})-(\d\d)-(\d\d)$/.exec(booking.date ?? "");
-  const time = /^(\d\d):(\d\d)$/.exec(booking.time ?? "00:00");
-  if (!match || !time) return null;
-  const asUtc = Date.UTC(+match[1], +match[2] - 1, +match[3], +time[1], +time[2]);
-  const p = Object.fromEntries(
-    zoneClock.formatToParts(new Date(asUtc)).map(({ type, value }) => [type, value]),
-  );
-  const shown = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute);
-  // the zone's wall clock at asUtc is this far ahead of UTC
-  return asUtc - (shown - asUtc);
-}
+/** The booking's start as a moment; null without a date. */
+const startOf = (booking) => momentOf(booking.date, booking.time ?? "00:00");
 
 function checkJoinable(booking, doctorIn) {
   if (booking.kind !== "video") fail(400, "no_video");

@@ -16,16 +16,6 @@ const DEMO = { phone: "07701234567", password: "demo1234" };
 const BOOKING = "b101";
 const VIEW_TIMEOUT = 60_000;
 
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
-
 /** In the page: keeps every peer connection made, for the figures read after the call is up. */
 function recordPeerConnections() {
   const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
@@ -98,7 +88,7 @@ async function sendFigures() {
 }
 
 async function oneRun(ctx, { figures = false } = {}) {
-  await control(ctx, "POST", "/reset");
+  await ctx.control("POST", "/reset");
   // a fresh reset drops the session: sign in again, then slow the answers down
   const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
     method: "POST",
@@ -118,7 +108,7 @@ async function oneRun(ctx, { figures = false } = {}) {
     await page.goto(ctx.appUrl);
     const join = page.getByTestId("visit-card").getByRole("button").last();
     await join.waitFor({ timeout: VIEW_TIMEOUT });
-    await control(ctx, "POST", "/delay", { ms: DELAY_MS });
+    await ctx.control("POST", "/delay", { ms: DELAY_MS });
     await page.waitForTimeout(DELAY_MS * 2 + 300);
     await page.evaluate(watchForFirstFrame);
     await join.click();
@@ -133,7 +123,7 @@ async function oneRun(ctx, { figures = false } = {}) {
     const { clickAt, frameAt, origin } = await handle.jsonValue();
     const captured = await page.evaluate(() => window.__benchCapture[0]);
     // where the time goes, by the backend's clock: the join's arrival, the answer's arrival
-    const log = (await control(ctx, "GET", "/log")).requests;
+    const log = (await ctx.control("GET", "/log")).requests;
     const at = (test) => log.find(test)?.at ?? Number.NaN;
     const click = origin + clickAt;
     const joinAt = at((r) => r.path === `/api/calls/${BOOKING}/join`);
@@ -174,7 +164,7 @@ export default async function call(ctx) {
     ctx.line("tap join → first remote frame", "n/a", `(${e.message.split("\n")[0]})`);
     return;
   } finally {
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
   const median = ctx.median(times);
   const floor = CHAIN.length * DELAY_MS;

@@ -9,7 +9,7 @@ export function CallLocalView({ call }: { call: CallScreenState }) {
     return <VideoView stream={call.localStream} mirrored={call.mirrorLocal} testId="local-video" />;
   }
   return (
-    <div className={styles.camOff}>
+    <div className={styles.darkPanel}>
       <VideocamOffRounded />
     </div>
   );

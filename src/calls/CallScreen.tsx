@@ -144,7 +144,7 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
                 call.remoteStream && call.remoteCamOn ? (
                   <VideoView stream={call.remoteStream} />
                 ) : (
-                  <div className={styles.pipAvatar}>
+                  <div className={styles.darkPanel}>
                     <DoctorAvatar name={doctorName} radius={26} />
                   </div>
                 )
