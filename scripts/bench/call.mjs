@@ -128,6 +128,12 @@ async function oneRun(ctx, { figures = false } = {}) {
     const click = origin + clickAt;
     const joinAt = at((r) => r.path === `/api/calls/${BOOKING}/join`);
     const answerAt = at((r) => r.path.endsWith("/signal") && JSON.parse(r.body || "{}").type === "answer");
+    if (process.env.CALL_BENCH_TRACE) {
+      for (const r of log)
+        console.log(
+          `    ${(r.at - joinAt).toFixed(0).padStart(6)} ms ${r.method} ${r.path} ${r.body.slice(0, 40)}`,
+        );
+    }
     const steps = {
       toCapture: captured.start - clickAt,
       capture: captured.end - captured.start,

@@ -354,11 +354,16 @@ describe("connection states", () => {
     expect(call.elapsedMs()).toBe(70_000);
   });
 
-  it("before the first connection the controls stay, whatever the taps", async () => {
-    const { call } = await setUp();
+  it("before the first connection the controls stay whatever the taps, and hide 5 s after it", async () => {
+    const { call, answerPoll, rtc } = await setUp();
     call.toggleControls();
     await vi.advanceTimersByTimeAsync(6_000);
     expect(call.controlsShown).toBe(true);
+    await answerPoll({ seq: 8, msgs: [offer()] });
+    rtc.last?.emitState("connected");
+    expect(call.controlsShown).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(call.controlsShown).toBe(false);
   });
 
   it("disconnected then back within 4 s sends no ready", async () => {

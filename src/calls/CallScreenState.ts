@@ -245,7 +245,8 @@ export class CallScreenState {
 
   /** A tap on the screen outside the controls. The controls never hide before the connection. */
   toggleControls(): void {
-    if (this.disposed) return;
+    // before the connection the controls stay whatever the taps, and a tap then leaves no trace
+    if (this.disposed || this.callState !== "connected") return;
     this.controlsVisible = !this.controlsVisible;
     if (this.controlsVisible) this.armControlsHide();
     this.rebuild();
