@@ -104,7 +104,9 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
     void keepAwake().keepAwake();
     return () => void keepAwake().allowSleep();
   }, []);
-  useBackHandler(call ? () => void call.leaveCall() : () => {});
+  // back never closes the call by itself: it asks
+  const leave = useCallback(() => void call?.leaveCall(), [call]);
+  useBackHandler(leave);
 
   const doctorName = useDoctorName(booking);
   const connected = call?.callState === "connected";
