@@ -65,8 +65,7 @@ describe("browser keep-awake", () => {
     const request = api.request.getMockImplementation();
     api.request.mockImplementationOnce(async () => {
       await gate;
-      // biome-ignore lint/style/noNonNullAssertion: the mock has an implementation
-      return request!();
+      return request?.() as ReturnType<typeof api.request>;
     });
     const awake = createBrowserKeepAwake();
     const on = awake.keepAwake();
