@@ -14,13 +14,15 @@ export function avatarLetter(name: string): string {
 
 /** The doctor's round avatar of radius r: the name's first letter in bold white. */
 export function DoctorAvatar({ name, radius }: { name: string; radius: number }) {
+  const t = useTranslate();
+  const letter = avatarLetter(name);
   return (
     <span
       className={styles.avatar}
       style={{ width: radius * 2, height: radius * 2, fontSize: radius * 0.8 }}
       aria-hidden="true"
     >
-      {avatarLetter(name)}
+      {name === "" ? t(letter) : letter}
     </span>
   );
 }

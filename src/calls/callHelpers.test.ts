@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readCallQuality } from "./callQuality";
+import { avatarLetter } from "./DoctorAvatar";
 import { formatCallDuration } from "./formatCallDuration";
 import { nearestCorner, pipCorners } from "./pipGeometry";
 
@@ -74,5 +75,16 @@ describe("nearestCorner", () => {
 
   it("halfway between the two top corners goes to the top-left one, the later in order", () => {
     expect(nearestCorner(corners, { left: (264 + 14) / 2, top: 92 })).toEqual({ left: 14, top: 92 });
+  });
+});
+
+describe("avatarLetter", () => {
+  it.each([
+    ["د. ليلى", "د"],
+    ["Émile", "É"],
+    ["👩‍⚕️ Dr. Sara", "👩‍⚕️"],
+    ["", "؟"],
+  ])("%j starts with %j", (name, letter) => {
+    expect(avatarLetter(name)).toBe(letter);
   });
 });
