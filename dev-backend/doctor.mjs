@@ -3,14 +3,15 @@
 //   POST /__doctor/{id}/join           -> {"since", "patientIn"}
 //   GET  /__doctor/{id}/poll?since=n   -> {"seq", "msgs"} (what the patient sent, plus "joined"/"left")
 //   POST /__doctor/{id}/signal         {"type", "data"?} towards the patient
-//   POST /__doctor/{id}/do             {"do": "ping"|"offer"|"mute"|"cam"|"bye"|"send", "message"?}
-//        drives the open page as its buttons do ("send" relays "message" to the patient as it is)
+//   POST /__doctor/{id}/do             {"do": "ping"|"offer"|"mute"|"cam"|"drop"|"bye"|"send", "message"?}
+//        drives the open page as its buttons do ("drop" closes its connection without a word;
+//        "send" relays "message" to the patient as it is)
 //   GET  /__doctor/{id}/state          -> what the page reported last (connection state, flags)
 import { readFileSync } from "node:fs";
 import { callOf, closedPromise, deliver, poll, readMessage } from "./callRelay.mjs";
 
 const PAGE = readFileSync(new URL("./doctor/page.html", import.meta.url), "utf8");
-const COMMANDS = new Set(["ping", "offer", "mute", "cam", "bye", "send"]);
+const COMMANDS = new Set(["ping", "offer", "mute", "cam", "drop", "bye", "send"]);
 
 function send(res, status, body) {
   if (res.destroyed || res.headersSent) return;

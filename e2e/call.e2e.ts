@@ -17,7 +17,7 @@ async function openDoctor(): Promise<Page> {
 }
 
 /** Drives the doctor's page through the control API, as its buttons do. */
-async function doctorDoes(action: "ping" | "offer" | "mute" | "cam" | "bye"): Promise<void> {
+async function doctorDoes(action: "ping" | "offer" | "mute" | "cam" | "drop" | "bye"): Promise<void> {
   const res = await fetch(`${BACKEND_URL}/__doctor/${BOOKING}/do`, {
     method: "POST",
     body: JSON.stringify({ do: action }),
@@ -99,6 +99,31 @@ describe("video consultation", () => {
     await page.getByTestId(`call-${BOOKING}`).waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
     await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
     expect((await control.log()).filter((r) => r.path === `/api/calls/${BOOKING}/end`)).toEqual([]);
+  });
+
+  it("a connection the doctor's side drops shows why, asks for a new offer 4 s later and comes back", async () => {
+    await openDoctor();
+    const page = await newPage();
+    await joinFromHome(page);
+    await page.getByTestId("remote-video").waitFor({ timeout: CALL_TIMEOUT });
+    // the first "ready" answered the doctor's ping
+    expect(await signalsOf("ready")).toHaveLength(1);
+
+    await doctorDoes("drop");
+    const pill = page.getByTestId("call-reconnecting");
+    await pill.waitFor({ timeout: CALL_TIMEOUT });
+    expect(await pill.textContent()).toBe("الاتصال ضعيف — نحاول نرجع…");
+    const shownAt = Date.now();
+    await expect.poll(async () => (await signalsOf("ready")).length, { timeout: 10_000 }).toBe(2);
+    expect(Date.now() - shownAt).toBeGreaterThan(3_000);
+    await pill.waitFor({ state: "detached", timeout: CALL_TIMEOUT });
+    await page.getByTestId("remote-video").waitFor({ timeout: CALL_TIMEOUT });
+    // the duration counts on from the first connection
+    const [minutes, seconds] = ((await page.getByTestId("call-duration-line").textContent()) ?? "")
+      .slice(0, 5)
+      .split(":")
+      .map(Number);
+    expect(minutes * 60 + seconds).toBeGreaterThanOrEqual(8);
   });
 
   it("leaving asks first; back and 'رجوع' keep the call, 'خروج' ends it with one POST to /end", async () => {
