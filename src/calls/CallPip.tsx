@@ -12,20 +12,25 @@ export interface ScreenBox {
 const TAP_SLOP = 6;
 
 /**
- * The small picture: starts at the top-left corner, follows the finger while dragged and snaps to
+ * The small picture at one of the four corners; it follows the finger while dragged and snaps to
  * the nearest corner when dropped. A tap that does not move it runs `onTap`.
  */
 export function CallPip({
   box,
+  corner,
+  onCorner,
   onTap,
   children,
 }: {
   box: ScreenBox;
+  /** Index of the corner it rests at, in the order of `pipCorners`. */
+  corner: number;
+  onCorner: (corner: number) => void;
   onTap: () => void;
   children: ReactNode;
 }) {
   const corners = pipCorners(box.width, box.height, box.top, box.bottom);
-  const [corner, setCorner] = useState(1);
+  const setCorner = onCorner;
   const [drag, setDrag] = useState<Point | null>(null);
   const start = useRef<{ x: number; y: number; from: Point; moved: boolean } | null>(null);
   const at = drag ?? corners[corner];

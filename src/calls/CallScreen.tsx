@@ -109,6 +109,9 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
   useBackHandler(leave);
 
   const doctorName = useDoctorName(booking);
+  // the small view starts at the top-left corner
+  const [pipCorner, setPipCorner] = useState(1);
+  const pipAtTop = call?.localStream != null && box.width > 0 && pipCorner < 2;
   const connected = call?.callState === "connected";
   const shown = call?.controlsShown ?? true;
   const swapped = connected && call?.swapped === true;
@@ -136,12 +139,18 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
           <div className={`${styles.shadeBottom} ${shown ? "" : styles.hidden}`} />
           <CallTopBar call={call} shown={shown} barRef={observeTopBar} />
           {call.callState === "reconnecting" && (
-            <div className={styles.pill} role="status" data-testid="call-reconnecting">
+            <div
+              className={styles.pill}
+              // just above the controls while the small view rests at a top corner, so that neither hides the other
+              style={pipAtTop ? { top: "auto", bottom: "calc(var(--call-bottom) + 124px)" } : undefined}
+              role="status"
+              data-testid="call-reconnecting"
+            >
               <TranslatedText text={call.statusText} />
             </div>
           )}
           {call.localStream && box.width > 0 && (
-            <CallPip box={box} onTap={() => call.toggleSwap()}>
+            <CallPip box={box} corner={pipCorner} onCorner={setPipCorner} onTap={() => call.toggleSwap()}>
               {swapped ? (
                 call.remoteStream && call.remoteCamOn ? (
                   <VideoView stream={call.remoteStream} />
