@@ -63,8 +63,8 @@ function watchForFilledHome(expectedDots) {
 }
 
 async function oneRun(ctx, appUrl, delayMs, expectedDots) {
-  await control(ctx, "POST", "/reset");
-  await control(ctx, "POST", "/delay", { ms: delayMs });
+  await ctx.control("POST", "/reset");
+  await ctx.control("POST", "/delay", { ms: delayMs });
   const opened = await ctx.newPage({ cpuSlowdown: CPU_SLOWDOWN, prefs: { lang: "ar" } });
   try {
     const { page } = opened;
@@ -75,7 +75,7 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
     await page.getByLabel("كلمة السر", { exact: true }).fill(DEMO.password);
     // the start-up's own requests are over before the measured flow begins
     await page.waitForTimeout(delayMs * 2 + 300);
-    await control(ctx, "DELETE", "/log");
+    await ctx.control("DELETE", "/log");
     await page.evaluate(watchForFilledHome, expectedDots);
     await page.getByRole("button", { name: "دخول", exact: true }).click();
     const handle = await page.waitForFunction(
@@ -87,7 +87,7 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
       { timeout: VIEW_TIMEOUT, polling: 50 },
     );
     const { clickAt, filledAt } = await handle.jsonValue();
-    const log = (await control(ctx, "GET", "/log")).requests;
+    const log = (await ctx.control("GET", "/log")).requests;
     return { ms: filledAt - clickAt, log };
   } finally {
     await opened.close();
@@ -131,7 +131,7 @@ export default async function dashboard(ctx) {
         );
         continue;
       } finally {
-        await control(ctx, "POST", "/reset");
+        await ctx.control("POST", "/reset");
       }
       const median = ctx.median(times);
       const floor = STAGES.length * delayMs;
