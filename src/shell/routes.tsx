@@ -33,7 +33,10 @@ export const routeTable = {
     import("../health/FileViewerScreen").then((m) => m.FileViewerScreen),
   ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
-  aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
+  aiDoctorChat: page<{ chatId?: string }>(() =>
+    import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen),
+  ),
+  aiChatHistory: page(() => import("../health/AiChatHistoryScreen").then((m) => m.AiChatHistoryScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
   labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
