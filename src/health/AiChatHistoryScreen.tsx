@@ -1,7 +1,7 @@
 import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
 import ForumRounded from "@mui/icons-material/ForumRounded";
 import { useTheme } from "@mui/material/styles";
-import { useRef } from "react";
+import { useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiDelete, apiGet } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
@@ -32,13 +32,20 @@ export function AiChatHistoryScreen() {
   const t = useTranslate();
   const profileId = useRef(activeProfileId()).current;
   const loader = useRef<LoaderHandle>(null);
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
 
-  const remove = async (chat: JsonMap) => {
+  const remove = async (id: string) => {
+    setRemoved((set) => new Set(set).add(id));
     try {
-      await apiDelete(`/chats/${encodeURIComponent(textOf(chat.id))}`);
+      await apiDelete(`/chats/${encodeURIComponent(id)}`);
     } catch (e) {
       showSnack(errorText(e), { error: true });
-      void loader.current?.runLoader();
+      await loader.current?.runLoader();
+      setRemoved((set) => {
+        const next = new Set(set);
+        next.delete(id);
+        return next;
+      });
     }
   };
 
@@ -49,8 +56,9 @@ export function AiChatHistoryScreen() {
         ref={loader}
         loader={() => loadChats(profileId)}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
-        builder={(chats) =>
-          chats.length === 0 ? (
+        builder={(all) => {
+          const chats = all.filter((chat) => !removed.has(textOf(chat.id)));
+          return chats.length === 0 ? (
             <div className={styles.empty}>
               <EmptyState icon={<ForumRounded />} title="ماكو محادثات بعد" />
             </div>
@@ -65,7 +73,7 @@ export function AiChatHistoryScreen() {
                     confirm={() =>
                       confirmDialog("تحذف المحادثة؟", { confirmLabel: "حذف", destructive: true })
                     }
-                    onDeleted={() => void remove(chat)}
+                    onDeleted={() => void remove(textOf(chat.id))}
                   >
                     <div data-testid="ai-history-row">
                       <ActionTile
@@ -80,8 +88,8 @@ export function AiChatHistoryScreen() {
                 );
               })}
             </div>
-          )
-        }
+          );
+        }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import { useTheme } from "@mui/material/styles";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import styles from "./SwipeToDelete.module.css";
 
@@ -7,7 +8,7 @@ const DISMISS_SHARE = 0.4;
 interface Props {
   /** Asked once the swipe passed its threshold; false slides the row back. */
   confirm: () => Promise<boolean>;
-  /** The row has slid out. */
+  /** The row has slid out; the owner takes it out of the list. */
   onDeleted: () => void;
   children: ReactNode;
 }
@@ -17,23 +18,22 @@ interface Props {
  * with a delete icon at the end side.
  */
 export function SwipeToDelete({ confirm, onDeleted, children }: Props) {
+  const rtl = useTheme().direction === "rtl";
   const frame = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
-  const [gone, setGone] = useState(false);
   // a drag is no tap on what the row holds
   const dragged = useRef(false);
 
   // how far the pointer moved towards the start side
   const towardStart = (e: PointerEvent) => {
-    const rtl = getComputedStyle(frame.current ?? document.body).direction === "rtl";
     const dx = e.clientX - (start.current?.x ?? e.clientX);
     return Math.max(0, rtl ? dx : -dx);
   };
 
   const down = (e: PointerEvent) => {
-    if (settling || gone) return;
+    if (settling) return;
     start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
     dragged.current = false;
   };
@@ -48,9 +48,9 @@ export function SwipeToDelete({ confirm, onDeleted, children }: Props) {
   };
   const up = async (e: PointerEvent) => {
     if (!start.current || start.current.id !== e.pointerId) return;
+    const d = towardStart(e);
     start.current = null;
     const width = frame.current?.clientWidth ?? 0;
-    const d = towardStart(e);
     setSettling(true);
     if (width === 0 || d < width * DISMISS_SHARE) {
       setOffset(0);
@@ -62,12 +62,9 @@ export function SwipeToDelete({ confirm, onDeleted, children }: Props) {
       setOffset(0);
       return;
     }
-    setGone(true);
     onDeleted();
   };
 
-  if (gone) return null;
-  const rtl = frame.current ? getComputedStyle(frame.current).direction === "rtl" : false;
   return (
     <div ref={frame} className={styles.frame}>
       {offset > 0 && (
