@@ -42,7 +42,7 @@ export function SwipeToDelete({ confirm, onDeleted, children }: Props) {
     const d = towardStart(e);
     if (d > 8 && !dragged.current) {
       dragged.current = true;
-      frame.current?.setPointerCapture?.(e.pointerId);
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
     setOffset(d);
   };
