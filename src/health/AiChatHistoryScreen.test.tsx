@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setApiTransportForTests } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { AiChatHistoryScreen } from "./AiChatHistoryScreen";
@@ -44,7 +44,7 @@ beforeEach(() => {
   transport = createFakeHttpTransport((request) =>
     request.method === "GET" ? jsonAnswer(200, chats) : jsonAnswer(500, { error: "server" }),
   );
-  setApiTransportForTests(transport);
+  replacePlatformServices({ http: transport });
   currentSnack.value = null;
 });
 afterEach(() => {

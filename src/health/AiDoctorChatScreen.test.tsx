@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiTransportForTests } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
-import { setImagePickerForTests } from "../platform/imagePicker";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { AiDoctorChatScreen } from "./AiDoctorChatScreen";
@@ -40,7 +39,7 @@ beforeEach(() => {
     if (request.url.endsWith("/ai/chat")) return new Promise<FakeHttpAnswer>((resolve) => (reply = resolve));
     return jsonAnswer(200, { ok: true });
   });
-  setApiTransportForTests(transport);
+  replacePlatformServices({ http: transport });
   currentSnack.value = null;
 });
 
@@ -106,7 +105,7 @@ describe("AiDoctorChatScreen sending", () => {
 
   it("sends a photo alone with an empty text, and shows only the photo chip meanwhile", async () => {
     const picker = createFakeImagePicker({ bytes: new Uint8Array([1, 2, 3]), mime: "image/png" });
-    setImagePickerForTests(picker);
+    replacePlatformServices({ imagePicker: picker });
     open();
     fireEvent.click(screen.getByRole("button", { name: "إرفاق صورة" }));
     fireEvent.click(await screen.findByText("معرض الصور"));
