@@ -62,7 +62,8 @@ export default function register(router) {
     if (script.refuse) fail(403, script.refuse);
     if (script.delayMs) await sleep(script.delayMs);
 
-    const chats = (db.chats[String(profile.id)] ??= []);
+    db.chats[String(profile.id)] ??= [];
+    const chats = db.chats[String(profile.id)];
     let chat =
       body.chatId === null || body.chatId === undefined
         ? null
@@ -83,7 +84,8 @@ export default function register(router) {
     chat.urgency = script.answer.urgency ?? chat.urgency;
     if (script.specialtyName) chat.specialtyName = script.specialtyName;
     chat.updated = Date.now();
-    const usage = (account.user.usage ??= {});
+    account.user.usage ??= {};
+    const usage = account.user.usage;
     usage.ai = Math.min((usage.ai ?? 0) + 1, account.user.plan?.aiMonthly ?? Number.MAX_SAFE_INTEGER);
     return { chat };
   });
@@ -135,7 +137,8 @@ export default function register(router) {
     const text = typeof body?.text === "string" ? body.text.trim() : "";
     const hasPhoto = typeof body?.image === "string" && body.image !== "";
     if (text === "" && !hasPhoto) fail(400, "bad");
-    const usage = (account.user.usage ??= {});
+    account.user.usage ??= {};
+    const usage = account.user.usage;
     const allowed = account.user.plan?.labsMonthly ?? Number.MAX_SAFE_INTEGER;
     if ((usage.labs ?? 0) >= allowed) fail(403, "plan_lab_limit");
     usage.labs = (usage.labs ?? 0) + 1;
