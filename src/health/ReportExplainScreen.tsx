@@ -108,12 +108,14 @@ export function ReportExplainScreen() {
       ) : (
         <div data-testid="report-result" className={styles.body}>
           <div>
-            <TagChip text={textOf(reading.report.type)} color={theme.palette.primary.main} />
+            <TagChip text={textOf(reading.report.type)} color={theme.palette.primary.main} plain />
           </div>
           <h2 className={styles.heading}>
             <TranslatedText text="بالعراقي" />
           </h2>
-          <p className={styles.simplified}>{textOf(reading.report.simplified)}</p>
+          <p dir="auto" className={styles.simplified}>
+            {textOf(reading.report.simplified)}
+          </p>
           {reportTexts(reading.report, "findings").length > 0 && (
             <>
               <h2 className={styles.heading}>
@@ -121,7 +123,7 @@ export function ReportExplainScreen() {
               </h2>
               {reportTexts(reading.report, "findings").map((finding, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, shown as it is
-                <p key={i} className={styles.line}>{`• ${finding}`}</p>
+                <p key={i} dir="auto" className={styles.line}>{`• ${finding}`}</p>
               ))}
             </>
           )}
@@ -132,7 +134,7 @@ export function ReportExplainScreen() {
               </p>
               {reportTexts(reading.report, "followUp").map((item, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, shown as it is
-                <p key={i} className={styles.line}>{`• ${item}`}</p>
+                <p key={i} dir="auto" className={styles.line}>{`• ${item}`}</p>
               ))}
             </div>
           )}
@@ -143,7 +145,7 @@ export function ReportExplainScreen() {
               </h2>
               {reportTerms(reading.report).map((term, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's list, shown as it is
-                <p key={i} className={styles.line}>
+                <p key={i} dir="auto" className={styles.line}>
                   <span className={styles.term}>{`${term.term}: `}</span>
                   {term.meaning}
                 </p>

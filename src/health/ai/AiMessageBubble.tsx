@@ -54,7 +54,11 @@ export function AiMessageBubble({ message, onFollowUp, onFlag }: Props) {
             <TranslatedText text="صورة" />
           </span>
         )}
-        {text !== "" && <p className={styles.text}>{text}</p>}
+        {text !== "" && (
+          <p dir="auto" className={styles.text}>
+            {text}
+          </p>
+        )}
       </div>
     );
   }
@@ -71,7 +75,7 @@ export function AiMessageBubble({ message, onFollowUp, onFlag }: Props) {
     <div data-testid="ai-answer" className={styles.answer}>
       {emergency && <EmergencyCallCard title={textOf(emergency.title)} text={textOf(emergency.advice)} />}
       {showsAnswerText(message) && (
-        <p data-testid="ai-answer-text" className={styles.text}>
+        <p data-testid="ai-answer-text" dir="auto" className={styles.text}>
           {textOf(message.text)}
         </p>
       )}
@@ -87,7 +91,7 @@ export function AiMessageBubble({ message, onFollowUp, onFlag }: Props) {
           </h3>
           {possibilities.map((p, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is the server's, shown as it is
-            <p key={i} className={styles.line}>
+            <p key={i} dir="auto" className={styles.line}>
               {`• ${p.name} — ${p.note}`}
             </p>
           ))}
@@ -101,7 +105,7 @@ export function AiMessageBubble({ message, onFollowUp, onFlag }: Props) {
           <div className={styles.chips}>
             {tests.map((test, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is the server's, shown as it is
-              <TagChip key={i} text={test} color={theme.palette.primary.main} />
+              <TagChip key={i} text={test} color={theme.palette.primary.main} plain />
             ))}
           </div>
         </div>
@@ -114,7 +118,7 @@ export function AiMessageBubble({ message, onFollowUp, onFlag }: Props) {
           {sources.map((source, i) =>
             source.url === "" ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is the server's, shown as it is
-              <p key={i} className={styles.source}>
+              <p key={i} dir="auto" className={styles.source}>
                 {sourceLine(source)}
               </p>
             ) : (
@@ -122,6 +126,7 @@ export function AiMessageBubble({ message, onFollowUp, onFlag }: Props) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is the server's, shown as it is
                 key={i}
                 type="button"
+                dir="auto"
                 className={`${styles.source} ${styles.link}`}
                 onClick={() => void openExternalLink(source.url)}
               >
