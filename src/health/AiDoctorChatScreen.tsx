@@ -13,11 +13,9 @@ import { useAppState } from "../core/store/useAppState";
 import { openScreen } from "../shell/routes";
 import { BackButton } from "../ui/BackButton";
 import { AiChatInputBar } from "./ai/AiChatInputBar";
-import { AiChatIntroCard } from "./ai/AiChatIntroCard";
 import { AiConsentCard } from "./ai/AiConsentCard";
 import styles from "./ai/AiDoctorChat.module.css";
-import { AiMessageBubble } from "./ai/AiMessageBubble";
-import { AiThinkingRow } from "./ai/AiThinkingRow";
+import { AiMessageList } from "./ai/AiMessageList";
 import { CHAT_FALLBACK_SUBTITLE, chatSubtitle } from "./ai/aiChat";
 import { answerFollowUpQuestion } from "./ai/FollowUpSheet";
 import { flagAiAnswer } from "./ai/flagAiAnswer";
@@ -33,13 +31,22 @@ export function AiDoctorChatScreen({ chatId }: { chatId?: string }) {
   const consented = useAppState((s) => s.user?.consentAI === true);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const subtitle = chatSubtitle(ai.chat);
-  const isShown = () => ai.shown.current;
-
-  const followUp = async (question: string) => {
-    const message = await answerFollowUpQuestion(question);
-    if (message !== null && ai.shown.current) void ai.send(message);
-  };
-  const flag = (message: JsonMap) => void flagAiAnswer(message, ai.chat?.id ?? null, isShown);
+  const { send: sendMessage, shown } = ai;
+  // the list's actions keep their identity, so typing does not draw the messages again
+  const currentChatId = useRef<unknown>(null);
+  currentChatId.current = ai.chat?.id ?? null;
+  const send = useCallback((text?: string) => void sendMessage(text), [sendMessage]);
+  const followUp = useCallback(
+    async (question: string) => {
+      const message = await answerFollowUpQuestion(question);
+      if (message !== null && shown.current) void sendMessage(message);
+    },
+    [sendMessage, shown],
+  );
+  const flag = useCallback(
+    (message: JsonMap) => void flagAiAnswer(message, currentChatId.current, () => shown.current),
+    [shown],
+  );
   const choose = (value: "save" | "new") => {
     setMenu(null);
     if (value === "save") void ai.saveSummary();
@@ -92,27 +99,18 @@ export function AiDoctorChatScreen({ chatId }: { chatId?: string }) {
         </Toolbar>
       </AppBar>
       {!consented && <AiConsentCard onAccept={() => void ai.acceptConsent()} />}
-      <div ref={list} data-testid="ai-messages" className={styles.list}>
-        {ai.messages.length === 0 ? (
-          <AiChatIntroCard onSend={(text) => void ai.send(text)} />
-        ) : (
-          ai.messages.map((message, i) => (
-            <AiMessageBubble
-              // biome-ignore lint/suspicious/noArrayIndexKey: messages have no id; the server's list replaces ours whole
-              key={i}
-              message={message}
-              onFollowUp={(q) => void followUp(q)}
-              onFlag={flag}
-            />
-          ))
-        )}
-        {ai.sending && ai.messages.length > 0 && <AiThinkingRow />}
-      </div>
+      <AiMessageList
+        listRef={list}
+        messages={ai.messages}
+        sending={ai.sending}
+        onSend={send}
+        onFollowUp={followUp}
+        onFlag={flag}
+      />
       <AiChatInputBar
         input={ai.input}
         photo={ai.photo}
         sending={ai.sending}
-        onType={ai.typed}
         onAttach={ai.attach}
         onDropPhoto={ai.dropPhoto}
         onSend={() => void ai.send()}

@@ -4,25 +4,26 @@ import ImageRounded from "@mui/icons-material/ImageRounded";
 import SendRounded from "@mui/icons-material/SendRounded";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
+import { useNotifier, type ValueNotifier } from "../../core/notifier";
 import { type PickedPhoto, pickPhoto } from "../../ui/pickPhoto";
 import styles from "./AiDoctorChat.module.css";
 
 interface Props {
-  input: string;
+  /** The typed text, shared with the screen's send. */
+  input: ValueNotifier<string>;
   photo: PickedPhoto | null;
   sending: boolean;
-  onType: (text: string) => void;
   onAttach: (photo: PickedPhoto) => void;
   onDropPhoto: () => void;
   onSend: () => void;
 }
 
 /** The attached photo's row and the input bar: attach, type (Enter is a new line), send. */
-export function AiChatInputBar({ input, photo, sending, onType, onAttach, onDropPhoto, onSend }: Props) {
+export function AiChatInputBar({ input, photo, sending, onAttach, onDropPhoto, onSend }: Props) {
   const t = useTranslate();
+  const text = useNotifier(input);
   const theme = useTheme();
   const attach = async () => {
     try {
@@ -53,19 +54,17 @@ export function AiChatInputBar({ input, photo, sending, onType, onAttach, onDrop
             </IconButton>
           </span>
         </Tooltip>
-        <TextField
+        {/* a plain text area: it grows with its text through CSS, without a layout pass per key */}
+        <textarea
           className={styles.field}
-          variant="filled"
-          hiddenLabel
-          multiline
-          minRows={1}
-          maxRows={5}
-          value={input}
+          rows={1}
+          value={text}
           placeholder={t("اكتب شنو تحس…")}
-          onChange={(e) => onType(e.target.value)}
-          slotProps={{
-            input: { disableUnderline: true, sx: { borderRadius: "22px", py: "10px" } },
-            htmlInput: { "aria-label": t("اكتب شنو تحس…"), enterKeyHint: "enter" },
+          aria-label={t("اكتب شنو تحس…")}
+          enterKeyHint="enter"
+          dir="auto"
+          onChange={(e) => {
+            input.value = e.target.value;
           }}
         />
         <IconButton

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "../../core/api/ApiError";
 import { apiGet, apiPost, apiPut } from "../../core/api/api";
 import { errorText } from "../../core/api/errorText";
+import { ValueNotifier } from "../../core/notifier";
 import { isJsonMap, type JsonMap } from "../../core/records/json";
 import { appState } from "../../core/store/AppStateStore";
 import { haptics } from "../../platform/haptics";
@@ -22,12 +23,13 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
   const [messages, setMessages] = useState<JsonMap[]>([]);
   const [sending, setSending] = useState(false);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [input, setInput] = useState("");
+  // the typed text lives outside the screen's state, so typing draws only the input bar
+  const [input] = useState(() => new ValueNotifier(""));
 
   const shown = useRef(false);
   // read synchronously by the next send, before React has drawn the last change
-  const current = useRef({ chat, sending, photo, input });
-  current.current = { chat, sending, photo, input };
+  const current = useRef({ chat, sending, photo });
+  current.current = { chat, sending, photo };
   const scroll = useRef(scrollToEnd);
   scroll.current = scrollToEnd;
 
@@ -64,7 +66,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
   const send = useCallback(
     async (given?: string): Promise<void> => {
       const state = current.current;
-      const text = (given ?? state.input).trim();
+      const text = (given ?? input.value).trim();
       if ((text === "" && !state.photo) || state.sending) return;
       const profileId = appState().currentProfile?.id;
       if (profileId === undefined || profileId === null) return;
@@ -72,10 +74,10 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
 
       const attached = state.photo;
       const optimistic: JsonMap = { role: "user", text, local: attached !== null };
-      current.current = { ...state, sending: true, photo: null, input: "" };
+      current.current = { ...state, sending: true, photo: null };
       setSending(true);
       setMessages((list) => [...list, optimistic]);
-      setInput("");
+      input.value = "";
       setPhoto(null);
       scroll.current();
 
@@ -98,8 +100,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
           console.debug("ai chat: reply not understood", e);
         } else if (shown.current) {
           setMessages((list) => (list.includes(optimistic) ? list.filter((m) => m !== optimistic) : list));
-          setInput(text);
-          current.current = { ...current.current, input: text };
+          input.value = text;
           if (e.code.startsWith("plan_")) {
             void confirmDialog("خلصت أسئلة باقتك", { body: errorText(e), confirmLabel: "شوف الباقات" }).then(
               (yes) => {
@@ -118,7 +119,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
         }
       }
     },
-    [showChat],
+    [showChat, input],
   );
 
   const acceptConsent = useCallback(async (): Promise<void> => {
@@ -150,11 +151,6 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
     setPhoto(next);
   }, []);
 
-  const typed = useCallback((text: string) => {
-    current.current = { ...current.current, input: text };
-    setInput(text);
-  }, []);
-
   const dropPhoto = useCallback(() => {
     current.current = { ...current.current, photo: null };
     setPhoto(null);
@@ -173,6 +169,5 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
     newChat,
     attach,
     dropPhoto,
-    typed,
   };
 }
