@@ -39,9 +39,11 @@ const text = (value) => (typeof value === "string" ? value.trim() : null);
 export default function register(router) {
   onReset(seedRecords);
 
-  router.get("/profiles/:id/records", ({ db, account, params }) => {
+  router.get("/profiles/:id/records", ({ db, account, params, query }) => {
     ownProfile(account, params.id);
-    return [...(db.records[params.id] ?? [])].sort(newestFirst);
+    const type = query.get("type");
+    const list = db.records[params.id] ?? [];
+    return (type ? list.filter((record) => record.type === type) : [...list]).sort(newestFirst);
   });
 
   router.post("/profiles/:id/records", ({ db, account, params, body }) => {
@@ -50,6 +52,7 @@ export default function register(router) {
     const title = text(body?.title);
     const date = text(body?.date);
     if (!type || !OWN_TYPES.has(type) || !title || !date || !DATE.test(date)) fail(400, "bad");
+    if (type === "lab" && !Array.isArray(body.items)) fail(400, "bad");
     const record = {
       ...body,
       id: nextId("r"),
@@ -61,6 +64,8 @@ export default function register(router) {
     };
     // what only the server sets
     for (const key of ["source", "doctor", "urgent", "verified"]) delete record[key];
+    if (type === "lab")
+      Object.assign(record, { verified: false, urgent: body.items.some((i) => i?.flag === "critical") });
     db.records[params.id] = [record, ...(db.records[params.id] ?? [])];
     return record;
   });
