@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeHaptics } from "../platform/fakes/haptics";
@@ -34,6 +34,9 @@ const options = () => screen.getAllByTestId("pay-option") as HTMLButtonElement[]
 const confirmation = async () =>
   (await screen.findByText("تأكيد الاشتراك")).closest('[role="dialog"]') as HTMLElement;
 const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
+
+// the purchase and the payment page load on a tap; loaded here, no test waits on their transform
+beforeAll(() => Promise.all([import("./subscribeToPlan"), import("./PaymentSheet")]));
 
 afterEach(() => {
   signOutFakeAccount();
