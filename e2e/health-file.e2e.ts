@@ -160,6 +160,17 @@ describe("health file", () => {
     await page.getByTestId("health-timeline").waitFor({ timeout: VIEW_TIMEOUT });
   });
 
+  it("a stalled records request ends in the time-out message after its 25 s, never a hang", async () => {
+    const page = await newPage();
+    await control.fault("GET /api/profiles/p1/records", { type: "stall" });
+    await openHealthFile(page);
+    expect(await page.getByTestId("skeleton").count()).toBe(1);
+    await page.getByText("الخادم تأخر بالرد. حاول مرة ثانية.", { exact: true }).waitFor({ timeout: 35_000 });
+    await control.clearFaults();
+    await page.getByRole("button", { name: "إعادة المحاولة" }).click();
+    await page.getByTestId("health-timeline").waitFor({ timeout: VIEW_TIMEOUT });
+  });
+
   it("a failed file download shows the error state, and its retry shows the picture", async () => {
     const page = await newPage();
     await openHealthFile(page);
