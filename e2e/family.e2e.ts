@@ -111,6 +111,35 @@ describe("family profiles", () => {
       expect(body).not.toHaveProperty(key);
   });
 
+  it("in English the family and the member form show no Arabic letter outside the names and relations", async () => {
+    const page = await newPage();
+    await openApp(page, { session: "demo", lang: "en", prefs: SEEN });
+    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("feature-tile").filter({ hasText: "Family" }).click();
+    await page.getByTestId("family-profiles").waitFor({ timeout: VIEW_TIMEOUT });
+    const serverWords = new Set(["سارة", "أحمد", "يوسف", "كريم", "ابن", "زوج"]);
+    const leftover = () =>
+      page.evaluate(
+        (allowed) => {
+          const hidden = [...document.querySelectorAll<HTMLElement>("[data-avatar]")];
+          for (const el of hidden) el.style.display = "none";
+          // biome-ignore lint/performance/useDomNodeTextContent: only what is drawn counts
+          const shown = document.body.innerText;
+          for (const el of hidden) el.style.display = "";
+          return shown.split(/[\s.,:()'’]+/).filter((w) => /[\u0600-\u06FF]/.test(w) && !allowed.includes(w));
+        },
+        [...serverWords],
+      );
+    expect(await leftover()).toEqual([]);
+    await card(page, "يوسف").getByTestId("family-menu").click();
+    await page.getByRole("menuitem", { name: "Edit" }).click();
+    await page.getByTestId("profile-form").waitFor({ timeout: VIEW_TIMEOUT });
+    // the member's own entries (asthma, measles) are server data
+    serverWords.add("ربو");
+    serverWords.add("الحصبة");
+    expect(await leftover()).toEqual([]);
+  });
+
   it("a failed load of the member to edit shows the red snack and no form", async () => {
     const page = await newPage();
     await openFamily(page);

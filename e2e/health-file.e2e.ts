@@ -128,6 +128,22 @@ describe("health file", () => {
     expect(await page.getByTestId("file-image").count()).toBe(0);
   });
 
+  it("a pull from the top reloads the timeline", async () => {
+    const page = await newPage();
+    await openHealthFile(page);
+    await page.getByTestId("health-timeline").waitFor({ timeout: VIEW_TIMEOUT });
+    await control.clearLog();
+    const box = await page.getByTestId("basics-card").boundingBox();
+    if (!box) throw new Error("no card");
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 90, { steps: 6 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 190, { steps: 6 });
+    await page.getByTestId("pull-indicator").waitFor({ timeout: 2_000 });
+    await page.mouse.up();
+    await control.waitForRequest((r) => r.method === "GET" && r.path === "/api/profiles/p1/records", 3_000);
+  });
+
   it.each([
     ["a 500 with JSON", { status: 500, body: { error: "server_error" } }, "صار خلل بالخادم. حاول بعد شوية."],
     ["an HTML page", { type: "html" as const, status: 502 }, "صار خلل بالرد. حاول بعد شوية."],
@@ -139,6 +155,17 @@ describe("health file", () => {
     await openHealthFile(page);
     await page.getByText("ما انفتحت الصفحة").waitFor({ timeout: VIEW_TIMEOUT });
     if (message) expect(await page.getByText(message, { exact: true }).count()).toBe(1);
+    await control.clearFaults();
+    await page.getByRole("button", { name: "إعادة المحاولة" }).click();
+    await page.getByTestId("health-timeline").waitFor({ timeout: VIEW_TIMEOUT });
+  });
+
+  it("a stalled records request ends in the time-out message after its 25 s, never a hang", async () => {
+    const page = await newPage();
+    await control.fault("GET /api/profiles/p1/records", { type: "stall" });
+    await openHealthFile(page);
+    expect(await page.getByTestId("skeleton").count()).toBe(1);
+    await page.getByText("الخادم تأخر بالرد. حاول مرة ثانية.", { exact: true }).waitFor({ timeout: 35_000 });
     await control.clearFaults();
     await page.getByRole("button", { name: "إعادة المحاولة" }).click();
     await page.getByTestId("health-timeline").waitFor({ timeout: VIEW_TIMEOUT });

@@ -1,6 +1,5 @@
 import PersonAddAlt1Rounded from "@mui/icons-material/PersonAddAlt1Rounded";
 import Fab from "@mui/material/Fab";
-import { useEffect, useRef } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { userPlan } from "../core/records/account";
 import type { AppStateStore } from "../core/store/AppStateStore";
@@ -15,6 +14,8 @@ import {
   editFamilyProfile,
 } from "./familyActions";
 import { currentProfileOf, familyMax } from "./familyProfile";
+import page from "./HealthPage.module.css";
+import { useIsShown } from "./useIsShown";
 
 const selectProfiles = (s: AppStateStore) => s.profiles;
 const selectSelectedId = (s: AppStateStore) => s.selectedProfileId;
@@ -25,21 +26,14 @@ export function FamilyProfilesScreen() {
   const profiles = useAppState(selectProfiles);
   const selectedId = useAppState(selectSelectedId);
   const user = useAppState(selectUser);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const isShown = () => shown.current;
+  const isShown = useIsShown();
   const max = familyMax(userPlan(user));
   const current = currentProfileOf(profiles, selectedId);
 
   return (
-    <div data-testid="family-profiles" className={styles.page}>
+    <div data-testid="family-profiles" className={page.page}>
       <PageAppBar title="العائلة" />
-      <div className={styles.scroller}>
+      <div className={`${page.scroller} ${styles.scroller}`}>
         <p data-testid="family-count" className={styles.intro}>
           <TranslatedText
             text={`${profiles.length} من ${max} ملفات بباقتك. اختار الملف اللي تريد تشتغل عليه — الطبيب الذكي والأدوية والتحاليل تنحسب على الملف المختار.`}

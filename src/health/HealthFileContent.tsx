@@ -1,6 +1,7 @@
 import FolderOpenOutlined from "@mui/icons-material/FolderOpenOutlined";
-import { useEffect } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import type { JsonMap } from "../core/records/json";
 import { EmptyState } from "../ui/EmptyState";
 import { ChoiceChip } from "./ChoiceChip";
 import { HealthBasicsCard } from "./HealthBasicsCard";
@@ -9,6 +10,7 @@ import {
   effectiveFilter,
   filterRecords,
   type HealthFileData,
+  keepUnchanged,
   recordId,
   recordTypeLabel,
   recordTypes,
@@ -35,7 +37,9 @@ interface Props {
 
 /** The loaded health file: the basics card, the records heading with its count, the type chips and the timeline. */
 export function HealthFileContent({ data, reload, filter, setFilter, edit }: Props) {
-  const { profile, records } = data;
+  const seen = useRef(new Map<string, JsonMap>());
+  const { profile } = data;
+  const records = useMemo(() => keepUnchanged(data.records, seen.current), [data.records]);
   const types = recordTypes(records);
   const shownFilter = effectiveFilter(filter, types);
   const shown = filterRecords(records, shownFilter);

@@ -3,7 +3,7 @@ import IosShareRounded from "@mui/icons-material/IosShareRounded";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import type { AppStateStore } from "../core/store/AppStateStore";
 import { appState } from "../core/store/AppStateStore";
@@ -17,9 +17,11 @@ import { addHealthRecord } from "./addHealthRecord";
 import { currentProfileOf, profileName } from "./familyProfile";
 import { HealthFileContent } from "./HealthFileContent";
 import styles from "./HealthFilePage.module.css";
+import page from "./HealthPage.module.css";
 import type { HealthFileData } from "./healthRecord";
 import { loadHealthFile } from "./loadHealthFile";
 import { ProfileSwitchMenu } from "./ProfileSwitchMenu";
+import { useIsShown } from "./useIsShown";
 
 const selectProfiles = (s: AppStateStore) => s.profiles;
 const selectSelectedId = (s: AppStateStore) => s.selectedProfileId;
@@ -38,13 +40,7 @@ export function HealthFilePage() {
   const selectedId = useAppState(selectSelectedId);
   const loader = useRef<LoaderHandle>(null);
   const [filter, setFilter] = useState("");
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const rerun = useCallback(async () => {
     await loader.current?.runLoader();
@@ -53,13 +49,13 @@ export function HealthFilePage() {
   const edit = useCallback(
     async (data: HealthFileData) => {
       const saved = await openScreen("profileForm", { profile: data.profile, isNew: false });
-      if (saved === true && shown.current) await rerun();
+      if (saved === true && isShown()) await rerun();
     },
-    [rerun],
+    [rerun, isShown],
   );
 
   return (
-    <div data-testid="health-file" className={styles.page}>
+    <div data-testid="health-file" className={page.page}>
       <PageAppBar
         noBack
         title={healthFileTitle(profiles, selectedId)}
@@ -109,7 +105,7 @@ export function HealthFilePage() {
           aria-label={t("إضافة")}
           data-testid="add-record"
           className={styles.fab}
-          onClick={() => void addHealthRecord(rerun, () => shown.current)}
+          onClick={() => void addHealthRecord(rerun, isShown)}
         >
           <AddRounded />
         </Fab>

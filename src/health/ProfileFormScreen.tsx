@@ -1,16 +1,10 @@
 import CakeOutlined from "@mui/icons-material/CakeOutlined";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import FormControl from "@mui/material/FormControl";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import InputLabel from "@mui/material/InputLabel";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { formatDate } from "../core/format/formatDate";
 import { todayDateText } from "../core/format/localDate";
 import { tryParseDate } from "../core/format/tryParseDate";
@@ -20,7 +14,8 @@ import type { JsonMap } from "../core/records/json";
 import { AsyncButton } from "../ui/AsyncButton";
 import { PageAppBar } from "../ui/PageAppBar";
 import { TagInput } from "../ui/TagInput";
-import { pickedDate, showDatePicker } from "./AddRecordSheet";
+import { ChoiceSelect } from "./ChoiceSelect";
+import { DateButton } from "./DateButton";
 import {
   bloodGroups,
   fieldText,
@@ -36,8 +31,10 @@ import {
   relationOptions,
   sexChoices,
 } from "./familyProfile";
+import page from "./HealthPage.module.css";
 import styles from "./ProfileFormScreen.module.css";
 import { saveProfile } from "./saveProfile";
+import { useIsShown } from "./useIsShown";
 
 export const EARLIEST_BIRTH = "1920-01-01";
 const DEFAULT_BIRTH = "1990-01-01";
@@ -69,14 +66,7 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
     notes: fieldText(profile.notes),
     emergencyContact: fieldText(profile.emergencyContact),
   });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const birthInput = useRef<HTMLInputElement>(null);
+  const isShown = useIsShown();
 
   const map = working.current;
   const set = (key: string, value: unknown, redraw = false) => {
@@ -101,27 +91,17 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
   );
 
   return (
-    <div data-testid="profile-form" className={styles.page}>
+    <div data-testid="profile-form" className={page.page}>
       <PageAppBar title={isNew ? "فرد جديد" : "تعديل البيانات"} />
-      <div className={styles.scroller}>
+      <div className={`${page.scroller} ${page.inset} ${styles.fields}`}>
         {text("name", "الاسم", { slotProps: { htmlInput: { "data-testid": "profile-name" } } })}
         {!(!isNew && profileIsMain(map)) && (
-          <FormControl fullWidth>
-            <InputLabel id="relation-label">{t("صلة القرابة")}</InputLabel>
-            <Select
-              labelId="relation-label"
-              label={t("صلة القرابة")}
-              defaultValue={(relationOptions as readonly string[]).includes(relation) ? relation : ""}
-              onChange={(e) => set("relation", e.target.value)}
-              data-testid="profile-relation"
-            >
-              {relationOptions.map((option) => (
-                <MenuItem key={option} value={option}>
-                  <TranslatedText text={option} />
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
+          <ChoiceSelect
+            label="صلة القرابة"
+            options={relationOptions}
+            initial={relation}
+            onChosen={(value) => set("relation", value)}
+          />
         )}
         <ToggleButtonGroup
           exclusive
@@ -136,36 +116,16 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-        <Box sx={{ position: "relative" }}>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<CakeOutlined />}
-            data-testid="profile-birth"
-            onClick={() => showDatePicker(birthInput.current)}
-          >
-            {birth === "" ? (
-              <TranslatedText text="تاريخ الميلاد" />
-            ) : (
-              <TranslatedText text={`الميلاد: ${formatDate(birth)}`} />
-            )}
-          </Button>
-          <input
-            ref={birthInput}
-            type="date"
-            tabIndex={-1}
-            aria-hidden
-            data-testid="profile-birth-input"
-            min={EARLIEST_BIRTH}
-            max={today}
-            value={birthPickerStart(birth, today)}
-            onChange={(e) => {
-              const picked = pickedDate(e.target.value, EARLIEST_BIRTH, today);
-              if (picked) set("birth", picked, true);
-            }}
-            className={styles.dateInput}
-          />
-        </Box>
+        <DateButton
+          fullWidth
+          testId="profile-birth"
+          icon={<CakeOutlined />}
+          label={<TranslatedText text={birth === "" ? "تاريخ الميلاد" : `الميلاد: ${formatDate(birth)}`} />}
+          value={birthPickerStart(birth, today)}
+          min={EARLIEST_BIRTH}
+          max={today}
+          onPicked={(picked) => set("birth", picked, true)}
+        />
         <div className={styles.pair}>
           {text("height", "الطول (سم)", {
             slotProps: { htmlInput: { inputMode: "numeric", "data-testid": "profile-height" } },
@@ -174,21 +134,13 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
             slotProps: { htmlInput: { inputMode: "decimal", "data-testid": "profile-weight" } },
           })}
         </div>
-        <FormControl fullWidth>
-          <InputLabel id="blood-label">{t("فصيلة الدم")}</InputLabel>
-          <Select
-            labelId="blood-label"
-            label={t("فصيلة الدم")}
-            defaultValue={(bloodGroups as readonly string[]).includes(blood) ? blood : ""}
-            onChange={(e) => set("blood", e.target.value)}
-          >
-            {bloodGroups.map((group) => (
-              <MenuItem key={group} value={group}>
-                <bdi dir="ltr">{group}</bdi>
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
+        <ChoiceSelect
+          ltr
+          label="فصيلة الدم"
+          options={bloodGroups}
+          initial={blood}
+          onChosen={(value) => set("blood", value)}
+        />
         {sex === "f" && (
           <FormControlLabel
             control={
@@ -216,8 +168,8 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
         <AsyncButton
           label="حفظ"
           onPressed={async () => {
-            const saved = await saveProfile(map, texts.current, isNew, () => shown.current);
-            if (saved && shown.current) pop(true);
+            const saved = await saveProfile(map, texts.current, isNew, isShown);
+            if (saved && isShown()) pop(true);
           }}
         />
       </div>

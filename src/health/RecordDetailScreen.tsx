@@ -6,7 +6,6 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { useEffect, useRef } from "react";
 import { formatDate } from "../core/format/formatDate";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
@@ -15,6 +14,7 @@ import { openScreen } from "../shell/routes";
 import { PageAppBar } from "../ui/PageAppBar";
 import { TagChip } from "../ui/TagChip";
 import { deleteHealthRecord } from "./deleteHealthRecord";
+import page from "./HealthPage.module.css";
 import {
   canDeleteRecord,
   recordDate,
@@ -32,6 +32,7 @@ import {
   reportSimplified,
 } from "./healthRecord";
 import styles from "./RecordDetailScreen.module.css";
+import { useIsShown } from "./useIsShown";
 
 /** The line under a prescription item's name: dose, frequency, days and notes, as far as given. */
 export function rxItemLine(item: JsonMap): string {
@@ -46,13 +47,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
   const theme = useTheme();
   const t = useTranslate();
   const { pop } = useRoute();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const type = recordType(record);
   const meta = [formatDate(recordDate(record)), recordDoctor(record)].filter((p) => p !== "").join(" · ");
@@ -66,13 +61,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
       <IconButton
         color="inherit"
         aria-label={t("حذف")}
-        onClick={() =>
-          void deleteHealthRecord(
-            record,
-            () => shown.current,
-            () => pop(),
-          )
-        }
+        onClick={() => void deleteHealthRecord(record, isShown, () => pop())}
       >
         <DeleteOutlineRounded />
       </IconButton>
@@ -80,9 +69,9 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
   ) : null;
 
   return (
-    <div data-testid={`record-${recordId(record)}`} className={styles.page}>
+    <div data-testid={`record-${recordId(record)}`} className={page.page}>
       <PageAppBar title={recordDetailTitle(type)} actions={actions} />
-      <div className={styles.scroller}>
+      <div className={`${page.scroller} ${page.inset}`}>
         <h2 dir="auto" className={styles.title}>
           <TranslatedText text={recordTitle(record)} />
         </h2>

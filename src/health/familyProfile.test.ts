@@ -8,6 +8,7 @@ import {
   profileFacts,
   serverOwnedProfileKeys,
 } from "./familyProfile";
+import { birthPickerStart } from "./ProfileFormScreen";
 
 const texts = (changes: Partial<Record<string, string>> = {}) => ({
   name: " يوسف ",
@@ -112,5 +113,18 @@ describe("the basics card", () => {
     [{ allergies: ["البنسلين"] }, false],
   ])("asks to complete %j: %s", (profile, asks) => {
     expect(needsCompletion(profile)).toBe(asks);
+  });
+});
+
+describe("the birth picker", () => {
+  it.each([
+    ["2017-09-03", "2017-09-03"],
+    ["", "1990-01-01"],
+    ["not a date", "1990-01-01"],
+    ["1890-05-01", "1920-01-01"],
+    ["2099-01-01", "2024-03-05"],
+    ["2001-02-03T10:00:00", "2001-02-03"],
+  ])("opens for %j on %s, clamped into its range", (birth, start) => {
+    expect(birthPickerStart(birth, "2024-03-05")).toBe(start);
   });
 });

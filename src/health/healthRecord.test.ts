@@ -6,6 +6,7 @@ import {
   canDeleteRecord,
   effectiveFilter,
   filterRecords,
+  keepUnchanged,
   newRecordBody,
   recordDetailTitle,
   recordSubtitle,
@@ -125,5 +126,32 @@ describe("what a file's bytes are", () => {
   ])("%s", (_, data, expected) => {
     const kind = fileKindOf(data);
     expect(kind.kind === "image" ? kind.mime : kind.kind).toBe(expected);
+  });
+});
+
+describe("a silent reload", () => {
+  it("keeps the objects of unchanged records, so only changed tiles redraw", () => {
+    const seen = new Map();
+    const first = keepUnchanged(
+      [
+        { id: 1, title: "a" },
+        { id: 2, title: "b" },
+      ],
+      seen,
+    );
+    const second = keepUnchanged(
+      [
+        { id: 1, title: "a" },
+        { id: 2, title: "B" },
+        { id: 1, title: "a" },
+      ],
+      seen,
+    );
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1]).toEqual({ id: 2, title: "B" });
+    expect(second[2]).toBe(first[0]);
+    // what is gone is forgotten
+    expect(keepUnchanged([{ id: 2, title: "b" }], seen)[0]).not.toBe(first[1]);
   });
 });

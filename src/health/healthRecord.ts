@@ -114,3 +114,20 @@ export function recordsOf(answer: unknown): JsonMap[] {
 }
 
 export const profileOf = (answer: unknown): JsonMap => asMap(answer);
+
+/**
+ * The records with every one that is unchanged since the last answer (same JSON) replaced by its
+ * earlier object, so that a silent reload redraws only the tiles that changed. `seen` is updated.
+ */
+export function keepUnchanged(records: readonly JsonMap[], seen: Map<string, JsonMap>): JsonMap[] {
+  const next = new Map<string, JsonMap>();
+  const kept = records.map((record) => {
+    const key = JSON.stringify(record);
+    const same = next.get(key) ?? seen.get(key) ?? record;
+    next.set(key, same);
+    return same;
+  });
+  seen.clear();
+  for (const [key, record] of next) seen.set(key, record);
+  return kept;
+}
