@@ -1,22 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, newPage, openApp } from "./support";
+import { control, newPage } from "./support";
 import {
   expectLoadFaultsMet,
   expectNoArabicOutside,
+  expectStallMet,
   openScreen,
-  SEEN,
+  openSignedIn,
   serverTexts,
   VIEW_TIMEOUT,
+  wasSent,
 } from "./support/healthFile";
 
 const SHEET = "e2e/fixtures/lab-sheet.png";
-
-async function openLabs(page: Page, lang: "ar" | "en" = "ar") {
-  const session = await openApp(page, { session: "demo", prefs: SEEN, lang });
-  await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
-  return session;
-}
 
 async function scanSheet(page: Page) {
   await page.getByTestId("lab-scan").click();
@@ -32,7 +28,7 @@ const cardTitles = (page: Page) => page.getByTestId("lab-record").locator("p").f
 describe("lab results", () => {
   it("scans a sheet, corrects a value, saves it, and finds it in the list and the trends", async () => {
     const page = await newPage();
-    await openLabs(page);
+    await openSignedIn(page);
     await page.getByTestId("feature-tile").filter({ hasText: "حلّل تحليلك" }).click();
     await page.getByTestId("lab-results").waitFor();
     await expect.poll(() => page.getByTestId("lab-record").count()).toBe(3);
@@ -74,7 +70,7 @@ describe("lab results", () => {
 
   it("opens a result with its sheet button and deletes it after a confirmation", async () => {
     const page = await newPage();
-    await openLabs(page);
+    await openSignedIn(page);
     await openScreen(page, "labResults");
     await page.getByTestId("lab-record").first().click();
     const detail = page.getByTestId("lab-detail");
@@ -85,14 +81,12 @@ describe("lab results", () => {
     await page.getByRole("dialog").getByRole("button", { name: "حذف" }).click();
     await detail.waitFor({ state: "detached" });
     await expect.poll(() => page.getByTestId("lab-record").count()).toBe(2);
-    expect((await control.log()).some((r) => r.method === "DELETE" && r.path === "/api/records/l101")).toBe(
-      true,
-    );
+    expect(await wasSent("DELETE", "/api/records/l101")).toBe(true);
   });
 
   it("a used-up plan offers the plans, and going back leaves the scan button idle", async () => {
     const page = await newPage();
-    await openLabs(page);
+    await openSignedIn(page);
     await openScreen(page, "labResults");
     await page.getByTestId("lab-record").first().waitFor();
     await control.fault("POST /api/ai/lab", { status: 403, body: { error: "plan_lab_limit" } });
@@ -106,7 +100,7 @@ describe("lab results", () => {
 
   it("the list and the trends meet the backend's faults with their error state and retry", async () => {
     const page = await newPage();
-    await openLabs(page);
+    await openSignedIn(page);
     await expectLoadFaultsMet(
       page,
       "GET /api/profiles/p1/records",
@@ -121,9 +115,15 @@ describe("lab results", () => {
     );
   });
 
+  it("a stalled list gives up after the request's time-out with its error state", async () => {
+    const page = await newPage();
+    await openSignedIn(page);
+    await expectStallMet(page, "GET /api/profiles/p1/records", () => openScreen(page, "labResults"));
+  }, 50_000);
+
   it("in English no fixed text stays Arabic", async () => {
     const page = await newPage();
-    const session = await openLabs(page, "en");
+    const session = await openSignedIn(page, "en");
     const server = await serverTexts(
       session?.token ?? "",
       "/profiles/p1/records?type=lab",

@@ -1,13 +1,13 @@
 import fhirPackage from "fhir";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, newPage, openApp } from "./support";
+import { control, newPage } from "./support";
 import {
   expectLoadFaultsMet,
   expectNoArabicOutside,
+  expectStallMet,
   openScreen,
-  SEEN,
-  VIEW_TIMEOUT,
+  openSignedIn,
 } from "./support/healthFile";
 
 /** A Web Share that records what it was given, in place of the system sheet. */
@@ -27,8 +27,7 @@ async function recordShares(page: Page) {
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 
 async function openShare(page: Page, lang: "ar" | "en" = "ar") {
-  await openApp(page, { session: "demo", prefs: SEEN, lang });
-  await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+  await openSignedIn(page, lang);
   await openScreen(page, "shareFile", { profileId: "p1" });
   await page.getByTestId("share-file").waitFor();
 }
@@ -95,8 +94,7 @@ describe("sharing the health file", () => {
   it("meets the backend's faults: the list's error state and retry, a red message for a failed link", async () => {
     const page = await newPage();
     await recordShares(page);
-    await openApp(page, { session: "demo", prefs: SEEN });
-    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await openSignedIn(page);
     await expectLoadFaultsMet(
       page,
       "GET /api/profiles/p1/shares",
@@ -110,6 +108,14 @@ describe("sharing the health file", () => {
     await page.getByText("صار خلل", { exact: false }).first().waitFor();
     expect(await shared(page)).toEqual([]);
   });
+
+  it("a stalled list gives up after the request's time-out with its error state", async () => {
+    const page = await newPage();
+    await openSignedIn(page);
+    await expectStallMet(page, "GET /api/profiles/p1/shares", () =>
+      openScreen(page, "shareFile", { profileId: "p1" }),
+    );
+  }, 50_000);
 
   it("in English no fixed text stays Arabic", async () => {
     const page = await newPage();

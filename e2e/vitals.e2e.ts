@@ -1,20 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, newPage, openApp } from "./support";
+import { control, newPage } from "./support";
 import {
   expectLoadFaultsMet,
   expectNoArabicOutside,
+  expectStallMet,
   openScreen,
-  SEEN,
+  openSignedIn,
   serverTexts,
   VIEW_TIMEOUT,
+  wasSent,
 } from "./support/healthFile";
-
-async function signedIn(page: Page, lang: "ar" | "en" = "ar") {
-  const session = await openApp(page, { session: "demo", prefs: SEEN, lang });
-  await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
-  return session;
-}
 
 const rowTitles = (page: Page) => page.getByTestId("vital-row").locator("p").first().allTextContents();
 
@@ -32,7 +28,7 @@ async function swipeAway(page: Page, row: ReturnType<Page["getByTestId"]>) {
 describe("vitals", () => {
   it("adds a blood pressure that the backend flags: the alert dialog with the call card", async () => {
     const page = await newPage();
-    await signedIn(page);
+    await openSignedIn(page);
     await page.getByTestId("feature-tile").filter({ hasText: "المؤشرات" }).click();
     const bpTile = page.getByTestId("vital-tile-bp");
     await bpTile.waitFor({ timeout: VIEW_TIMEOUT });
@@ -68,7 +64,7 @@ describe("vitals", () => {
 
   it("a typed value that is no number is refused before anything is sent", async () => {
     const page = await newPage();
-    await signedIn(page);
+    await openSignedIn(page);
     await openScreen(page, "vitals", { kind: "temp" });
     await page.getByTestId("vitals-temp").waitFor();
     await page.getByTestId("vital-add").click();
@@ -80,7 +76,7 @@ describe("vitals", () => {
 
   it("deletes a reading by swiping it away and confirming", async () => {
     const page = await newPage();
-    await signedIn(page);
+    await openSignedIn(page);
     await openScreen(page, "vitals", { kind: "bp" });
     await expect.poll(() => page.getByTestId("vital-row").count()).toBe(2);
     await swipeAway(page, page.getByTestId("swipe-row").first());
@@ -88,14 +84,12 @@ describe("vitals", () => {
     await dialog.getByText("تحذف القراءة؟").waitFor();
     await dialog.getByRole("button", { name: "حذف" }).click();
     await expect.poll(() => page.getByTestId("vital-row").count()).toBe(1);
-    expect((await control.log()).some((r) => r.method === "DELETE" && r.path === "/api/vitals/v101")).toBe(
-      true,
-    );
+    expect(await wasSent("DELETE", "/api/vitals/v101")).toBe(true);
   });
 
   it("the grid and a kind meet the backend's faults with their error state and retry", async () => {
     const page = await newPage();
-    await signedIn(page);
+    await openSignedIn(page);
     await expectLoadFaultsMet(
       page,
       "GET /api/profiles/p1/vitals",
@@ -112,16 +106,15 @@ describe("vitals", () => {
 
   it("a stalled load gives up after the request's time-out with its error state", async () => {
     const page = await newPage();
-    await signedIn(page);
-    await control.fault("GET /api/profiles/p1/vitals?kind=hr", { type: "stall" });
-    await openScreen(page, "vitals", { kind: "hr" });
-    await page.getByTestId("skeleton").waitFor();
-    await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor({ timeout: 35_000 });
+    await openSignedIn(page);
+    await expectStallMet(page, "GET /api/profiles/p1/vitals?kind=hr", () =>
+      openScreen(page, "vitals", { kind: "hr" }),
+    );
   }, 50_000);
 
   it("in English no fixed text stays Arabic", async () => {
     const page = await newPage();
-    const session = await signedIn(page, "en");
+    const session = await openSignedIn(page, "en");
     const server = await serverTexts(session?.token ?? "", "/profiles/p1/vitals");
     await openScreen(page, "vitals");
     await page.getByTestId("vital-tile-bp").waitFor();

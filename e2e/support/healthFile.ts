@@ -1,11 +1,24 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { openApp } from "./browser";
 import { control, type Fault } from "./control";
 import { API_URL } from "./env";
 
 export const VIEW_TIMEOUT = 15_000;
 /** The demo announcement has been seen, so nothing covers the screens. */
 export const SEEN = { seenPopup: "welcome-1" };
+
+/** Opens the app signed in as the demo patient, on the home; gives the session. */
+export async function openSignedIn(page: Page, lang: "ar" | "en" = "ar") {
+  const session = await openApp(page, { session: "demo", prefs: SEEN, lang });
+  await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+  return session;
+}
+
+/** Whether the backend got a request with this method and path (with its query). */
+export async function wasSent(method: string, path: string): Promise<boolean> {
+  return (await control.log()).some((r) => r.method === method && r.path === path);
+}
 
 /** Opens a screen of the route table through the test build's bridge. */
 export async function openScreen(page: Page, name: string, params: object = {}) {
@@ -75,4 +88,12 @@ export async function expectLoadFaultsMet(
     await page.getByTestId(ready).first().waitFor({ timeout: VIEW_TIMEOUT });
     await page.keyboard.press("Escape");
   }
+}
+
+/** A first load that never gets an answer ends in the error state once the request times out. */
+export async function expectStallMet(page: Page, match: string, open: () => Promise<void>) {
+  await control.fault(match, { type: "stall" });
+  await open();
+  await page.getByTestId("skeleton").waitFor();
+  await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor({ timeout: 35_000 });
 }

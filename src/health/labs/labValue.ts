@@ -41,8 +41,3 @@ export function rangeLine(value: JsonMap): { low: string; high: string; general:
 
 /** The value, one blank and its unit: "5.4 mmol/L", or "5.4 " without a unit. */
 export const valueWithUnit = (value: unknown, unit: unknown): string => `${textOf(value)} ${textOf(unit)}`;
-
-/** The date line of a record: its date, then " · " and the lab's name when it has one. */
-export function labDateParts(record: JsonMap): { date: string; labName: string } {
-  return { date: textOf(record.date), labName: textOf(record.labName) };
-}
