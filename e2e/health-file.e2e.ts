@@ -30,7 +30,7 @@ describe("health file", () => {
     const page = await newPage();
     await openHealthFile(page);
     await page.getByTestId("health-timeline").waitFor({ timeout: VIEW_TIMEOUT });
-    expect(await page.getByTestId("records-count").textContent()).toBe("8 سجل");
+    expect(await page.getByTestId("records-count").textContent()).toBe("10 سجل");
 
     await page.getByRole("button", { name: "إضافة" }).click();
     const sheet = page.getByTestId("add-record-sheet");
@@ -38,7 +38,7 @@ describe("health file", () => {
     await sheet.getByTestId("record-title").fill("ضغط بعد الرياضة");
     await sheet.getByTestId("record-details").fill("١٣٠ على ٨٥ بعد المشي");
     await sheet.getByRole("button", { name: "حفظ" }).click();
-    await expect.poll(() => page.getByTestId("records-count").textContent()).toBe("9 سجل");
+    await expect.poll(() => page.getByTestId("records-count").textContent()).toBe("11 سجل");
     expect((await tileTitles(page))[0]).toBe("ضغط بعد الرياضة");
     const post = (await control.log()).find((r) => r.method === "POST");
     const today = await page.evaluate(() => new Date().toLocaleDateString("sv"));
@@ -55,7 +55,7 @@ describe("health file", () => {
     await page.getByRole("button", { name: "حذف" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "حذف" }).click();
     await page.getByTestId("health-timeline").waitFor();
-    await expect.poll(() => page.getByTestId("records-count").textContent()).toBe("8 سجل");
+    await expect.poll(() => page.getByTestId("records-count").textContent()).toBe("10 سجل");
     expect(await tileTitles(page)).not.toContain("ضغط بعد الرياضة");
   });
 
@@ -77,14 +77,14 @@ describe("health file", () => {
     ]);
     await chips.filter({ hasText: "وصفة" }).click();
     await expect.poll(() => page.getByTestId("record-tile").count()).toBe(1);
-    expect(await page.getByTestId("records-count").textContent()).toBe("8 سجل");
+    expect(await page.getByTestId("records-count").textContent()).toBe("10 سجل");
     await page.getByTestId("record-tile").click();
     await page.getByTestId("rx-item").first().waitFor({ timeout: VIEW_TIMEOUT });
     expect(await page.getByTestId("rx-item").count()).toBe(2);
     expect(await page.getByRole("button", { name: "حذف" }).count()).toBe(0);
     await page.goBack();
     await chips.filter({ hasText: "الكل" }).click();
-    await expect.poll(() => page.getByTestId("record-tile").count()).toBe(8);
+    await expect.poll(() => page.getByTestId("record-tile").count()).toBe(10);
   });
 
   it("opens a report's picture, drawn at its size, and its PDF with the notice", async () => {

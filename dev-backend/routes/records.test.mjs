@@ -47,7 +47,7 @@ describe("the health file's records", () => {
 
   it.each([
     ["a doctor's record", "r101", 403],
-    ["a laboratory's record", "r103", 403],
+    ["a laboratory's record", "l103", 403],
     ["no such record", "r999", 404],
   ])("refuses to delete %s", async (_, id, status) => {
     const auth = await backend.signIn();
