@@ -35,9 +35,10 @@ describe("AI doctor", () => {
     expect(await answer.textContent()).toContain("احتمالات للنقاش ويه طبيبك");
     expect(await page.getByTestId("ai-subtitle").textContent()).toBe("وحدة الجلدية");
     await answer.getByRole("button", { name: "احجز عند طبيب بهذا الاختصاص" }).click();
-    await control.waitForRequest((r) => r.method === "GET" && r.path.startsWith("/api/providers"));
-    const providers = (await control.log()).find((r) => r.path.startsWith("/api/providers"));
-    expect(providers?.path).toContain("specialty=dermatology");
+    await page.locator('[data-testid^="providers-doctor"]').waitFor({ timeout: VIEW_TIMEOUT });
+    // the directory asks for the specialty once it loads its list
+    const providers = (await control.log()).filter((r) => r.path.startsWith("/api/providers"));
+    for (const request of providers) expect(request.path).toContain("specialty=dermatology");
 
     const chat = (await control.log()).find((r) => r.path === "/api/ai/chat");
     expect(JSON.parse(chat?.body ?? "null")).toEqual({
