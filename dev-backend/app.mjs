@@ -3,6 +3,7 @@
 import { readdirSync } from "node:fs";
 import { handleControl, logRequest, performFault, state, takeFault } from "./control.mjs";
 import { accountForToken, db, resetData } from "./data.mjs";
+import { handleDoctor } from "./doctor.mjs";
 import { ApiFailure, createRouter, isReply } from "./router.mjs";
 
 const API_PREFIX = "/api";
@@ -124,6 +125,7 @@ export async function createApp() {
       if (url.pathname === "/__control" || url.pathname.startsWith("/__control/")) {
         return handleControl(req, res, url.pathname, bodyText ?? "", resetData);
       }
+      if (url.pathname.startsWith("/__doctor/")) return await handleDoctor(req, res, url, bodyText ?? "");
       if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
         return await handleApi(router, req, res, url, bodyText);
       }

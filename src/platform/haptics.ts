@@ -5,6 +5,7 @@ import { platformService } from "./services";
 /** Short taps of the vibration motor that confirm a touch. Never fails. */
 export interface HapticFeedback {
   lightImpact(): void;
+  mediumImpact(): void;
   selectionClick(): void;
 }
 
@@ -13,6 +14,9 @@ const ignore = (e: unknown) => console.debug("haptics:", e);
 export const capacitorHaptics: HapticFeedback = {
   lightImpact() {
     Haptics.impact({ style: ImpactStyle.Light }).catch(ignore);
+  },
+  mediumImpact() {
+    Haptics.impact({ style: ImpactStyle.Medium }).catch(ignore);
   },
   selectionClick() {
     // the plugin clicks only inside a started selection
@@ -26,6 +30,7 @@ export const capacitorHaptics: HapticFeedback = {
 /** Browsers have no haptics worth using. */
 export const browserHaptics: HapticFeedback = {
   lightImpact() {},
+  mediumImpact() {},
   selectionClick() {},
 };
 
