@@ -49,7 +49,9 @@ export const routeTable = {
   callScreen: page<{ booking: JsonMap; flag?: boolean }>(() =>
     import("../calls/CallScreen").then((m) => m.CallScreen),
   ),
-  callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
+  callReadiness: page<{ fromPrompt?: boolean }>(() =>
+    import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen),
+  ),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
