@@ -103,9 +103,13 @@ export function CallReadinessScreen({ fromPrompt = false }: { fromPrompt?: boole
                   onClick={() => state.runOneTapSetup().catch(report)}
                   sx={{ minHeight: 58, fontWeight: 700 }}
                 >
-                  <TranslatedText text={view.wizardOn ? "وافق على كل شي يطلع لك…" : "فعّل المكالمات بضغطة وحدة"} />
+                  <TranslatedText
+                    text={view.wizardOn ? "وافق على كل شي يطلع لك…" : "فعّل المكالمات بضغطة وحدة"}
+                  />
                 </Button>
-                <Box sx={{ mt: "8px", textAlign: "center", fontSize: "0.8125rem", color: "onSurfaceVariant" }}>
+                <Box
+                  sx={{ mt: "8px", textAlign: "center", fontSize: "0.8125rem", color: "onSurfaceVariant" }}
+                >
                   <TranslatedText text="راح تطلع لك صفحات من الموبايل: اضغط «سماح» أو فعّل المفتاح وارجع، والتطبيق يكمّل وحده." />
                 </Box>
               </Box>
@@ -132,7 +136,9 @@ export function CallReadinessScreen({ fromPrompt = false }: { fromPrompt?: boole
             variant="contained"
             fullWidth
             disabled={view.waitingTestRing}
-            startIcon={view.waitingTestRing ? <CircularProgress size={18} color="inherit" /> : <PhoneRounded />}
+            startIcon={
+              view.waitingTestRing ? <CircularProgress size={18} color="inherit" /> : <PhoneRounded />
+            }
             onClick={() => state.requestTestRing().catch(report)}
             sx={{ minHeight: 54, fontWeight: 700 }}
           >

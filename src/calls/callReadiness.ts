@@ -1,4 +1,4 @@
-import { type JsonMap, asMap, isTrue, numberOf } from "../core/records/json";
+import { asMap, isTrue, type JsonMap, numberOf } from "../core/records/json";
 import { PrefKeys } from "../core/records/prefKeys";
 import { incomingCalls } from "../platform/incomingCalls";
 import { localNotifications } from "../platform/localNotifications";
