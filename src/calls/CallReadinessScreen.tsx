@@ -101,7 +101,7 @@ export function CallReadinessScreen({ fromPrompt = false }: { fromPrompt?: boole
                   disabled={view.wizardOn}
                   startIcon={<BoltRounded />}
                   onClick={() => state.runOneTapSetup().catch(report)}
-                  sx={{ minHeight: 58, fontWeight: 700 }}
+                  sx={{ minHeight: 58, py: "10px", fontWeight: 700, lineHeight: 1.35 }}
                 >
                   <TranslatedText
                     text={view.wizardOn ? "وافق على كل شي يطلع لك…" : "فعّل المكالمات بضغطة وحدة"}
@@ -140,7 +140,7 @@ export function CallReadinessScreen({ fromPrompt = false }: { fromPrompt?: boole
               view.waitingTestRing ? <CircularProgress size={18} color="inherit" /> : <PhoneRounded />
             }
             onClick={() => state.requestTestRing().catch(report)}
-            sx={{ minHeight: 54, fontWeight: 700 }}
+            sx={{ minHeight: 54, py: "10px", fontWeight: 700, lineHeight: 1.35 }}
           >
             <TranslatedText text={view.waitingTestRing ? "بانتظار الاتصال…" : "جرّب اتصال تجريبي"} />
           </Button>
