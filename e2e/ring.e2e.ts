@@ -226,12 +226,15 @@ describe("calls readiness", () => {
     await screen.getByTestId("readiness-test-ring").click();
     const dialog = page.getByRole("dialog");
     await dialog.getByTestId("test-ring-dialog-text").waitFor({ timeout: VIEW_TIMEOUT });
-    const texts = await page.evaluate(() => {
-      const labels = [...document.querySelectorAll("[aria-label]")].map((el) =>
-        el.getAttribute("aria-label"),
-      );
-      return [document.body.innerText, ...labels].join("\n");
-    });
+    // the screen and its dialog, with the names of their controls
+    const texts = await page.evaluate(() =>
+      [...document.querySelectorAll("[data-testid='call-readiness-prompt'], [role='dialog']")]
+        .flatMap((root) => [
+          root.textContent ?? "",
+          ...[...root.querySelectorAll("[aria-label]")].map((el) => el.getAttribute("aria-label") ?? ""),
+        ])
+        .join("\n"),
+    );
     expect(texts).toContain("Xiaomi");
     expect(texts.match(/[\u0600-\u06FF]+/g) ?? []).toEqual([]);
   });

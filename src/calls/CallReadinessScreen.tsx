@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
 import { PageAppBar } from "../ui/PageAppBar";
@@ -31,6 +31,36 @@ function useReadinessState(): CallReadinessState {
     return () => state.dispose();
   }, [state]);
   return state;
+}
+
+/** A full-width filled button with a centred hint under it; disabled while busy. */
+function WideAction(props: {
+  testId: string;
+  height: number;
+  busy: boolean;
+  icon: ReactNode;
+  label: string;
+  hint: string;
+  onClick: () => void;
+}) {
+  return (
+    <Box sx={{ mb: "18px" }}>
+      <Button
+        data-testid={props.testId}
+        variant="contained"
+        fullWidth
+        disabled={props.busy}
+        startIcon={props.icon}
+        onClick={props.onClick}
+        sx={{ minHeight: props.height, py: "10px", fontWeight: 700, lineHeight: 1.35 }}
+      >
+        <TranslatedText text={props.label} />
+      </Button>
+      <Box sx={{ mt: "8px", textAlign: "center", fontSize: "0.8125rem", color: "onSurfaceVariant" }}>
+        <TranslatedText text={props.hint} />
+      </Box>
+    </Box>
+  );
 }
 
 /** The checklist that prepares the phone for incoming video calls, with a one-tap wizard and a test ring. */
@@ -93,26 +123,15 @@ export function CallReadinessScreen({ fromPrompt = false }: { fromPrompt?: boole
               </Box>
             </Card>
             {!ready && (
-              <Box sx={{ mb: "18px" }}>
-                <Button
-                  data-testid="readiness-one-tap"
-                  variant="contained"
-                  fullWidth
-                  disabled={view.wizardOn}
-                  startIcon={<BoltRounded />}
-                  onClick={() => state.runOneTapSetup().catch(report)}
-                  sx={{ minHeight: 58, py: "10px", fontWeight: 700, lineHeight: 1.35 }}
-                >
-                  <TranslatedText
-                    text={view.wizardOn ? "وافق على كل شي يطلع لك…" : "فعّل المكالمات بضغطة وحدة"}
-                  />
-                </Button>
-                <Box
-                  sx={{ mt: "8px", textAlign: "center", fontSize: "0.8125rem", color: "onSurfaceVariant" }}
-                >
-                  <TranslatedText text="راح تطلع لك صفحات من الموبايل: اضغط «سماح» أو فعّل المفتاح وارجع، والتطبيق يكمّل وحده." />
-                </Box>
-              </Box>
+              <WideAction
+                testId="readiness-one-tap"
+                height={58}
+                busy={view.wizardOn}
+                icon={<BoltRounded />}
+                label={view.wizardOn ? "وافق على كل شي يطلع لك…" : "فعّل المكالمات بضغطة وحدة"}
+                hint="راح تطلع لك صفحات من الموبايل: اضغط «سماح» أو فعّل المفتاح وارجع، والتطبيق يكمّل وحده."
+                onClick={() => state.runOneTapSetup().catch(report)}
+              />
             )}
             {readinessSteps(view).map((step) => (
               <ReadinessStepTile
@@ -130,24 +149,15 @@ export function CallReadinessScreen({ fromPrompt = false }: { fromPrompt?: boole
             ))}
           </>
         )}
-        <Box sx={{ mt: "8px" }}>
-          <Button
-            data-testid="readiness-test-ring"
-            variant="contained"
-            fullWidth
-            disabled={view.waitingTestRing}
-            startIcon={
-              view.waitingTestRing ? <CircularProgress size={18} color="inherit" /> : <PhoneRounded />
-            }
-            onClick={() => state.requestTestRing().catch(report)}
-            sx={{ minHeight: 54, py: "10px", fontWeight: 700, lineHeight: 1.35 }}
-          >
-            <TranslatedText text={view.waitingTestRing ? "بانتظار الاتصال…" : "جرّب اتصال تجريبي"} />
-          </Button>
-          <Box sx={{ mt: "8px", textAlign: "center", fontSize: "0.8125rem", color: "onSurfaceVariant" }}>
-            <TranslatedText text="يرن موبايلك بعد 10 ثواني. إذا ما رن، راجع الخطوات اللي فوق." />
-          </Box>
-        </Box>
+        <WideAction
+          testId="readiness-test-ring"
+          height={54}
+          busy={view.waitingTestRing}
+          icon={view.waitingTestRing ? <CircularProgress size={18} color="inherit" /> : <PhoneRounded />}
+          label={view.waitingTestRing ? "بانتظار الاتصال…" : "جرّب اتصال تجريبي"}
+          hint="يرن موبايلك بعد 10 ثواني. إذا ما رن، راجع الخطوات اللي فوق."
+          onClick={() => state.requestTestRing().catch(report)}
+        />
         {fromPrompt && (
           <Box sx={{ mt: "12px", textAlign: "center" }}>
             <Button data-testid="readiness-later" variant="text" onClick={() => pop()}>
