@@ -149,7 +149,7 @@ describe("calls readiness", () => {
     await simulatePhone(page, NOT_READY);
     const session = await openApp(page, { session: "demo", prefs: SEEN });
     const screen = page.getByTestId("call-readiness-prompt");
-    await screen.waitFor({ timeout: VIEW_TIMEOUT });
+    await screen.getByTestId("readiness-step-notif").waitFor({ timeout: VIEW_TIMEOUT });
 
     const button = screen.getByTestId("readiness-test-ring");
     await button.click();
