@@ -1,6 +1,7 @@
 import { enablePushNotifications } from "../core/alerts/enablePushNotifications";
 import { apiPost } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
+import { ValueNotifier } from "../core/notifier";
 import { asMap, textOf } from "../core/records/json";
 import { PrefKeys } from "../core/records/prefKeys";
 import { appLifecycle } from "../platform/lifecycle";
@@ -108,8 +109,7 @@ const START: ReadinessView = {
 
 /** The calls-readiness screen's state and actions, alive from its mount to its unmount. */
 export class CallReadinessState {
-  private view: ReadinessView = START;
-  private listeners = new Set<() => void>();
+  private readonly state = new ValueNotifier<ReadinessView>(START);
   private shown = false;
   private wizardBusy = false;
   private triedSteps = new Set<StepKey>();
@@ -117,14 +117,12 @@ export class CallReadinessState {
 
   constructor(private readonly outlets: ReadinessOutlets) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
-  getSnapshot = (): ReadinessView => this.view;
+  private get view(): ReadinessView {
+    return this.state.value;
+  }
 
   get isShown(): boolean {
     return this.shown;
@@ -156,8 +154,7 @@ export class CallReadinessState {
   }
 
   private set(changes: Partial<ReadinessView>): void {
-    this.view = { ...this.view, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.state.value = { ...this.state.value, ...changes };
   }
 
   async refreshReadiness(): Promise<void> {
