@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
-import type { ProviderKind } from "../care/ProvidersDirectoryScreen";
+import type { ProviderKind } from "../care/provider";
 import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { EmergencyScreen } from "./EmergencyScreen";
@@ -54,7 +54,9 @@ export const routeTable = {
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
-  postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
+  postsFeed: page<{ providerId?: string; title?: string }>(() =>
+    import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen),
+  ),
   postDetail: page<{ post: JsonMap }>(() =>
     import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
   ),
