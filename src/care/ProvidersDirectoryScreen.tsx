@@ -1,6 +1,6 @@
 import LocationCityRounded from "@mui/icons-material/LocationCityRounded";
-import NavigationOutlined from "@mui/icons-material/NavigationOutlined";
-import NavigationRounded from "@mui/icons-material/NavigationRounded";
+import NearMeOutlined from "@mui/icons-material/NearMeOutlined";
+import NearMeRounded from "@mui/icons-material/NearMeRounded";
 import SearchOffRounded from "@mui/icons-material/SearchOffRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import TuneRounded from "@mui/icons-material/TuneRounded";
@@ -131,7 +131,7 @@ export function ProvidersDirectoryScreen({
                       data-located={position !== null}
                       onClick={() => void locate()}
                     >
-                      {position ? <NavigationRounded color="primary" /> : <NavigationOutlined />}
+                      {position ? <NearMeRounded color="primary" /> : <NearMeOutlined />}
                     </IconButton>
                   </Tooltip>
                 </InputAdornment>
