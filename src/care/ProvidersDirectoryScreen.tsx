@@ -22,6 +22,7 @@ import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { configCities, configSpecialties, directoryTitle, specialtyLabel } from "./directory/directoryConfig";
 import { pickCity, pickSpecialty } from "./directory/FilterSheets";
 import { type LatLng, locateMe } from "./directory/locateMe";
+import { WindowedList } from "./directory/WindowedList";
 import { ProviderCard } from "./ProviderCard";
 import styles from "./ProvidersDirectoryScreen.module.css";
 import type { ProviderKind } from "./provider";
@@ -206,11 +207,15 @@ function ProviderList({
       </div>
     );
   return (
-    <div className={styles.list} data-testid="providers-list">
-      {shown.map((provider, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing in server data
-        <ProviderCard key={index} provider={provider} />
-      ))}
-    </div>
+    <WindowedList
+      className={styles.list}
+      testId="providers-list"
+      items={shown}
+      renderItem={(provider) => (
+        <div className={styles.row}>
+          <ProviderCard provider={provider} />
+        </div>
+      )}
+    />
   );
 }
