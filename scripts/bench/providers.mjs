@@ -3,6 +3,8 @@
 // list's first screen, median of 5 fresh runs; then a scripted scroll to the end of the list: the share of frames
 // within 16.7 ms and the longest frame.
 
+import { backendControl } from "../lib/backendControl.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const COUNT = 500;
@@ -35,15 +37,7 @@ function providers() {
   }));
 }
 
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
+const control = (ctx, method, path, body) => backendControl(ctx.backendUrl, method, path, body);
 
 /** In the page: the time of the tap on the doctors tile, and of the frame after the list is drawn. */
 function watchForList(count) {

@@ -73,20 +73,20 @@ export function ProvidersDirectoryScreen({
     return results.current?.runLoader() ?? Promise.resolve();
   };
 
-  const chooseSpecialty = async () => {
-    const chosen = await pickSpecialty(specialties, specialty);
+  /** A sheet's choice: "" clears the filter, a dismissal changes nothing. */
+  const choose = async (
+    pick: Promise<string | undefined>,
+    key: "specialty" | "city",
+    set: (value: string | null) => void,
+  ) => {
+    const chosen = await pick;
     if (chosen === undefined || !shown.current) return;
     const next = chosen === "" ? null : chosen;
-    setSpecialty(next);
-    await reload({ specialty: next });
+    set(next);
+    await reload({ [key]: next });
   };
-  const chooseCity = async () => {
-    const chosen = await pickCity(cities, city);
-    if (chosen === undefined || !shown.current) return;
-    const next = chosen === "" ? null : chosen;
-    setCity(next);
-    await reload({ city: next });
-  };
+  const chooseSpecialty = () => choose(pickSpecialty(specialties, specialty), "specialty", setSpecialty);
+  const chooseCity = () => choose(pickCity(cities, city), "city", setCity);
   const locate = async () => {
     const at = await locateMe(() => shown.current);
     if (!at) return;
