@@ -1,3 +1,4 @@
+import ButtonBase from "@mui/material/ButtonBase";
 import { type Theme, useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
@@ -48,8 +49,7 @@ export function ProviderCard({ provider }: { provider: JsonMap }) {
   const chips = providerCardChips(provider);
   return (
     <div className={card.card} data-testid="provider-card">
-      <button
-        type="button"
+      <ButtonBase
         className={`${card.face} ${styles.face}`}
         onClick={() => void openScreen("providerProfile", { providerId: providerId(provider) })}
       >
@@ -78,7 +78,7 @@ export function ProviderCard({ provider }: { provider: JsonMap }) {
           )}
         </div>
         <span className={card.wash} />
-      </button>
+      </ButtonBase>
     </div>
   );
 }
