@@ -9,8 +9,8 @@ import {
 } from "react";
 
 /** Rows drawn above and below the visible part, in px; redrawn once less than the margin is left. */
-const OVERSCAN_PX = 1200;
-const MARGIN_PX = 400;
+const OVERSCAN_PX = 500;
+const MARGIN_PX = 150;
 /** What a row not yet drawn is taken to measure. */
 const ESTIMATE_PX = 132;
 
