@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
-import type { ProviderKind } from "../care/ProvidersDirectoryScreen";
+import type { ProviderKind } from "../care/provider";
 import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 
