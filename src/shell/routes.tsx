@@ -34,6 +34,7 @@ export const routeTable = {
   ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
   aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
+  aiChatHistory: page(() => import("../account/PendingScreens").then((m) => m.AiChatHistoryPending)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
   labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
@@ -50,9 +51,20 @@ export const routeTable = {
   callScreen: page<{ booking: JsonMap; flag?: boolean }>(() =>
     import("../calls/CallScreen").then((m) => m.CallScreen),
   ),
-  callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
+  callReadiness: page<{ fromPrompt?: boolean }>(() =>
+    import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen),
+  ),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
+  wallet: page(() => import("../account/PendingScreens").then((m) => m.WalletPending)),
+  insurance: page(() => import("../account/PendingScreens").then((m) => m.InsurancePending)),
+  consents: page(() => import("../account/consents/ConsentsScreen").then((m) => m.ConsentsScreen)),
+  support: page<{ config: JsonMap; onComplaint: () => void }>(() =>
+    import("../account/support/SupportScreen").then((m) => m.SupportScreen),
+  ),
+  legal: page<{ title: string; text: string }>(() =>
+    import("../account/support/LegalPage").then((m) => m.LegalPage),
+  ),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
   postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
   postDetail: page<{ post: JsonMap }>(() =>
