@@ -36,10 +36,29 @@ function splitPath(path) {
 
 export function createRouter() {
   const routes = [];
+  const servedHooks = [];
+
+  /**
+   * Watches what the API really served: the hook gets the request context with the route's
+   * `pattern` after every successful answer (the access log of the profile paths, for one).
+   */
+  function onServed(hook) {
+    servedHooks.push(hook);
+  }
+
+  function runServed(ctx) {
+    for (const hook of servedHooks) {
+      try {
+        hook(ctx);
+      } catch (e) {
+        console.error("dev-backend: a served hook failed:", e);
+      }
+    }
+  }
 
   function add(method) {
     return (pattern, handler, options = {}) => {
-      routes.push({ method, segments: splitPath(pattern), handler, auth: options.auth !== false });
+      routes.push({ method, pattern, segments: splitPath(pattern), handler, auth: options.auth !== false });
     };
   }
 
@@ -67,5 +86,13 @@ export function createRouter() {
     return null;
   }
 
-  return { get: add("GET"), post: add("POST"), put: add("PUT"), delete: add("DELETE"), match };
+  return {
+    get: add("GET"),
+    post: add("POST"),
+    put: add("PUT"),
+    delete: add("DELETE"),
+    match,
+    onServed,
+    runServed,
+  };
 }
