@@ -100,7 +100,7 @@ export function AccountScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <div className={styles.list}>
+      <div className={styles.list} data-testid="account-list">
         <IdentityCard onEdit={() => void editAccountName(shown)} />
         <PlanCard />
         <div className={styles.rows}>

@@ -45,8 +45,7 @@ export function AccessLogTab({ profile }: { profile: JsonMap | null }) {
         ) : (
           <div className={styles.list}>
             <p className={styles.intro}>
-              <TranslatedText text="كل وصول أو تغيير على ملف " />
-              {textOf(profile.name)}
+              <TranslatedText text={`كل وصول أو تغيير على ملف ${textOf(profile.name)}`} />
               <TranslatedText text=": منو، شنو، وشوكت." />
             </p>
             {entries.map((entry, index) => (

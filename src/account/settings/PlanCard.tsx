@@ -28,8 +28,7 @@ export function PlanCard() {
     >
       <div className={styles.head}>
         <span className={styles.planName} data-testid="plan-name">
-          <TranslatedText text="باقة " />
-          {name === "" ? <TranslatedText text="مجانية" /> : name}
+          <TranslatedText text={`باقة ${name === "" ? "مجانية" : name}`} />
         </span>
         <span className={styles.action} data-testid="plan-action">
           <TranslatedText text={isSubscriber ? "التفاصيل" : "رقّي باقتك"} />
@@ -37,18 +36,14 @@ export function PlanCard() {
       </div>
       {until !== null && (
         <p className={styles.expiry} data-testid="plan-expiry">
-          <TranslatedText text="تنتهي " />
-          {formatDate(localDateText(new Date(until)))}
+          <TranslatedText text={`تنتهي ${formatDate(localDateText(new Date(until)))}`} />
         </p>
       )}
       <UsageMeter label="الطبيب الذكي هذا الشهر" used={countOf(usage.ai)} limit={countOf(plan.aiMonthly)} />
       <UsageMeter label="التحاليل والتقارير" used={countOf(usage.labs)} limit={countOf(plan.labsMonthly)} />
       {doctorCalls > 0 && (
         <p className={styles.calls} data-testid="plan-calls">
-          <TranslatedText text="استشارات طبيب متبقية: " />
-          {countOf(plan.callsLeft)}
-          <TranslatedText text=" من " />
-          {doctorCalls}
+          <TranslatedText text={`استشارات طبيب متبقية: ${countOf(plan.callsLeft)} من ${doctorCalls}`} />
         </p>
       )}
     </ButtonBase>

@@ -36,8 +36,7 @@ export function SupportScreen({ config, onComplaint }: Props) {
             </p>
             {info.hours !== "" && (
               <p className={styles.muted} data-testid="support-hours">
-                <TranslatedText text="أوقات الرد: " />
-                {info.hours}
+                <TranslatedText text={`أوقات الرد: ${info.hours}`} />
               </p>
             )}
             {info.note !== "" && <p className={`${styles.muted} ${styles.small}`}>{info.note}</p>}

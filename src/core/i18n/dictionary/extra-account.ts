@@ -1,0 +1,4 @@
+// Rows of the account's screens that the table lacks.
+export const rows: ReadonlyArray<readonly [string, string]> = [
+  [": منو، شنو، وشوكت.", ": who, what and when."],
+];
