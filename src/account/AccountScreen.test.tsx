@@ -42,7 +42,7 @@ afterEach(() => {
 const meters = () =>
   screen.getAllByTestId("usage-meter").map((meter) => ({
     count: within(meter).getByTestId("usage-count").textContent,
-    fill: within(meter).getByTestId("usage-bar").style.getPropertyValue("--fill"),
+    fill: within(meter).getByTestId("usage-bar").style.width,
     full: within(meter).getByTestId("usage-bar").dataset.full,
   }));
 
@@ -58,8 +58,8 @@ describe("the plan card", () => {
     expect(screen.queryByTestId("plan-expiry")).toBeNull();
     expect(screen.queryByTestId("plan-calls")).toBeNull();
     expect(meters()).toEqual([
-      { count: "0 / 5", fill: "0", full: "false" },
-      { count: "0 / 0", fill: "0", full: "false" },
+      { count: "0 / 5", fill: "0%", full: "false" },
+      { count: "0 / 0", fill: "0%", full: "false" },
     ]);
   });
 
@@ -83,8 +83,8 @@ describe("the plan card", () => {
     expect(screen.getByTestId("plan-expiry")).toHaveTextContent("تنتهي 5 آذار 2027");
     expect(screen.getByTestId("plan-calls")).toHaveTextContent("استشارات طبيب متبقية: 1 من 4");
     expect(meters()).toEqual([
-      { count: "12 / 10", fill: "1", full: "true" },
-      { count: "3 / 0", fill: "0", full: "false" },
+      { count: "12 / 10", fill: "100%", full: "true" },
+      { count: "3 / 0", fill: "0%", full: "false" },
     ]);
   });
 

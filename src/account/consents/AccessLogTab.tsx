@@ -1,6 +1,8 @@
 import HistoryRounded from "@mui/icons-material/HistoryRounded";
 import MedicalServicesRounded from "@mui/icons-material/MedicalServicesRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
+import Box from "@mui/material/Box";
+import { alpha } from "@mui/material/styles";
 import { useCallback } from "react";
 import { relativeTime } from "../../core/format/relativeTime";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
@@ -11,13 +13,24 @@ import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import styles from "./ConsentsScreen.module.css";
 import { loadAccessLog } from "./consentsApi";
 
+/** The badge colour of a care provider's entry, the same in both schemes. */
+const PROVIDER_GREEN = "#1F8F6C";
+
 function LogRow({ entry }: { entry: JsonMap }) {
   const provider = entry.actorType === "provider";
   return (
     <div className={styles.logRow} data-testid="access-entry" data-actor={provider ? "provider" : "person"}>
-      <span className={`${styles.badge} ${provider ? styles.providerBadge : styles.personBadge}`}>
+      <Box
+        component="span"
+        className={styles.badge}
+        sx={
+          provider
+            ? { color: PROVIDER_GREEN, bgcolor: alpha(PROVIDER_GREEN, 0.12) }
+            : { color: "primary.main", bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12) }
+        }
+      >
         {provider ? <MedicalServicesRounded fontSize="small" /> : <PersonRounded fontSize="small" />}
-      </span>
+      </Box>
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{textOf(entry.action)}</span>
         <span className={styles.rowSubtitle}>

@@ -33,12 +33,15 @@ export const consentIcon = (key: string): ReactElement =>
     <VerifiedUserRounded data-testid="consent-shield" />
   );
 
+/** The green of a consent given, the same in both schemes. */
+const GIVEN_GREEN = "#1E9E6A";
+
 function HistoryRow({ item }: { item: JsonMap }) {
   const given = item.value === true;
   return (
     <div className={styles.historyRow} data-testid="consent-history">
       {given ? (
-        <CheckCircleRounded className={styles.given} />
+        <CheckCircleRounded sx={{ color: GIVEN_GREEN }} />
       ) : (
         <CancelRounded className={styles.withdrawn} />
       )}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { usageFraction } from "./accountRules";
 import styles from "./PlanCard.module.css";
@@ -21,7 +20,7 @@ export function UsageMeter({ label, used, limit }: { label: string; used: number
           data-testid="usage-bar"
           data-full={fraction === 1 ? "true" : "false"}
           className={`${styles.fill}${fraction === 1 ? ` ${styles.full}` : ""}`}
-          style={{ "--fill": fraction } as CSSProperties}
+          style={{ width: `${fraction * 100}%` }}
         />
       </div>
     </div>
