@@ -34,9 +34,11 @@ function LogRow({ entry }: { entry: JsonMap }) {
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{textOf(entry.action)}</span>
         <span className={styles.rowSubtitle}>
-          {textOf(entry.actor)}
+          <bdi>{textOf(entry.actor)}</bdi>
           {" · "}
-          <TranslatedText text={relativeTime(numberOf(entry.created))} />
+          <bdi>
+            <TranslatedText text={relativeTime(numberOf(entry.created))} />
+          </bdi>
         </span>
       </span>
     </div>

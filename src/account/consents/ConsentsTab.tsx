@@ -50,7 +50,9 @@ function HistoryRow({ item }: { item: JsonMap }) {
         <span className={styles.rowSubtitle}>
           <TranslatedText text={given ? "وافقت" : "ألغيت"} />
           {" · "}
-          <TranslatedText text={relativeTime(numberOf(item.created))} />
+          <bdi>
+            <TranslatedText text={relativeTime(numberOf(item.created))} />
+          </bdi>
         </span>
       </span>
     </div>
