@@ -78,11 +78,13 @@ export function ConsentsTab() {
     <AsyncLoader<JsonMap>
       ref={loader}
       loader={loadConsents}
+      // reloaded after every save, never by a pull
+      pullToRefresh={false}
       placeholder={<SkeletonPlaceholder count={4} height={72} />}
       builder={(state) => {
         const history = asMapList(state.history);
         return (
-          <div className={styles.list}>
+          <div className={`${styles.list} ${styles.scroll}`}>
             <p className={styles.intro}>
               <TranslatedText text="إنت صاحب ملفك. أي موافقة تكدر تلغيها بأي وقت، وكل تغيير ينحفظ بتاريخه." />
             </p>
