@@ -32,6 +32,7 @@ import { LanguageSettingRow } from "../shell/LanguageSettingRow";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
 import { SectionHeader } from "../ui/SectionHeader";
+import page from "./AccountPage.module.css";
 import { showAboutDialog } from "./settings/AboutDialog";
 import styles from "./settings/AccountScreen.module.css";
 import {
@@ -92,7 +93,7 @@ export function AccountScreen() {
   const legal = (key: "terms" | "privacy") => textOf(asMap(appState().config.legal)[key]);
 
   return (
-    <div className={styles.page} data-testid="account">
+    <div className={page.page} data-testid="account">
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
           <Typography variant="h6" component="h1">
@@ -100,7 +101,7 @@ export function AccountScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <div className={styles.list} data-testid="account-list">
+      <div className={`${page.list} ${styles.listTop}`} data-testid="account-list">
         <IdentityCard onEdit={() => void editAccountName(shown)} />
         <PlanCard />
         <div className={styles.rows}>

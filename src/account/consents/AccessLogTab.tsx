@@ -10,6 +10,7 @@ import { type JsonMap, numberOf, textOf } from "../../core/records/json";
 import { AsyncLoader } from "../../ui/AsyncLoader";
 import { EmptyState } from "../../ui/EmptyState";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
+import page from "../AccountPage.module.css";
 import styles from "./ConsentsScreen.module.css";
 import { loadAccessLog } from "./consentsApi";
 
@@ -31,7 +32,7 @@ function LogRow({ entry }: { entry: JsonMap }) {
       >
         {provider ? <MedicalServicesRounded fontSize="small" /> : <PersonRounded fontSize="small" />}
       </Box>
-      <span className={styles.rowText}>
+      <span className={page.rowText}>
         <span className={styles.rowTitle}>{textOf(entry.action)}</span>
         <span className={styles.rowSubtitle}>
           <bdi>{textOf(entry.actor)}</bdi>

@@ -1,15 +1,31 @@
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { VisibilityContext } from "../../core/navigation/RouteContext";
 import { appState } from "../../core/store/AppStateStore";
 import { PageAppBar } from "../../ui/PageAppBar";
+import page from "../AccountPage.module.css";
 import { AccessLogTab } from "./AccessLogTab";
 import styles from "./ConsentsScreen.module.css";
 import { ConsentsTab } from "./ConsentsTab";
 
 const SWIPE = 60;
+
+/** One tab's pane: hidden while another is selected, and then not counted as shown. */
+function TabPane({ index, selected, children }: { index: number; selected: number; children: ReactNode }) {
+  return (
+    <div
+      role="tabpanel"
+      id={`consents-pane-${index}`}
+      aria-labelledby={`consents-tab-${index}`}
+      hidden={selected !== index}
+      className={styles.pane}
+    >
+      <VisibilityContext.Provider value={selected === index}>{children}</VisibilityContext.Provider>
+    </div>
+  );
+}
 
 /** The patient's consents with their history, and who opened the current profile's health file. */
 export function ConsentsScreen() {
@@ -41,7 +57,7 @@ export function ConsentsScreen() {
   };
 
   return (
-    <div className={styles.page} data-testid="consents">
+    <div className={page.page} data-testid="consents">
       <PageAppBar title="الموافقات والخصوصية" />
       <Tabs value={tab} onChange={(_event, next: number) => select(next)} variant="fullWidth">
         <Tab label={t("موافقاتي")} id="consents-tab-0" aria-controls="consents-pane-0" />
@@ -55,28 +71,12 @@ export function ConsentsScreen() {
           swipe.current = null;
         }}
       >
-        <div
-          role="tabpanel"
-          id="consents-pane-0"
-          aria-labelledby="consents-tab-0"
-          hidden={tab !== 0}
-          className={styles.pane}
-        >
-          <VisibilityContext.Provider value={tab === 0}>
-            <ConsentsTab />
-          </VisibilityContext.Provider>
-        </div>
-        <div
-          role="tabpanel"
-          id="consents-pane-1"
-          aria-labelledby="consents-tab-1"
-          hidden={tab !== 1}
-          className={styles.pane}
-        >
-          <VisibilityContext.Provider value={tab === 1}>
-            {logOpened && <AccessLogTab profile={profile} />}
-          </VisibilityContext.Provider>
-        </div>
+        <TabPane index={0} selected={tab}>
+          <ConsentsTab />
+        </TabPane>
+        <TabPane index={1} selected={tab}>
+          {logOpened && <AccessLogTab profile={profile} />}
+        </TabPane>
       </div>
     </div>
   );

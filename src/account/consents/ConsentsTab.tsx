@@ -15,6 +15,7 @@ import { appState } from "../../core/store/AppStateStore";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import page from "../AccountPage.module.css";
 import { useStillShown } from "../settings/useStillShown";
 import styles from "./ConsentsScreen.module.css";
 import { consentRows, loadConsents, saveConsent } from "./consentsApi";
@@ -45,7 +46,7 @@ function HistoryRow({ item }: { item: JsonMap }) {
       ) : (
         <CancelRounded className={styles.withdrawn} />
       )}
-      <span className={styles.rowText}>
+      <span className={page.rowText}>
         <span className={styles.rowTitle}>{textOf(item.label)}</span>
         <span className={styles.rowSubtitle}>
           <TranslatedText text={given ? "وافقت" : "ألغيت"} />
@@ -84,7 +85,7 @@ export function ConsentsTab() {
       builder={(state) => {
         const history = asMapList(state.history);
         return (
-          <div className={`${styles.list} ${styles.scroll}`}>
+          <div className={page.list}>
             <p className={styles.intro}>
               <TranslatedText text="إنت صاحب ملفك. أي موافقة تكدر تلغيها بأي وقت، وكل تغيير ينحفظ بتاريخه." />
             </p>
@@ -92,7 +93,7 @@ export function ConsentsTab() {
               {consentRows(state).map(({ key, label, given }) => (
                 <label key={key} className={styles.switchRow} data-testid={`consent-${key}`}>
                   <span className={styles.consentIcon}>{consentIcon(key)}</span>
-                  <span className={`${styles.rowText} ${styles.rowTitle}`}>{label}</span>
+                  <span className={`${page.rowText} ${styles.rowTitle}`}>{label}</span>
                   <Switch
                     checked={given}
                     onChange={(event) => void change(key, event.target.checked)}

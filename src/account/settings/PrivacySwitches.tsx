@@ -7,6 +7,7 @@ import { userConsentAI } from "../../core/records/account";
 import { appState } from "../../core/store/AppStateStore";
 import { useAppState } from "../../core/store/useAppState";
 import { showSnack } from "../../ui/showSnack";
+import page from "../AccountPage.module.css";
 import styles from "./AccountScreen.module.css";
 import type { StillShown } from "./accountActions";
 
@@ -36,7 +37,7 @@ function SwitchRow({
   const id = useId();
   return (
     <label className={styles.switchRow} htmlFor={id}>
-      <span className={styles.switchText}>
+      <span className={page.rowText}>
         <span className={styles.rowTitle}>
           <TranslatedText text={title} />
         </span>

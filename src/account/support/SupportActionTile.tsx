@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
+import page from "../AccountPage.module.css";
 import styles from "./SupportScreen.module.css";
 
 interface Props {
@@ -22,7 +23,7 @@ export function SupportActionTile({ icon, title, subtitle, translateSubtitle = f
   return (
     <ButtonBase component="div" className={styles.tile} onClick={onTap} data-testid="support-row">
       <Icon3dTile name={icon} size={38} tone={I3dTone.brand} />
-      <span className={styles.tileText}>
+      <span className={page.rowText}>
         <span className={styles.tileTitle}>
           <TranslatedText text={title} />
         </span>

@@ -9,6 +9,7 @@ import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
 import { openExternalLink } from "../../ui/openExternalLink";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SectionHeader } from "../../ui/SectionHeader";
+import page from "../AccountPage.module.css";
 import { SupportActionTile } from "./SupportActionTile";
 import styles from "./SupportScreen.module.css";
 import { supportInfo, whatsappLink } from "./supportInfo";
@@ -25,9 +26,9 @@ export function SupportScreen({ config, onComplaint }: Props) {
   const info = supportInfo(config);
   const whatsapp = whatsappLink(info.whatsapp);
   return (
-    <div className={styles.page} data-testid="support">
+    <div className={page.page} data-testid="support">
       <PageAppBar title="الدعم والمساعدة" />
-      <div className={styles.list}>
+      <div className={page.list}>
         <div className={styles.header}>
           <Icon3dTile name="chat" size={56} tone={I3dTone.brand} />
           <div className={styles.headerText}>
