@@ -101,7 +101,7 @@ export function AccountScreen() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <div className={`${page.list} ${styles.listTop}`} data-testid="account-list">
+      <div className={page.list} data-testid="account-list">
         <IdentityCard onEdit={() => void editAccountName(shown)} />
         <PlanCard />
         <div className={styles.rows}>
