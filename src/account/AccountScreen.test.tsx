@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
@@ -8,10 +8,13 @@ import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
 import { AccountScreen } from "./AccountScreen";
 
 let user: JsonMap;
 let unread: number;
+let putMe: "apply" | "fail";
+let http: ReturnType<typeof createFakeHttpTransport>;
 let fake: ReturnType<typeof createFakePreferences>;
 
 async function showAccount(account: JsonMap, prefs: Record<string, string> = {}) {
@@ -24,8 +27,15 @@ async function showAccount(account: JsonMap, prefs: Record<string, string> = {})
 
 beforeEach(() => {
   unread = 0;
-  const http = createFakeHttpTransport((request) => {
-    if (request.url.includes("/me")) return jsonAnswer(200, { user, profiles: [{ id: "p1" }], unread });
+  putMe = "apply";
+  currentSnack.value = null;
+  http = createFakeHttpTransport((request) => {
+    if (request.method === "PUT" && request.url.endsWith("/me")) {
+      if (putMe === "fail") return jsonAnswer(500, { error: "server_error" });
+      user = { ...user, ...JSON.parse(request.body ?? "{}") };
+      return jsonAnswer(200, { user });
+    }
+    if (request.url.endsWith("/me")) return jsonAnswer(200, { user, profiles: [{ id: "p1" }], unread });
     return jsonAnswer(200, {});
   });
   replacePlatformServices({ http });
@@ -111,6 +121,32 @@ describe("the account rows", () => {
     await showAccount({ name: "", phone: "07701234567" });
     expect(screen.getByTestId("identity-card")).toHaveTextContent("?");
     expect(screen.getByTestId("account-unread")).toHaveTextContent("3");
+  });
+});
+
+describe("the privacy switches", () => {
+  it("the AI consent is sent and follows the account once refreshed; a refused one stays with the error", async () => {
+    await showAccount({ name: "سارة", consentAI: false });
+    const consent = screen.getByTestId("consent-ai") as HTMLInputElement;
+    putMe = "fail";
+    fireEvent.click(consent);
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(consent.checked).toBe(false);
+
+    putMe = "apply";
+    fireEvent.click(consent);
+    await waitFor(() => expect(consent.checked).toBe(true));
+    const puts = http.requests.filter((r) => r.request.method === "PUT").map((r) => r.request.body);
+    expect(puts).toEqual(['{"consentAI":true}', '{"consentAI":true}']);
+  });
+
+  it("the private-reminders switch writes its preference, then follows the store", async () => {
+    await showAccount({ name: "سارة" });
+    const privateMeds = screen.getByTestId("private-meds") as HTMLInputElement;
+    expect(privateMeds.checked).toBe(false);
+    fireEvent.click(privateMeds);
+    await waitFor(() => expect(privateMeds.checked).toBe(true));
+    expect(fake.store.data.get("privateMeds")).toBe("true");
   });
 });
 

@@ -15,10 +15,13 @@ import type { StillShown } from "./accountActions";
 export async function setConsentAI(value: boolean, shown: StillShown): Promise<void> {
   try {
     await apiPut("/me", { consentAI: value });
-    await appState().refreshMe();
   } catch (error) {
     if (shown()) showSnack(errorText(error), { error: true });
+    return;
   }
+  await appState()
+    .refreshMe()
+    .catch(() => {});
 }
 
 function SwitchRow({
