@@ -108,12 +108,14 @@ describe("the account rows", () => {
   it.each([
     [{ corp: "شركة زين", insurance: { insurerName: "التأمين الوطنية" } }, "شركة زين · التأمين الوطنية"],
     [{ corp: "شركة زين" }, "شركة زين"],
+    // an insurance without its insurer's name adds no dangling separator
+    [{ corp: "شركة زين", insurance: {} }, "شركة زين"],
     [{ corp: "", insurance: null }, null],
   ])("the insurance row of %j", async (extra, subtitle) => {
     await showAccount({ name: "سارة", ...extra });
     const row = screen.getByText("التأمين ورعاية الشركات").parentElement?.parentElement as HTMLElement;
     if (subtitle === null) expect(row.textContent).toBe("التأمين ورعاية الشركات");
-    else expect(row).toHaveTextContent(subtitle);
+    else expect(row.textContent).toBe(`التأمين ورعاية الشركات${subtitle}`);
   });
 
   it("the avatar, the name, the badge of unread notes", async () => {
