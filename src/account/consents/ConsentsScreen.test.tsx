@@ -119,6 +119,23 @@ describe("ConsentsScreen", () => {
     expect(screen.getByText(/كل وصول أو تغيير على ملف سارة/)).toBeInTheDocument();
   });
 
+  it("a swipe towards the reading end turns to the log, a swipe back to the consents", async () => {
+    document.documentElement.dir = "rtl";
+    renderWithApp(<ConsentsScreen />);
+    const panes = (await screen.findAllByRole("tabpanel", { hidden: true }))[0].parentElement as HTMLElement;
+    const swipe = (dx: number) => {
+      fireEvent.pointerDown(panes, { pointerType: "touch", clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(panes, { pointerType: "touch", clientX: 200 + dx, clientY: 310 });
+    };
+    swipe(120);
+    await screen.findByText("ماكو عمليات مسجّلة بعد");
+    expect(screen.getByRole("tab", { name: "منو شاف ملفي" })).toHaveAttribute("aria-selected", "true");
+    swipe(-120);
+    expect(screen.getByRole("tab", { name: "موافقاتي" })).toHaveAttribute("aria-selected", "true");
+    swipe(30);
+    expect(screen.getByRole("tab", { name: "موافقاتي" })).toHaveAttribute("aria-selected", "true");
+  });
+
   it("without any profile the log tab stays blank and asks for nothing", async () => {
     setAppStateForTests(new AppStateStore());
     await appState().restoreSession(createFakePreferences({ token: "t1", user: "{}" }).prefs);
