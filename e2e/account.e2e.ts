@@ -177,21 +177,49 @@ describe("account tab", () => {
     expect(JSON.parse(put.body)).toEqual({ research: true });
   });
 
-  it("a failed consents load shows the error with a retry that loads again", async () => {
+  it("each fault of a first load ends in the error state whose retry loads the page; a stall waits in the placeholder", async () => {
     const page = await newPage();
     await openApp(page, { session: "demo", prefs: SEEN });
     await openAccount(page);
-    await control.fault("GET /api/me/consents", {
-      type: "html",
-      status: 502,
-      body: "<h1>Bad gateway</h1>",
-      times: 1,
-    });
-    await row(page, "الموافقات وسجل الوصول");
     const retry = page.getByRole("button", { name: "إعادة المحاولة" });
+    const faults = [
+      { type: "json", status: 500, body: { error: "server_error" } },
+      { type: "html", status: 502, body: "<h1>Bad gateway</h1>" },
+      { type: "truncated", body: { consents: {}, labels: { research: "أبحاث" } } },
+      { type: "reset" },
+      { type: "stall" },
+    ] as const;
+    for (const fault of faults) {
+      // every attempt meets the fault (the browser itself tries a reset request again) until cleared
+      await control.fault("GET /api/me/consents", fault);
+      await row(page, "الموافقات وسجل الوصول");
+      if (fault.type === "stall") {
+        // the placeholder stands while the request hangs; once the backend lets go the page fills
+        await control.waitForRequest((r) => r.path === "/api/me/consents");
+        await page.getByTestId("skeleton").first().waitFor();
+        await control.clearFaults();
+        await page.getByTestId("consent-research").waitFor({ timeout: VIEW_TIMEOUT });
+        await page.goBack();
+        await page.getByTestId("consents").waitFor({ state: "detached" });
+        continue;
+      }
+      await retry.waitFor({ timeout: VIEW_TIMEOUT }).catch(() => {
+        throw new Error(`no retry after the fault ${fault.type}`);
+      });
+      await control.clearFaults();
+      await retry.click();
+      await page.getByTestId("consent-research").waitFor({ timeout: VIEW_TIMEOUT });
+      await page.goBack();
+      await page.getByTestId("consents").waitFor({ state: "detached" });
+    }
+    // the access log meets a fault the same way
+    await control.fault("GET /api/profiles/p1/medlog", { type: "html" });
+    await row(page, "الموافقات وسجل الوصول");
+    await page.getByRole("tab", { name: "منو شاف ملفي" }).click();
     await retry.waitFor({ timeout: VIEW_TIMEOUT });
+    await control.clearFaults();
     await retry.click();
-    await page.getByTestId("consent-research").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("access-entry").first().waitFor({ timeout: VIEW_TIMEOUT });
   });
 
   it("what the health file's screens read shows in the access log", async () => {
