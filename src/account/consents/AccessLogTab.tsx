@@ -5,7 +5,8 @@ import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import { useCallback } from "react";
 import { relativeTime } from "../../core/format/relativeTime";
-import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { fillSlots } from "../../core/i18n/fillSlots";
+import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, numberOf, textOf } from "../../core/records/json";
 import { AsyncLoader } from "../../ui/AsyncLoader";
 import { EmptyState } from "../../ui/EmptyState";
@@ -48,6 +49,7 @@ function LogRow({ entry }: { entry: JsonMap }) {
 
 /** Who opened or changed the profile's health file, newest as the backend orders them. */
 export function AccessLogTab({ profile }: { profile: JsonMap | null }) {
+  const t = useTranslate();
   const id = profile ? textOf(profile.id) : "";
   const load = useCallback(() => loadAccessLog(id), [id]);
   if (!profile) return null;
@@ -61,7 +63,7 @@ export function AccessLogTab({ profile }: { profile: JsonMap | null }) {
         ) : (
           <div className={styles.list}>
             <p className={styles.intro}>
-              <TranslatedText text={`كل وصول أو تغيير على ملف ${textOf(profile.name)}`} />
+              {fillSlots(t("كل وصول أو تغيير على ملف {}"), textOf(profile.name))}
               <TranslatedText text=": منو، شنو، وشوكت." />
             </p>
             {entries.map((entry, index) => (

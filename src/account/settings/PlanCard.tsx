@@ -1,7 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { formatDate } from "../../core/format/formatDate";
 import { localDateText } from "../../core/format/localDate";
-import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { fillSlots } from "../../core/i18n/fillSlots";
+import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { userPlan, userUsage } from "../../core/records/account";
 import { textOf } from "../../core/records/json";
 import { useAppState } from "../../core/store/useAppState";
@@ -12,6 +13,7 @@ import { UsageMeter } from "./UsageMeter";
 
 /** The current plan, its expiry and its allowances; the whole card opens the plans. */
 export function PlanCard() {
+  const t = useTranslate();
   const user = useAppState((s) => s.user);
   const plan = userPlan(user);
   const usage = userUsage(user);
@@ -28,7 +30,7 @@ export function PlanCard() {
     >
       <div className={styles.head}>
         <span className={styles.planName} data-testid="plan-name">
-          <TranslatedText text={`باقة ${name === "" ? "مجانية" : name}`} />
+          {name === "" ? t("باقة مجانية") : fillSlots(t("باقة {}"), name)}
         </span>
         <span className={styles.action} data-testid="plan-action">
           <TranslatedText text={isSubscriber ? "التفاصيل" : "رقّي باقتك"} />
@@ -36,14 +38,14 @@ export function PlanCard() {
       </div>
       {until !== null && (
         <p className={styles.expiry} data-testid="plan-expiry">
-          <TranslatedText text={`تنتهي ${formatDate(localDateText(new Date(until)))}`} />
+          {fillSlots(t("تنتهي {}"), formatDate(localDateText(new Date(until))))}
         </p>
       )}
       <UsageMeter label="الطبيب الذكي هذا الشهر" used={countOf(usage.ai)} limit={countOf(plan.aiMonthly)} />
       <UsageMeter label="التحاليل والتقارير" used={countOf(usage.labs)} limit={countOf(plan.labsMonthly)} />
       {doctorCalls > 0 && (
         <p className={styles.calls} data-testid="plan-calls">
-          <TranslatedText text={`استشارات طبيب متبقية: ${countOf(plan.callsLeft)} من ${doctorCalls}`} />
+          {fillSlots(t("استشارات طبيب متبقية: {} من {}"), countOf(plan.callsLeft), doctorCalls)}
         </p>
       )}
     </ButtonBase>

@@ -2,7 +2,8 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
-import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { fillSlots } from "../../core/i18n/fillSlots";
+import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { dialNumber } from "../../shell/emergencyNumbers";
 import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
@@ -23,6 +24,7 @@ interface Props {
 
 /** The ways to reach the service's team and the frequently asked questions. */
 export function SupportScreen({ config, onComplaint }: Props) {
+  const t = useTranslate();
   const info = supportInfo(config);
   const whatsapp = whatsappLink(info.whatsapp);
   return (
@@ -37,7 +39,7 @@ export function SupportScreen({ config, onComplaint }: Props) {
             </p>
             {info.hours !== "" && (
               <p className={styles.muted} data-testid="support-hours">
-                <TranslatedText text={`أوقات الرد: ${info.hours}`} />
+                {fillSlots(t("أوقات الرد: {}"), info.hours)}
               </p>
             )}
             {info.note !== "" && <p className={`${styles.muted} ${styles.small}`}>{info.note}</p>}
