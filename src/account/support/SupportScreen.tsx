@@ -42,7 +42,11 @@ export function SupportScreen({ config, onComplaint }: Props) {
                 {fillSlots(t("أوقات الرد: {}"), info.hours)}
               </p>
             )}
-            {info.note !== "" && <p className={`${styles.muted} ${styles.small}`}>{info.note}</p>}
+            {info.note !== "" && (
+              <p dir="auto" className={`${styles.muted} ${styles.small}`}>
+                {info.note}
+              </p>
+            )}
           </div>
         </div>
 
