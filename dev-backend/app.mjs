@@ -106,10 +106,8 @@ async function handleApi(router, req, res, url, bodyText) {
   };
   try {
     const result = await found.route.handler(ctx);
-    const status = isReply(result) ? result.status : result === undefined ? 204 : 200;
     if (isReply(result)) sendJson(res, result.status, result.body);
-    else sendJson(res, status, result);
-    if (status < 300) router.runServed({ ...ctx, pattern: found.route.pattern });
+    else sendJson(res, result === undefined ? 204 : 200, result);
   } catch (e) {
     if (e instanceof ApiFailure) return sendJson(res, e.status, { error: e.code });
     console.error(`dev-backend: ${req.method} ${pathWithQuery} failed:`, e);

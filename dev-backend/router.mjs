@@ -40,13 +40,15 @@ export function createRouter() {
 
   /**
    * Watches what the API really served: the hook gets the request context with the route's
-   * `pattern` after every successful answer (the access log of the profile paths, for one).
+   * `pattern` after every handler that answered without failing (the profiles' access log).
    */
   function onServed(hook) {
     servedHooks.push(hook);
   }
 
-  function runServed(ctx) {
+  /** Runs the hooks after a successful answer (a plain value, or a reply below 300). */
+  function runServed(ctx, result) {
+    if (isReply(result) && result.status >= 300) return;
     for (const hook of servedHooks) {
       try {
         hook(ctx);
@@ -58,7 +60,13 @@ export function createRouter() {
 
   function add(method) {
     return (pattern, handler, options = {}) => {
-      routes.push({ method, pattern, segments: splitPath(pattern), handler, auth: options.auth !== false });
+      // a handler's answer passes the served hooks on its way out
+      const served = async (ctx) => {
+        const result = await handler(ctx);
+        runServed({ ...ctx, pattern }, result);
+        return result;
+      };
+      routes.push({ method, segments: splitPath(pattern), handler: served, auth: options.auth !== false });
     };
   }
 
@@ -93,6 +101,5 @@ export function createRouter() {
     delete: add("DELETE"),
     match,
     onServed,
-    runServed,
   };
 }
