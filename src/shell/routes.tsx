@@ -18,11 +18,20 @@ function page<P = NoParams>(load: () => Promise<ComponentType<P>>): RouteDef<P> 
   return { load, kind: "page" };
 }
 
+// Stand-ins for screens whose owners have not landed them yet; an entry of the same name in the table
+// below takes over.
+const pendingRoutes = {
+  wallet: page(() => import("../account/PendingScreens").then((m) => m.WalletPending)),
+  insurance: page(() => import("../account/PendingScreens").then((m) => m.InsurancePending)),
+  aiChatHistory: page(() => import("../account/PendingScreens").then((m) => m.AiChatHistoryPending)),
+};
+
 /**
  * Every screen the app opens, by name. Screens of other folders load lazily, so their code stays out
  * of the first bundle until they are first opened. New screens are added here and nowhere else.
  */
 export const routeTable = {
+  ...pendingRoutes,
   // lazily too: a static import would pull the toolkit into the entry chunk, before the first frame
   emergency: page(() => import("./EmergencyScreen").then((m) => m.EmergencyScreen)),
   inbox: page(() => import("./NotificationsInboxScreen").then((m) => m.NotificationsInboxScreen)),
@@ -33,7 +42,6 @@ export const routeTable = {
   ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
   aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
-  aiChatHistory: page(() => import("../account/PendingScreens").then((m) => m.AiChatHistoryPending)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
   labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
@@ -55,19 +63,17 @@ export const routeTable = {
   ),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
-  wallet: page(() => import("../account/PendingScreens").then((m) => m.WalletPending)),
-  insurance: page(() => import("../account/PendingScreens").then((m) => m.InsurancePending)),
+  programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
+  postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
+  postDetail: page<{ post: JsonMap }>(() =>
+    import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
+  ),
   consents: page(() => import("../account/consents/ConsentsScreen").then((m) => m.ConsentsScreen)),
   support: page<{ config: JsonMap; onComplaint: () => void }>(() =>
     import("../account/support/SupportScreen").then((m) => m.SupportScreen),
   ),
   legal: page<{ title: string; text: string }>(() =>
     import("../account/support/LegalPage").then((m) => m.LegalPage),
-  ),
-  programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
-  postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
-  postDetail: page<{ post: JsonMap }>(() =>
-    import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
   ),
 };
 
