@@ -63,8 +63,7 @@ export function AccessLogTab({ profile }: { profile: JsonMap | null }) {
         ) : (
           <div className={styles.list}>
             <p className={styles.intro}>
-              {fillSlots(t("كل وصول أو تغيير على ملف {}"), textOf(profile.name))}
-              <TranslatedText text=": منو، شنو، وشوكت." />
+              {fillSlots(t("كل وصول أو تغيير على ملف {}: منو، شنو، وشوكت."), textOf(profile.name))}
             </p>
             {entries.map((entry, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: log entries come in the backend's order and have no ids
