@@ -18,20 +18,11 @@ function page<P = NoParams>(load: () => Promise<ComponentType<P>>): RouteDef<P> 
   return { load, kind: "page" };
 }
 
-// Stand-ins for screens whose owners have not landed them yet; an entry of the same name in the table
-// below takes over.
-const pendingRoutes = {
-  wallet: page(() => import("../account/PendingScreens").then((m) => m.WalletPending)),
-  insurance: page(() => import("../account/PendingScreens").then((m) => m.InsurancePending)),
-  aiChatHistory: page(() => import("../account/PendingScreens").then((m) => m.AiChatHistoryPending)),
-};
-
 /**
  * Every screen the app opens, by name. Screens of other folders load lazily, so their code stays out
  * of the first bundle until they are first opened. New screens are added here and nowhere else.
  */
 export const routeTable = {
-  ...pendingRoutes,
   // lazily too: a static import would pull the toolkit into the entry chunk, before the first frame
   emergency: page(() => import("./EmergencyScreen").then((m) => m.EmergencyScreen)),
   inbox: page(() => import("./NotificationsInboxScreen").then((m) => m.NotificationsInboxScreen)),
