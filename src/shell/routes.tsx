@@ -52,6 +52,11 @@ export const routeTable = {
   callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
+  insurance: page(() => import("../account/InsuranceScreen").then((m) => m.InsuranceScreen)),
+  wallet: page(() => import("../account/WalletScreen").then((m) => m.WalletScreen)),
+  payment: page<{ plan?: JsonMap; program?: JsonMap }>(() =>
+    import("../account/PaymentSheet").then((m) => m.PaymentSheet),
+  ),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
   postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
   postDetail: page<{ post: JsonMap }>(() =>
