@@ -34,9 +34,19 @@ export const routeTable = {
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
   aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
-  labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  labResults: page(() => import("../health/labs/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  labReview: page<{ reading: JsonMap }>(() =>
+    import("../health/labs/LabReviewScreen").then((m) => m.LabReviewScreen),
+  ),
+  labResultDetail: page<{ record: JsonMap }>(() =>
+    import("../health/labs/LabResultDetailScreen").then((m) => m.LabResultDetailScreen),
+  ),
+  labTrends: page(() => import("../health/labs/LabTrendsScreen").then((m) => m.LabTrendsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
-  vitals: page<{ kind?: string }>(() => import("../health/VitalsScreen").then((m) => m.VitalsScreen)),
+  vitals: page<{ kind?: string }>(() => import("../health/vitals/VitalsScreen").then((m) => m.VitalsScreen)),
+  shareFile: page<{ profileId: string }>(() =>
+    import("../health/share/ShareFileScreen").then((m) => m.ShareFileScreen),
+  ),
 
   providersDirectory: page<{ kind: ProviderKind; specialty?: string }>(() =>
     import("../care/ProvidersDirectoryScreen").then((m) => m.ProvidersDirectoryScreen),
