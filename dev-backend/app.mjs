@@ -106,7 +106,14 @@ async function handleApi(router, req, res, url, bodyText) {
   };
   try {
     const result = await found.route.handler(ctx);
-    if (isReply(result)) sendJson(res, result.status, result.body);
+    if (isReply(result) && result.contentType) {
+      res.writeHead(result.status, {
+        ...CORS_HEADERS,
+        "content-type": result.contentType,
+        "cache-control": "public, max-age=3600",
+      });
+      res.end(result.body);
+    } else if (isReply(result)) sendJson(res, result.status, result.body);
     else sendJson(res, result === undefined ? 204 : 200, result);
   } catch (e) {
     if (e instanceof ApiFailure) return sendJson(res, e.status, { error: e.code });

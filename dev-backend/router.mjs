@@ -4,6 +4,7 @@
 // A handler gets the request context and returns:
 //   - a plain value: answered as 200 with that JSON,
 //   - reply(status, body): that status and JSON body (no body for 204),
+//   - rawReply(status, contentType, body): that status with a body of another type (pictures),
 //   - undefined: 204 with no body;
 // or throws fail(status, code) for an error answer {"error": code}.
 // Routes need a signed-in account unless registered with { auth: false }.
@@ -24,6 +25,11 @@ export function fail(status, code) {
 
 export function reply(status, body) {
   return { [REPLY]: true, status, body };
+}
+
+/** A non-JSON answer (a picture): the status, its content type and its bytes or text. */
+export function rawReply(status, contentType, body) {
+  return { [REPLY]: true, status, body, contentType };
 }
 
 export function isReply(value) {

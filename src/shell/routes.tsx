@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
-import type { ProviderKind } from "../care/ProvidersDirectoryScreen";
+import type { ProviderKind } from "../care/provider";
 import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 
@@ -68,7 +68,9 @@ export const routeTable = {
     import("../account/PaymentSheet").then((m) => m.PaymentSheet),
   ),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
-  postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
+  postsFeed: page<{ providerId?: string; title?: string }>(() =>
+    import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen),
+  ),
   postDetail: page<{ post: JsonMap }>(() =>
     import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
   ),
