@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
 import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
-import { browserUrlLauncher, setUrlLauncherForTests } from "../platform/urlLauncher";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { type Answer, careBackend, jsonAnswer } from "./careTesting";
 import { ProviderProfileScreen } from "./ProviderProfileScreen";
@@ -18,12 +18,11 @@ beforeEach(() => {
   answer = (path) => (path === "/providers/d1" ? jsonAnswer(200, record) : null);
   backend = careBackend((path) => answer(path));
   launcher = createFakeUrlLauncher();
-  setUrlLauncherForTests(launcher);
+  replacePlatformServices({ urlLauncher: launcher });
 });
 afterEach(() => {
   cleanup();
   backend.done();
-  setUrlLauncherForTests(browserUrlLauncher);
 });
 
 async function showProfile(provider: JsonMap) {

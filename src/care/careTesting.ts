@@ -1,11 +1,10 @@
-import { setApiTransportForTests } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { resetRefreshTickForTests } from "../core/refreshTick";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
-import { platformHttpTransport } from "../platform/http";
+import { replacePlatformServices } from "../platform/services";
 import { currentSnack } from "../ui/showSnack";
 
 export type Answer = FakeHttpAnswer | Promise<FakeHttpAnswer>;
@@ -24,7 +23,7 @@ export function careBackend(answer: (path: string) => Answer | null, config: Jso
   const http = createFakeHttpTransport(
     (request) => answer(pathOf(request.url)) ?? jsonAnswer(404, { error: "not_found" }),
   );
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   const store = new AppStateStore();
   store.config = config;
   setAppStateForTests(store);
@@ -37,7 +36,6 @@ export function careBackend(answer: (path: string) => Answer | null, config: Jso
       appNavigatorKey.current = null;
       session.token = "";
       setAppStateForTests(null);
-      setApiTransportForTests(platformHttpTransport());
       resetRefreshTickForTests();
     },
   };
