@@ -74,6 +74,7 @@ export const routeTable = {
   postDetail: page<{ post: JsonMap }>(() =>
     import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
   ),
+  savedPosts: page(() => import("../account/SavedPostsScreen").then((m) => m.SavedPostsScreen)),
 };
 
 export type RouteName = keyof typeof routeTable;

@@ -10,16 +10,19 @@ export function PageAppBar({
   title,
   actions,
   serverText = false,
+  onBack,
 }: {
   title: string;
   actions?: ReactNode;
   /** The title is server data, shown as it came. */
   serverText?: boolean;
+  /** What the back arrow does instead of a plain pop. */
+  onBack?: () => void;
 }) {
   return (
     <AppBar position="static">
       <Toolbar>
-        <BackButton />
+        <BackButton onBack={onBack} />
         <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
           {serverText ? title : <TranslatedText text={title} />}
         </Typography>
