@@ -79,11 +79,11 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
         ) : (
           <div data-testid="post-author">{author}</div>
         )}
-        <h1 className={styles.title} data-testid="post-title">
+        <h1 className={styles.title} dir="auto" data-testid="post-title">
           {postTitle(post)}
         </h1>
         {image !== "" && <PostImage url={image} height={230} />}
-        <p className={styles.body} data-testid="post-body">
+        <p className={styles.body} dir="auto" data-testid="post-body">
           {postBody(post)}
         </p>
         <p className={styles.views} data-testid="post-views">

@@ -74,10 +74,10 @@ function PostCard({ post, onTap }: { post: Post; onTap: () => void }) {
       <ButtonBase component="div" role="button" className={`${card.face} ${styles.face}`} onClick={onTap}>
         <Cover post={post} />
         <div className={styles.text}>
-          <p className={styles.title} data-testid="tip-title">
+          <p className={styles.title} dir="auto" data-testid="tip-title">
             {postTitle(post)}
           </p>
-          <p className={styles.author} data-testid="tip-author">
+          <p className={styles.author} dir="auto" data-testid="tip-author">
             {authorName(post)}
           </p>
         </div>

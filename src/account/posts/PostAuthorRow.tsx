@@ -1,6 +1,6 @@
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
-import { type ReactNode, useState } from "react";
+import { Fragment, type ReactNode, useState } from "react";
 import { relativeTime } from "../../core/format/relativeTime";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import styles from "./PostViews.module.css";
@@ -23,15 +23,15 @@ function AuthorPhoto({ url }: { url: string }) {
 export function PostAuthorRow({ post, trailing }: { post: Post; trailing?: ReactNode }) {
   const t = useTranslate();
   const specialty = authorSpecialty(post);
-  const meta = [specialty === "" ? "" : t(specialty), t(relativeTime(postCreated(post)))]
-    .filter((part) => part !== "")
-    .join(" · ");
+  const meta = [specialty === "" ? "" : t(specialty), t(relativeTime(postCreated(post)))].filter(
+    (part) => part !== "",
+  );
   return (
     <div className={styles.authorRow}>
       <AuthorPhoto url={authorPhoto(post)} />
       <div className={styles.authorText}>
         <div className={styles.authorNameLine}>
-          <span className={styles.authorName} data-testid="author-name">
+          <span className={styles.authorName} dir="auto" data-testid="author-name">
             {authorName(post)}
           </span>
           {authorVerified(post) && (
@@ -39,7 +39,12 @@ export function PostAuthorRow({ post, trailing }: { post: Post; trailing?: React
           )}
         </div>
         <span className={styles.authorMeta} data-testid="author-meta">
-          {meta}
+          {meta.map((part, index) => (
+            <Fragment key={part}>
+              {index > 0 && " · "}
+              <bdi>{part}</bdi>
+            </Fragment>
+          ))}
         </span>
       </div>
       {trailing}

@@ -41,7 +41,7 @@ export function PostFeedCard({
             </span>
           }
         />
-        <h3 className={styles.title} data-testid="post-title">
+        <h3 className={styles.title} dir="auto" data-testid="post-title">
           {postTitle(post)}
         </h3>
         {locked ? (
@@ -50,7 +50,7 @@ export function PostFeedCard({
             <TranslatedText text="للمشتركين بالمميز ومدى الحياة" />
           </p>
         ) : (
-          <p className={styles.body} data-testid="post-body">
+          <p className={styles.body} dir="auto" data-testid="post-body">
             {postBody(post)}
           </p>
         )}
