@@ -79,9 +79,9 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
         ) : (
           <div data-testid="post-author">{author}</div>
         )}
-        <h1 className={styles.title} dir="auto" data-testid="post-title">
+        <h2 className={styles.title} dir="auto" data-testid="post-title">
           {postTitle(post)}
-        </h1>
+        </h2>
         {image !== "" && <PostImage url={image} height={230} />}
         <p className={styles.body} dir="auto" data-testid="post-body">
           {postBody(post)}
