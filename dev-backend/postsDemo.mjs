@@ -1,5 +1,7 @@
+import { deflateSync } from "node:zlib";
+
 // Generated demo posts, so the feed has many pages: every category, several authors, some premium,
-// some with a picture (drawn under /post-pictures/, a few of them missing), seeded for the same
+// some with a picture (made under /post-pictures/, a few of them missing), seeded for the same
 // list after every reset.
 
 const TEXTS = {
@@ -94,7 +96,7 @@ export function generatedPosts(providers) {
       title,
       body,
       // one picture in nine has no file behind it
-      image: withPicture ? `post-pictures/${id}${i % 9 === 4 ? ".jpg" : ".svg"}` : "",
+      image: withPicture ? `post-pictures/${id}${i % 9 === 4 ? ".jpg" : ".png"}` : "",
       ...(random() < 0.22 ? { premium: true } : {}),
       agoMinutes: ago,
       provider: authorOf(authors[i % authors.length]),
@@ -107,10 +109,62 @@ export function generatedPosts(providers) {
   return posts;
 }
 
-/** A flat picture for a post: its tone, a few soft shapes and a large plus. */
-export function postPictureSvg(id) {
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "ascii");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const WIDTH = 900;
+const HEIGHT = 400;
+const pictures = new Map();
+
+/** A photo-like picture for a post (a PNG, as a camera's would be a raster): a tinted diagonal fade with a light disc. */
+export function postPicturePng(id) {
   const n = Number.parseInt(id, 10) || 0;
-  const tone = PICTURE_TONES[n % PICTURE_TONES.length];
-  const x = 120 + ((n * 37) % 560);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 900 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tone}"/><stop offset="1" stop-color="${tone}" stop-opacity=".65"/></linearGradient></defs><rect width="900" height="400" fill="url(#g)"/><circle cx="${x}" cy="90" r="150" fill="#fff" fill-opacity=".12"/><circle cx="${900 - x}" cy="360" r="110" fill="#fff" fill-opacity=".1"/><path d="M420 140h60v60h60v60h-60v60h-60v-60h-60v-60h60z" fill="#fff" fill-opacity=".85"/></svg>`;
+  const key = n % 12;
+  const cached = pictures.get(key);
+  if (cached) return cached;
+  const tone = PICTURE_TONES[key % PICTURE_TONES.length];
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(tone.slice(i, i + 2), 16));
+  const cx = 150 + key * 50;
+  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
+  let o = 0;
+  for (let y = 0; y < HEIGHT; y++) {
+    raw[o++] = 0;
+    for (let x = 0; x < WIDTH; x++) {
+      const fade = 0.65 + 0.35 * (1 - (x + y) / (WIDTH + HEIGHT));
+      const disc = (x - cx) ** 2 + (y - 120) ** 2 < 140 ** 2 ? 0.14 : 0;
+      raw[o++] = Math.min(255, r * fade + 255 * disc);
+      raw[o++] = Math.min(255, g * fade + 255 * disc);
+      raw[o++] = Math.min(255, b * fade + 255 * disc);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(WIDTH, 0);
+  header.writeUInt32BE(HEIGHT, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+  pictures.set(key, png);
+  return png;
 }

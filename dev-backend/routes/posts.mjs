@@ -4,7 +4,7 @@
 // start of its body, and "upgrade" for the whole post. Likes and saves are kept per account.
 import { onReset } from "../data.mjs";
 import { minutesAgo } from "../demoTime.mjs";
-import { generatedPosts, postPictureSvg } from "../postsDemo.mjs";
+import { generatedPosts, postPicturePng } from "../postsDemo.mjs";
 import { fail, rawReply } from "../router.mjs";
 
 const TEASER_CHARS = 80;
@@ -36,10 +36,14 @@ function marksOf(db, account) {
   return marks;
 }
 
-/** Paths under "/pub/" and the generated pictures as absolute addresses of this backend. */
+/**
+ * Paths under "/pub/" and the generated pictures as addresses the page can load: this backend's own
+ * for a page of another origin (its requests carry "origin"), the page's own "/api" for a page served
+ * with the API on its origin (a proxy in between).
+ */
 function absolute(ctx, path) {
   if (path === "" || /^https?:/.test(path)) return path;
-  const base = `http://${ctx.headers.host ?? "127.0.0.1"}/api`;
+  const base = ctx.headers.origin ? `http://${ctx.headers.host ?? "127.0.0.1"}/api` : "/api";
   return path.startsWith("post-pictures/") ? `${base}/${path}` : `${base}/pub/${path}`;
 }
 
@@ -140,9 +144,9 @@ export default function register(router) {
   router.get(
     "/post-pictures/:file",
     ({ params }) => {
-      const match = /^(\d+)\.svg$/.exec(params.file);
+      const match = /^(\d+)\.png$/.exec(params.file);
       if (!match) fail(404, "not_found");
-      return rawReply(200, "image/svg+xml", postPictureSvg(match[1]));
+      return rawReply(200, "image/png", postPicturePng(match[1]));
     },
     { auth: false },
   );

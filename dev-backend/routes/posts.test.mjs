@@ -26,7 +26,11 @@ describe("the posts", () => {
     expect(offers.every((p) => p.cat === "offer" && p.provider.id === "l1")).toBe(true);
     const pictures = (await get("/posts?limit=50", auth)).body.items.map((p) => p.image).filter(Boolean);
     expect(pictures.length).toBeGreaterThan(5);
-    expect(pictures.every((url) => url.startsWith("http://"))).toBe(true);
+    // the API on the page's own origin, else this backend's address
+    expect(pictures.every((url) => url.startsWith("/api/post-pictures/"))).toBe(true);
+    const crossOrigin = await call("GET", "/posts?limit=50", { ...auth, origin: "http://localhost:5173" });
+    const absolute = crossOrigin.body.items.map((p) => p.image).filter(Boolean);
+    expect(absolute.every((url) => url.startsWith(`${backend.base}/post-pictures/`))).toBe(true);
   });
 
   it("likes and saves toggle per account, and the saved list follows", async () => {
@@ -55,8 +59,9 @@ describe("the posts", () => {
   });
 
   it("draws the generated pictures and has none for a missing one", async () => {
-    const ok = await fetch(`${backend.base}/post-pictures/1001.svg`);
-    expect(ok.headers.get("content-type")).toBe("image/svg+xml");
+    const ok = await fetch(`${backend.base}/post-pictures/1001.png`);
+    expect(ok.headers.get("content-type")).toBe("image/png");
+    expect([...new Uint8Array(await ok.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     expect((await fetch(`${backend.base}/post-pictures/1004.jpg`)).status).toBe(404);
   });
 });

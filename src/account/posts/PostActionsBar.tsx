@@ -4,14 +4,13 @@ import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
 import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
 import OutlinedFlagRounded from "@mui/icons-material/OutlinedFlagRounded";
 import ShareRounded from "@mui/icons-material/ShareRounded";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { useMountedRef } from "../../ui/useMountedRef";
 import styles from "./PostViews.module.css";
 import { type Post, postLiked, postLikes, postSaved } from "./post";
 import { reportPost, sharePost, togglePostAction } from "./postActions";
+
+// Plain buttons with the browser's own tooltip: a long feed holds many of these bars.
 
 /** Like, save, share and report under a post; a change goes to `onChanged` as an updated copy. */
 export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (post: Post) => void }) {
@@ -24,53 +23,49 @@ export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (po
   const saveLabel = t(saved ? "إلغاء الحفظ" : "حفظ");
   return (
     <div className={styles.actions} data-testid="post-actions">
-      <Button
-        variant="text"
+      <button
+        type="button"
+        className={`${styles.action} ${styles.like}`}
         data-testid="post-like"
         aria-pressed={liked}
         aria-label={`${t("إعجاب")} ${likes}`}
-        color="inherit"
-        className={styles.muted}
-        startIcon={
-          liked ? (
-            <FavoriteRounded className={styles.liked} />
-          ) : (
-            <FavoriteBorderRounded className={styles.muted} />
-          )
-        }
         onClick={() => void togglePostAction(post, "like", shown, onChanged)}
       >
+        {liked ? <FavoriteRounded className={styles.liked} /> : <FavoriteBorderRounded />}
         <span data-testid="post-likes">{likes}</span>
-      </Button>
-      <Tooltip title={saveLabel}>
-        <IconButton
-          data-testid="post-save"
-          aria-label={saveLabel}
-          aria-pressed={saved}
-          onClick={() => void togglePostAction(post, "save", shown, onChanged)}
-        >
-          {saved ? (
-            <BookmarkRounded className={styles.saved} />
-          ) : (
-            <BookmarkBorderRounded className={styles.muted} />
-          )}
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={t("مشاركة")}>
-        <IconButton data-testid="post-share" aria-label={t("مشاركة")} onClick={() => void sharePost(post)}>
-          <ShareRounded className={styles.muted} />
-        </IconButton>
-      </Tooltip>
+      </button>
+      <button
+        type="button"
+        className={styles.action}
+        data-testid="post-save"
+        title={saveLabel}
+        aria-label={saveLabel}
+        aria-pressed={saved}
+        onClick={() => void togglePostAction(post, "save", shown, onChanged)}
+      >
+        {saved ? <BookmarkRounded className={styles.saved} /> : <BookmarkBorderRounded />}
+      </button>
+      <button
+        type="button"
+        className={styles.action}
+        data-testid="post-share"
+        title={t("مشاركة")}
+        aria-label={t("مشاركة")}
+        onClick={() => void sharePost(post)}
+      >
+        <ShareRounded />
+      </button>
       <span className={styles.grow} />
-      <Tooltip title={t("إبلاغ")}>
-        <IconButton
-          data-testid="post-report"
-          aria-label={t("إبلاغ")}
-          onClick={() => void reportPost(post, shown)}
-        >
-          <OutlinedFlagRounded className={styles.muted} />
-        </IconButton>
-      </Tooltip>
+      <button
+        type="button"
+        className={styles.action}
+        data-testid="post-report"
+        title={t("إبلاغ")}
+        aria-label={t("إبلاغ")}
+        onClick={() => void reportPost(post, shown)}
+      >
+        <OutlinedFlagRounded />
+      </button>
     </div>
   );
 }

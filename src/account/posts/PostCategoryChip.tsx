@@ -1,17 +1,18 @@
-import { useTheme } from "@mui/material/styles";
-import { schemeColor } from "../../ui/schemeColor";
-import { TagChip } from "../../ui/TagChip";
-import { postCategoryLabel, postCategoryRole } from "./post";
+import { TranslatedText } from "../../core/i18n/TranslatedText";
+import styles from "./PostViews.module.css";
+import { postCategoryColor, postCategoryLabel, postCategoryRole } from "./post";
 
-/** The category's label in its colour. */
+/** The category's label in its colour on a light tint of it, drawn as the kit's tag chip is. */
 export function PostCategoryChip({ cat }: { cat: string }) {
-  const theme = useTheme();
+  const color = postCategoryColor(cat);
   return (
-    <span data-testid="post-category" data-role={postCategoryRole(cat)}>
-      <TagChip
-        text={postCategoryLabel(cat)}
-        color={schemeColor(theme, postCategoryRole(cat), theme.palette.secondary.main)}
-      />
+    <span
+      className={styles.chip}
+      style={{ color, backgroundColor: `color-mix(in srgb, ${color} 12%, transparent)` }}
+      data-testid="post-category"
+      data-role={postCategoryRole(cat)}
+    >
+      <TranslatedText text={postCategoryLabel(cat)} />
     </span>
   );
 }

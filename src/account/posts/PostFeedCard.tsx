@@ -1,6 +1,5 @@
 import LockRounded from "@mui/icons-material/LockRounded";
 import PushPinRounded from "@mui/icons-material/PushPinRounded";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import card from "../../ui/ElevatedCard.module.css";
@@ -29,7 +28,18 @@ export function PostFeedCard({
       data-post={postId(post)}
       data-locked={locked}
     >
-      <ButtonBase component="div" role="button" className={`${card.face} ${styles.face}`} onClick={onTap}>
+      {/* a plain element, not the toolkit's ripple: a long feed holds many of these */}
+      <div
+        role="button"
+        tabIndex={0}
+        className={`${card.face} ${styles.face}`}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+          e.preventDefault();
+          onTap();
+        }}
+      >
         <PostAuthorRow
           post={post}
           trailing={
@@ -56,7 +66,7 @@ export function PostFeedCard({
         )}
         {image !== "" && <PostImage url={image} height={180} />}
         <span className={card.wash} />
-      </ButtonBase>
+      </div>
       {actions}
     </article>
   );
