@@ -4,6 +4,8 @@
 // impose: the answers that must come one after another (sign-in, account, then the home's three
 // loads together), and the same chain with the CORS preflights the browser put in front of them.
 
+import { backendControl } from "../lib/backendControl.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAYS_MS = [150, 562];
@@ -18,15 +20,7 @@ const STAGES = [
   { name: "home", paths: ["/api/profiles/p1/vitals", "/api/profiles/p1/meds", "/api/bookings"] },
 ];
 
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
+const control = (ctx, method, path, body) => backendControl(ctx.backendUrl, method, path, body);
 
 /**
  * In the page: notes the time of the click on the sign-in button, then watches the DOM until every

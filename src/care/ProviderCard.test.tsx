@@ -128,7 +128,7 @@ describe("ProviderAvatar", () => {
     render(<ProviderAvatar provider={{ kind: "pharmacy" }} size={56} />);
     const icon = screen.getByTestId("avatar-icon");
     expect(icon.dataset.kind).toBe("pharmacy");
-    expect(icon.style.fontSize).toBe("28px");
+    expect(icon.getAttribute("width")).toBe("28");
     cleanup();
 
     const { container } = render(
@@ -138,6 +138,6 @@ describe("ProviderAvatar", () => {
     expect(img.src).toBe("http://127.0.0.1:9/api/pub/labs/1.svg");
     fireEvent.error(img);
     expect(container.querySelector("img")).toBeNull();
-    expect(screen.getByTestId("avatar-icon").style.fontSize).toBe("");
+    expect(screen.getByTestId("avatar-icon").getAttribute("width")).toBe("24");
   });
 });

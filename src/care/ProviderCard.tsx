@@ -1,4 +1,3 @@
-import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { type Theme, useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../core/i18n/TranslatedText";
@@ -33,6 +32,15 @@ export function chipColor(theme: Theme, tone: ChipTone): string | undefined {
   }
 }
 
+// plain SVG: lists draw many of these
+function VerifiedTick() {
+  return (
+    <svg data-testid="verified" className={styles.tick} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="m23 11.99-2.44-2.79.34-3.69-3.61-.82-1.89-3.2L12 2.96 8.6 1.5 6.71 4.69 3.1 5.5l.34 3.7L1 11.99l2.44 2.79-.34 3.7 3.61.82L8.6 22.5l3.4-1.47 3.4 1.46 1.89-3.19 3.61-.82-.34-3.69zm-12.91 4.72-3.8-3.81 1.48-1.48 2.32 2.33 5.85-5.87 1.48 1.48z" />
+    </svg>
+  );
+}
+
 /** One provider of a list: picture, name, specialty, place and chips; a tap opens its page. */
 export function ProviderCard({ provider }: { provider: JsonMap }) {
   const theme = useTheme();
@@ -40,10 +48,8 @@ export function ProviderCard({ provider }: { provider: JsonMap }) {
   const place = [providerCity(provider), providerAddress(provider)].filter((t) => t !== "").join(" · ");
   const chips = providerCardChips(provider);
   return (
-    <div className={`${card.card} ${styles.card}`} data-testid="provider-card">
+    <div className={card.card} data-testid="provider-card">
       <ButtonBase
-        component="div"
-        role="button"
         className={`${card.face} ${styles.face}`}
         onClick={() => void openScreen("providerProfile", { providerId: providerId(provider) })}
       >
@@ -53,9 +59,7 @@ export function ProviderCard({ provider }: { provider: JsonMap }) {
             <p className={styles.name} data-testid="provider-name">
               <TranslatedText text={providerDisplayName(provider)} />
             </p>
-            {providerVerified(provider) && (
-              <VerifiedRounded data-testid="verified" className={styles.tick} style={{ fontSize: 17 }} />
-            )}
+            {providerVerified(provider) && <VerifiedTick />}
           </div>
           {specialty !== "" && (
             <p className={styles.specialty} data-testid="provider-specialty">

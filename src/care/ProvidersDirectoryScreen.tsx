@@ -22,6 +22,7 @@ import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { configCities, configSpecialties, directoryTitle, specialtyLabel } from "./directory/directoryConfig";
 import { pickCity, pickSpecialty } from "./directory/FilterSheets";
 import { type LatLng, locateMe } from "./directory/locateMe";
+import { WindowedList } from "./directory/WindowedList";
 import { ProviderCard } from "./ProviderCard";
 import styles from "./ProvidersDirectoryScreen.module.css";
 import type { ProviderKind } from "./provider";
@@ -72,20 +73,20 @@ export function ProvidersDirectoryScreen({
     return results.current?.runLoader() ?? Promise.resolve();
   };
 
-  const chooseSpecialty = async () => {
-    const chosen = await pickSpecialty(specialties, specialty);
+  /** A sheet's choice: "" clears the filter, a dismissal changes nothing. */
+  const choose = async (
+    pick: Promise<string | undefined>,
+    key: "specialty" | "city",
+    set: (value: string | null) => void,
+  ) => {
+    const chosen = await pick;
     if (chosen === undefined || !shown.current) return;
     const next = chosen === "" ? null : chosen;
-    setSpecialty(next);
-    await reload({ specialty: next });
+    set(next);
+    await reload({ [key]: next });
   };
-  const chooseCity = async () => {
-    const chosen = await pickCity(cities, city);
-    if (chosen === undefined || !shown.current) return;
-    const next = chosen === "" ? null : chosen;
-    setCity(next);
-    await reload({ city: next });
-  };
+  const chooseSpecialty = () => choose(pickSpecialty(specialties, specialty), "specialty", setSpecialty);
+  const chooseCity = () => choose(pickCity(cities, city), "city", setCity);
   const locate = async () => {
     const at = await locateMe(() => shown.current);
     if (!at) return;
@@ -206,11 +207,15 @@ function ProviderList({
       </div>
     );
   return (
-    <div className={styles.list} data-testid="providers-list">
-      {shown.map((provider, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing in server data
-        <ProviderCard key={index} provider={provider} />
-      ))}
-    </div>
+    <WindowedList
+      className={styles.list}
+      testId="providers-list"
+      items={shown}
+      renderItem={(provider) => (
+        <div className={styles.row}>
+          <ProviderCard provider={provider} />
+        </div>
+      )}
+    />
   );
 }

@@ -113,6 +113,6 @@ declare module "./services" {
   }
 }
 
-export const location = platformService("location", () =>
+export const locationService = platformService("location", () =>
   isNativePlatform ? capacitorLocation : browserLocation,
 );

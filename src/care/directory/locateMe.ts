@@ -1,4 +1,4 @@
-import { location } from "../../platform/location";
+import { locationService } from "../../platform/location";
 import { showSnack } from "../../ui/showSnack";
 
 export interface LatLng {
@@ -14,7 +14,7 @@ export const POSITION_TIME_LIMIT_MS = 15_000;
  * a screen closed meanwhile. Nothing is retried or stored.
  */
 export async function locateMe(isShown: () => boolean): Promise<LatLng | null> {
-  const service = location();
+  const service = locationService();
   try {
     let permission = await service.checkPermission();
     if (permission === "denied") permission = await service.requestPermission();
