@@ -4,6 +4,7 @@ import { control, newPage } from "./support";
 import {
   expectLoadFaultsMet,
   expectNoArabicOutside,
+  expectStallMet,
   openScreen,
   openSignedIn,
   serverTexts,
@@ -113,6 +114,12 @@ describe("lab results", () => {
       "lab-trend",
     );
   });
+
+  it("a stalled list gives up after the request's time-out with its error state", async () => {
+    const page = await newPage();
+    await openSignedIn(page);
+    await expectStallMet(page, "GET /api/profiles/p1/records", () => openScreen(page, "labResults"));
+  }, 50_000);
 
   it("in English no fixed text stays Arabic", async () => {
     const page = await newPage();

@@ -2,7 +2,13 @@ import fhirPackage from "fhir";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control, newPage } from "./support";
-import { expectLoadFaultsMet, expectNoArabicOutside, openScreen, openSignedIn } from "./support/healthFile";
+import {
+  expectLoadFaultsMet,
+  expectNoArabicOutside,
+  expectStallMet,
+  openScreen,
+  openSignedIn,
+} from "./support/healthFile";
 
 /** A Web Share that records what it was given, in place of the system sheet. */
 async function recordShares(page: Page) {
@@ -102,6 +108,14 @@ describe("sharing the health file", () => {
     await page.getByText("صار خلل", { exact: false }).first().waitFor();
     expect(await shared(page)).toEqual([]);
   });
+
+  it("a stalled list gives up after the request's time-out with its error state", async () => {
+    const page = await newPage();
+    await openSignedIn(page);
+    await expectStallMet(page, "GET /api/profiles/p1/shares", () =>
+      openScreen(page, "shareFile", { profileId: "p1" }),
+    );
+  }, 50_000);
 
   it("in English no fixed text stays Arabic", async () => {
     const page = await newPage();

@@ -4,6 +4,7 @@ import { control, newPage } from "./support";
 import {
   expectLoadFaultsMet,
   expectNoArabicOutside,
+  expectStallMet,
   openScreen,
   openSignedIn,
   serverTexts,
@@ -106,10 +107,9 @@ describe("vitals", () => {
   it("a stalled load gives up after the request's time-out with its error state", async () => {
     const page = await newPage();
     await openSignedIn(page);
-    await control.fault("GET /api/profiles/p1/vitals?kind=hr", { type: "stall" });
-    await openScreen(page, "vitals", { kind: "hr" });
-    await page.getByTestId("skeleton").waitFor();
-    await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor({ timeout: 35_000 });
+    await expectStallMet(page, "GET /api/profiles/p1/vitals?kind=hr", () =>
+      openScreen(page, "vitals", { kind: "hr" }),
+    );
   }, 50_000);
 
   it("in English no fixed text stays Arabic", async () => {

@@ -89,3 +89,11 @@ export async function expectLoadFaultsMet(
     await page.keyboard.press("Escape");
   }
 }
+
+/** A first load that never gets an answer ends in the error state once the request times out. */
+export async function expectStallMet(page: Page, match: string, open: () => Promise<void>) {
+  await control.fault(match, { type: "stall" });
+  await open();
+  await page.getByTestId("skeleton").waitFor();
+  await page.getByRole("button", { name: "إعادة المحاولة" }).waitFor({ timeout: 35_000 });
+}

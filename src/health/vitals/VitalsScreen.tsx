@@ -1,4 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
+import { memo } from "react";
 import { relativeTime } from "../../core/format/relativeTime";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, numberOf } from "../../core/records/json";
@@ -25,26 +26,40 @@ export function VitalsScreen({ kind }: { kind?: string }) {
       <AsyncLoader
         loader={() => loadVitals()}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
-        builder={(readings, reload) => (
-          <div className={styles.grid}>
-            {vitalKinds.map((k) => (
-              <VitalTile
-                key={k.key}
-                kind={k}
-                latest={readings.find((r) => r.kind === k.key)}
-                onTap={async () => {
-                  prefetchVitals(k.key);
-                  await openScreen("vitals", { kind: k.key });
-                  await reload();
-                }}
-              />
-            ))}
-          </div>
-        )}
+        builder={(readings, reload) => <VitalGrid readings={readings} reload={reload} />}
       />
     </div>
   );
 }
+
+/**
+ * The tiles; redrawn only for new readings, not when the page is covered by the kind it opened
+ * (that draw would hold up the kind's first frame).
+ */
+const VitalGrid = memo(function VitalGrid({
+  readings,
+  reload,
+}: {
+  readings: readonly JsonMap[];
+  reload: () => Promise<void>;
+}) {
+  return (
+    <div className={styles.grid}>
+      {vitalKinds.map((k) => (
+        <VitalTile
+          key={k.key}
+          kind={k}
+          latest={readings.find((r) => r.kind === k.key)}
+          onTap={async () => {
+            prefetchVitals(k.key);
+            await openScreen("vitals", { kind: k.key });
+            await reload();
+          }}
+        />
+      ))}
+    </div>
+  );
+});
 
 function VitalTile({ kind, latest, onTap }: { kind: VitalKind; latest?: JsonMap; onTap: () => void }) {
   const t = useTranslate();
