@@ -62,7 +62,8 @@ describe("providers directory", () => {
     await page.getByTestId("specialty-sheet").getByText("كل التخصصات", { exact: true }).click();
     await page.getByTestId("city-chip").click();
     await page.getByTestId("city-sheet").getByText("كل المدن", { exact: true }).click();
-    await expect.poll(async () => (await names(page)).length).toBe(10);
+    // every doctor, though only those near the view are drawn
+    await expect.poll(() => page.getByTestId("providers-list").getAttribute("data-count")).toBe("10");
     const before = (await providerRequests()).length;
     await page.getByTestId("video-chip").click();
     await expect.poll(() => names(page)).not.toContain("د. زينب العبيدي");
