@@ -70,11 +70,14 @@ function scrollThrough({ step, posts }) {
     const tick = (now) => {
       frames.push(now - last);
       last = now;
-      const cards = document.querySelectorAll('[data-testid="post-card"]').length;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (cards >= posts && atEnd) stillAtEnd++;
+      // counted only at the end, so the bench's own work stays out of the frames
+      if (atEnd && document.querySelectorAll('[data-testid="post-card"]').length >= posts) stillAtEnd++;
       if (stillAtEnd > 30) {
-        resolve({ frames: frames.slice(1), cards });
+        resolve({
+          frames: frames.slice(1),
+          cards: document.querySelectorAll('[data-testid="post-card"]').length,
+        });
         return;
       }
       scroller.scrollTop += step;
