@@ -154,6 +154,24 @@ describe("posts", () => {
     const sheet = page.getByTestId("report-sheet");
     await sheet.waitFor();
     expect(await sheet.textContent()).not.toMatch(ARABIC);
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+
+    await card(page, 502).getByRole("button").first().click();
+    const post = page.getByTestId("post-502");
+    await post.getByTestId("post-views").waitFor();
+    const own = [
+      await post.getByRole("heading", { level: 1 }).textContent(),
+      await post.getByTestId("post-views").textContent(),
+      await post.getByText(/general awareness/).textContent(),
+      await post.getByTestId("post-category").textContent(),
+    ];
+    for (const text of own) expect(text).not.toMatch(ARABIC);
+    await page.goBack();
+    await card(page, 503).getByRole("button").first().click();
+    const premium = page.getByTestId("premium-posts-sheet");
+    await premium.waitFor();
+    expect(await premium.textContent()).not.toMatch(ARABIC);
   });
 
   it.each<[string, Fault]>([
@@ -173,6 +191,27 @@ describe("posts", () => {
     await control.clearFaults();
     await retry.click();
     await page.getByTestId("posts-list").waitFor({ timeout: VIEW_TIMEOUT });
+  });
+
+  it("saved posts meet a failed load with their error state; the home hides its strip when the tips fail", async () => {
+    const page = await newPage();
+    await openFeed(page, "ar", await subscriberSession());
+    await control.fault("GET /api/posts/saved", { type: "html", status: 502 });
+    await page.getByTestId("saved-posts-button").click();
+    const retry = page.getByTestId("saved-posts").getByRole("button", { name: "إعادة المحاولة" });
+    await retry.waitFor({ timeout: VIEW_TIMEOUT });
+    await control.clearFaults();
+    await retry.click();
+    await page.getByTestId("saved-empty").waitFor({ timeout: VIEW_TIMEOUT });
+
+    const home = await newPage();
+    await control.fault("GET /api/posts?limit=6", { type: "reset" });
+    await openApp(home, { session: "demo", prefs: SEEN });
+    await home.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await control.waitForRequest((r) => r.path === "/api/posts?limit=6");
+    await home.waitForTimeout(500);
+    expect(await home.getByTestId("tips-strip").count()).toBe(0);
+    expect(await home.getByText("نصائح من الأطباء").count()).toBe(0);
   });
 
   it("a stalled page keeps the placeholder, and a failed like leaves the post as it was", async () => {
