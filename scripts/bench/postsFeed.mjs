@@ -2,6 +2,8 @@
 // of frames drawn within 16.7 ms, the longest frame, and the JS heap once the list is back at the top.
 // The ten pages are the backend's answers for their cursors, set through the control API.
 
+import { backendControl } from "../lib/backendControl.mjs";
+
 const CPU_SLOWDOWN = 4;
 const POSTS = 200;
 const PAGE = 20;
@@ -15,15 +17,7 @@ const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 const START = Date.UTC(2026, 11, 1, 9, 0);
 
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
+const control = (ctx, method, path, body) => backendControl(ctx.backendUrl, method, path, body);
 
 function benchPost(i) {
   return {
