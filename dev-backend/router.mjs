@@ -4,7 +4,8 @@
 // A handler gets the request context and returns:
 //   - a plain value: answered as 200 with that JSON,
 //   - reply(status, body): that status and JSON body (no body for 204),
-//   - rawReply(status, contentType, body): that status with a body of another type (pictures),
+//   - bytesReply(status, bytes, contentType): raw bytes (a file),
+//   - rawReply(status, contentType, body): a picture's bytes or text, cached by the browser,
 //   - undefined: 204 with no body;
 // or throws fail(status, code) for an error answer {"error": code}.
 // Routes need a signed-in account unless registered with { auth: false }.
@@ -27,9 +28,17 @@ export function reply(status, body) {
   return { [REPLY]: true, status, body };
 }
 
-/** A non-JSON answer (a picture): the status, its content type and its bytes or text. */
+/** An answer of raw bytes (a file download) instead of JSON. */
+export function bytesReply(status, bytes, contentType) {
+  return { [REPLY]: true, status, bytes, contentType };
+}
+
+/** A picture: its bytes or text, which the browser may keep for an hour. */
 export function rawReply(status, contentType, body) {
-  return { [REPLY]: true, status, body, contentType };
+  return {
+    ...bytesReply(status, typeof body === "string" ? Buffer.from(body) : body, contentType),
+    cache: true,
+  };
 }
 
 export function isReply(value) {

@@ -1,19 +1,22 @@
 // Lab results: the lab records of a profile (fixtures/labs.json, by profile id; a seeded record's
-// "inDays" becomes its "date"), the trends built from them, and the AI reading of a lab sheet.
-import { nextId, onReset } from "../data.mjs";
+// "inDays" becomes its "date") are records of the health file of type "lab", listed, saved and
+// deleted by routes/records.mjs; here are the trends built from them and the AI reading of a lab sheet.
+import { onReset } from "../data.mjs";
 import { dateInDays, seedLists } from "../demoTime.mjs";
 import { scriptedLabReading } from "../labReading.mjs";
-import { removeFromOwnLists } from "../profileLists.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
 
 function seedLabs(db) {
   const now = Date.now();
-  db.labs = seedLists(db.labs, ({ inDays, ...record }) => ({
+  const labs = seedLists(db.labs, ({ inDays, ...record }) => ({
     ...record,
     date: record.date ?? dateInDays(inDays, now),
     created: now,
   }));
+  db.records ??= {};
+  for (const [profileId, list] of Object.entries(labs))
+    db.records[profileId] = [...(db.records[profileId] ?? []), ...list];
 }
 
 const byDateDesc = (a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0);
@@ -47,36 +50,13 @@ export function labTrends(records) {
   return [...series.values()].sort((a, b) => b.points.length - a.points.length);
 }
 
-function labsOf(db, profileId) {
-  db.labs[profileId] ??= [];
-  return db.labs[profileId];
+/** The profile's lab records. */
+export function labsOf(db, profileId) {
+  return (db.records?.[profileId] ?? []).filter((record) => record.type === "lab");
 }
 
 export default function register(router) {
   onReset(seedLabs);
-
-  router.get("/profiles/:id/records", ({ db, account, params, query }) => {
-    ownProfile(account, params.id);
-    const type = query.get("type");
-    if (type && type !== "lab") return [];
-    return [...labsOf(db, params.id)].sort(byDateDesc);
-  });
-
-  router.post("/profiles/:id/records", ({ db, account, params, body }) => {
-    ownProfile(account, params.id);
-    if (typeof body !== "object" || body === null || body.type !== "lab") fail(400, "bad");
-    if (!Array.isArray(body.items)) fail(400, "bad");
-    const { verified: _v, urgent: _u, id: _i, ...fields } = body;
-    const urgent = body.items.some((item) => item?.flag === "critical");
-    const record = { id: nextId("l"), ...fields, verified: false, urgent, created: Date.now() };
-    labsOf(db, params.id).push(record);
-    return record;
-  });
-
-  router.delete("/records/:id", ({ db, account, params }) => {
-    if (removeFromOwnLists(account, db.labs, params.id)) return { ok: true };
-    fail(404, "not_found");
-  });
 
   router.get("/profiles/:id/labs/trends", ({ db, account, params }) => {
     ownProfile(account, params.id);

@@ -6,6 +6,7 @@ import { fhirBundle } from "../fhir.mjs";
 import { removeFromOwnLists } from "../profileLists.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
+import { labsOf } from "./labs.mjs";
 
 const MINUTE = 60_000;
 const HOURS = new Set([1, 24, 72, 168]);
@@ -66,7 +67,7 @@ export default function register(router) {
     return fhirBundle({
       profile,
       meds: db.meds?.[params.id] ?? [],
-      labs: db.labs?.[params.id] ?? [],
+      labs: labsOf(db, params.id),
       vitals: db.vitals?.[params.id] ?? [],
       visits,
     });

@@ -2,8 +2,6 @@
 // of frames drawn within 16.7 ms, the longest frame, and the JS heap once the list is back at the top.
 // The ten pages are the backend's answers for their cursors, set through the control API.
 
-import { backendControl } from "../lib/backendControl.mjs";
-
 const CPU_SLOWDOWN = 4;
 const POSTS = 200;
 const PAGE = 20;
@@ -16,8 +14,6 @@ const STEP_PX = 24;
 const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 const START = Date.UTC(2026, 11, 1, 9, 0);
-
-const control = (ctx, method, path, body) => backendControl(ctx.backendUrl, method, path, body);
 
 function benchPost(i) {
   return {
@@ -41,13 +37,13 @@ async function seedPages(ctx) {
     const items = posts.slice(p * PAGE, (p + 1) * PAGE);
     const path =
       p === 0 ? "/api/posts?limit=20" : `/api/posts?limit=20&before=${posts[p * PAGE - 1].created}`;
-    await control(ctx, "POST", "/faults", {
+    await ctx.control("POST", "/faults", {
       match: `GET ${path}`,
       status: 200,
       body: { items, locked: false },
     });
   }
-  await control(ctx, "POST", "/faults", {
+  await ctx.control("POST", "/faults", {
     match: `GET /api/posts?limit=20&before=${posts.at(-1).created}`,
     status: 200,
     body: { items: [], locked: false },
@@ -94,7 +90,7 @@ export default async function postsFeed(ctx) {
   if (!(await ctx.browser())) return;
   let opened = null;
   try {
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
     await seedPages(ctx);
     const session = await login(ctx);
     opened = await ctx.newPage({
@@ -142,6 +138,6 @@ export default async function postsFeed(ctx) {
     ctx.line("posts feed scrolled", "n/a", `(${e.message.split("\n")[0]})`);
   } finally {
     await opened?.close();
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
 }

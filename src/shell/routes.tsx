@@ -31,9 +31,21 @@ export const routeTable = {
   fileViewer: page<{ fileId: string }>(() =>
     import("../health/FileViewerScreen").then((m) => m.FileViewerScreen),
   ),
+  recordDetail: page<{ record: JsonMap }>(() =>
+    import("../health/RecordDetailScreen").then((m) => m.RecordDetailScreen),
+  ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
-  aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
+  profileForm: page<{ profile: JsonMap; isNew: boolean }>(() =>
+    import("../health/ProfileFormScreen").then((m) => m.ProfileFormScreen),
+  ),
+  aiDoctorChat: page<{ chatId?: string }>(() =>
+    import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen),
+  ),
+  aiChatHistory: page(() => import("../health/AiChatHistoryScreen").then((m) => m.AiChatHistoryScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
+  medicineForm: page<{ medicine?: JsonMap }>(() =>
+    import("../health/MedicineFormScreen").then((m) => m.MedicineFormScreen),
+  ),
   labResults: page(() => import("../health/labs/LabResultsScreen").then((m) => m.LabResultsScreen)),
   labReview: page<{ reading: JsonMap }>(() =>
     import("../health/labs/LabReviewScreen").then((m) => m.LabReviewScreen),
@@ -59,7 +71,9 @@ export const routeTable = {
   callScreen: page<{ booking: JsonMap; flag?: boolean }>(() =>
     import("../calls/CallScreen").then((m) => m.CallScreen),
   ),
-  callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
+  callReadiness: page<{ fromPrompt?: boolean }>(() =>
+    import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen),
+  ),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
   insurance: page(() => import("../account/InsuranceScreen").then((m) => m.InsuranceScreen)),
