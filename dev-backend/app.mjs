@@ -59,12 +59,13 @@ function sendJson(res, status, body) {
   res.end(JSON.stringify(body));
 }
 
-function sendBytes(res, status, bytes, contentType) {
+function sendBytes(res, status, bytes, contentType, cached = false) {
   if (res.destroyed || res.headersSent) return;
   res.writeHead(status, {
     ...CORS_HEADERS,
     "content-type": contentType,
     "content-length": String(bytes.length),
+    ...(cached ? { "cache-control": "public, max-age=3600" } : {}),
   });
   res.end(bytes);
 }
@@ -117,7 +118,8 @@ async function handleApi(router, req, res, url, bodyText) {
   };
   try {
     const result = await found.route.handler(ctx);
-    if (isReply(result) && result.bytes) sendBytes(res, result.status, result.bytes, result.contentType);
+    if (isReply(result) && result.bytes)
+      sendBytes(res, result.status, result.bytes, result.contentType, result.cache === true);
     else if (isReply(result)) sendJson(res, result.status, result.body);
     else sendJson(res, result === undefined ? 204 : 200, result);
   } catch (e) {

@@ -5,6 +5,7 @@
 //   - a plain value: answered as 200 with that JSON,
 //   - reply(status, body): that status and JSON body (no body for 204),
 //   - bytesReply(status, bytes, contentType): raw bytes (a file),
+//   - rawReply(status, contentType, body): a picture's bytes or text, cached by the browser,
 //   - undefined: 204 with no body;
 // or throws fail(status, code) for an error answer {"error": code}.
 // Routes need a signed-in account unless registered with { auth: false }.
@@ -32,6 +33,14 @@ export function bytesReply(status, bytes, contentType) {
   return { [REPLY]: true, status, bytes, contentType };
 }
 
+/** A picture: its bytes or text, which the browser may keep for an hour. */
+export function rawReply(status, contentType, body) {
+  return {
+    ...bytesReply(status, typeof body === "string" ? Buffer.from(body) : body, contentType),
+    cache: true,
+  };
+}
+
 export function isReply(value) {
   return typeof value === "object" && value !== null && value[REPLY] === true;
 }
@@ -42,37 +51,10 @@ function splitPath(path) {
 
 export function createRouter() {
   const routes = [];
-  const servedHooks = [];
-
-  /**
-   * Watches what the API really served: the hook gets the request context with the route's
-   * `pattern` after every handler that answered without failing (the profiles' access log).
-   */
-  function onServed(hook) {
-    servedHooks.push(hook);
-  }
-
-  /** Runs the hooks after a successful answer (a plain value, or a reply below 300). */
-  function runServed(ctx, result) {
-    if (isReply(result) && result.status >= 300) return;
-    for (const hook of servedHooks) {
-      try {
-        hook(ctx);
-      } catch (e) {
-        console.error("dev-backend: a served hook failed:", e);
-      }
-    }
-  }
 
   function add(method) {
     return (pattern, handler, options = {}) => {
-      // a handler's answer passes the served hooks on its way out
-      const served = async (ctx) => {
-        const result = await handler(ctx);
-        runServed({ ...ctx, pattern }, result);
-        return result;
-      };
-      routes.push({ method, segments: splitPath(pattern), handler: served, auth: options.auth !== false });
+      routes.push({ method, segments: splitPath(pattern), handler, auth: options.auth !== false });
     };
   }
 
@@ -100,12 +82,5 @@ export function createRouter() {
     return null;
   }
 
-  return {
-    get: add("GET"),
-    post: add("POST"),
-    put: add("PUT"),
-    delete: add("DELETE"),
-    match,
-    onServed,
-  };
+  return { get: add("GET"), post: add("POST"), put: add("PUT"), delete: add("DELETE"), match };
 }

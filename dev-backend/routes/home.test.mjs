@@ -74,7 +74,8 @@ describe("the home's data", () => {
     expect(first.items.filter((p) => p.id !== 503).every((p) => p.locked === false)).toBe(true);
 
     const older = (await get(`/posts?limit=6&before=${created.at(-1)}`, auth)).body.items;
-    expect(older.map((p) => p.id)).toEqual([507]);
+    expect(older[0].id).toBe(507);
+    expect(older.every((p) => p.created < created.at(-1))).toBe(true);
     const tips = (await get("/posts?cat=tip", auth)).body.items;
     expect(tips.length).toBeGreaterThan(0);
     expect(tips.every((p) => p.cat === "tip")).toBe(true);

@@ -1,8 +1,119 @@
-import type { JsonMap } from "../core/records/json";
-import { textOf } from "../core/records/json";
-import { PlaceholderPage } from "../ui/PlaceholderPage";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { ApiError } from "../core/api/ApiError";
+import { apiGet } from "../core/api/api";
+import { appHooks } from "../core/hooks";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
+import { isJsonMap } from "../core/records/json";
+import { PageAppBar } from "../ui/PageAppBar";
+import { useMountedRef } from "../ui/useMountedRef";
+import { PostActionsBar } from "./posts/PostActionsBar";
+import { PostAuthorRow } from "./posts/PostAuthorRow";
+import { PostCategoryChip } from "./posts/PostCategoryChip";
+import styles from "./posts/PostDetailScreen.module.css";
+import { PostImage } from "./posts/PostImage";
+import {
+  authorId,
+  type Post,
+  postBody,
+  postCat,
+  postCategoryLabel,
+  postId,
+  postImage,
+  postTitle,
+  postViews,
+} from "./posts/post";
+import { showPremiumPostsSheet } from "./premiumPostsSheet";
 
-/** One post; shown at once from the map it is given. */
-export function PostDetailScreen({ post }: { post: JsonMap }) {
-  return <PlaceholderPage title={textOf(post.title)} testId={`post-${textOf(post.id)}`} />;
+/**
+ * One post in full, from the map it is given and then from the backend's copy. Leaving it closes it
+ * with its latest copy, so the opener sees the likes and saves made here.
+ */
+export function PostDetailScreen({ post: given }: { post: Post }) {
+  const t = useTranslate();
+  const [post, setPost] = useState<Post>(given);
+  const latest = useRef(post);
+  latest.current = post;
+  const mounted = useMountedRef();
+  const { pop } = useRoute();
+  const popRef = useRef(pop);
+  popRef.current = pop;
+  const leave = useCallback(() => popRef.current(latest.current), []);
+  useBackHandler(leave);
+
+  const requested = useRef(false);
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    void loadPostDetail(postId(given), {
+      shown: () => mounted.current,
+      show: setPost,
+      refused: () => {
+        popRef.current(undefined);
+        void showPremiumPostsSheet();
+      },
+    });
+  }, [given, mounted]);
+
+  const cat = postCat(post);
+  const image = postImage(post);
+  const provider = authorId(post);
+  const openProvider = appHooks.openProviderHook;
+  const author = <PostAuthorRow post={post} trailing={<PostCategoryChip cat={cat} />} />;
+  return (
+    <div className={styles.page} data-testid={`post-${postId(given)}`}>
+      <PageAppBar title={postCategoryLabel(cat)} onBack={leave} />
+      <div className={styles.scroll}>
+        {openProvider && provider !== "" ? (
+          <ButtonBase
+            className={styles.authorTap}
+            data-testid="post-author"
+            onClick={() => void openProvider(provider).then((page) => appNavigatorKey.push(page))}
+          >
+            {author}
+          </ButtonBase>
+        ) : (
+          <div data-testid="post-author">{author}</div>
+        )}
+        <h2 className={styles.title} dir="auto" data-testid="post-title">
+          {postTitle(post)}
+        </h2>
+        {image !== "" && <PostImage url={image} height={230} />}
+        <p className={styles.body} dir="auto" data-testid="post-body">
+          {postBody(post)}
+        </p>
+        <p className={styles.views} data-testid="post-views">
+          {`${t("شوهد")} ${postViews(post)}`}
+        </p>
+        <Divider />
+        <PostActionsBar post={post} onChanged={setPost} />
+        <div className={styles.note}>
+          <InfoOutlined style={{ fontSize: 20 }} />
+          <span>
+            <TranslatedText text="هذا محتوى توعوي عام وما يعوّض عن استشارة الطبيب لحالتك." />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * GET the post: an object answer becomes the shown copy; "upgrade" closes the page for the premium
+ * sheet; every other failure keeps the post the page was given.
+ */
+export async function loadPostDetail(
+  id: string,
+  page: { shown: () => boolean; show: (post: Post) => void; refused: () => void },
+): Promise<void> {
+  try {
+    const answer = await apiGet(`/posts/${encodeURIComponent(id)}`);
+    if (page.shown() && isJsonMap(answer)) page.show(answer);
+  } catch (error) {
+    if (error instanceof ApiError && error.code === "upgrade" && page.shown()) page.refused();
+  }
 }

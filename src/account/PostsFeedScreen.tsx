@@ -1,11 +1,140 @@
-import { PlaceholderPage } from "../ui/PlaceholderPage";
+import ArticleOutlined from "@mui/icons-material/ArticleOutlined";
+import BookmarksOutlined from "@mui/icons-material/BookmarksOutlined";
+import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import WorkspacePremiumRounded from "@mui/icons-material/WorkspacePremiumRounded";
+import ButtonBase from "@mui/material/ButtonBase";
+import Chip from "@mui/material/Chip";
+import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import { type UIEvent, useEffect, useState } from "react";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { useNotifier } from "../core/notifier";
+import { isJsonMap } from "../core/records/json";
+import { openScreen } from "../shell/routes";
+import { EmptyState } from "../ui/EmptyState";
+import { ErrorState } from "../ui/ErrorState";
+import { PageAppBar } from "../ui/PageAppBar";
+import { PullToRefresh } from "../ui/PullToRefresh";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { PostActionsBar } from "./posts/PostActionsBar";
+import { PostFeedCard } from "./posts/PostFeedCard";
+import styles from "./posts/PostsList.module.css";
+import { type Post, postLocked } from "./posts/post";
+import { feedCategories, PostsFeed } from "./posts/postsFeed";
+import { showPremiumPostsSheet } from "./premiumPostsSheet";
 
-/** The paged posts feed, optionally of one provider. */
+/** The paged posts feed by category, of every author or of one provider. */
 export function PostsFeedScreen({ providerId, title }: { providerId?: string; title?: string }) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const [feed] = useState(() => new PostsFeed(providerId ?? null));
+  const { category, items, loading, locked, error } = useNotifier(feed.state);
+  useEffect(() => {
+    feed.start();
+    return () => feed.dispose();
+  }, [feed]);
+
+  const openPost = async (post: Post) => {
+    if (postLocked(post)) {
+      await showPremiumPostsSheet();
+      return;
+    }
+    const back = await openScreen<"postDetail", unknown>("postDetail", { post });
+    if (isJsonMap(back)) feed.replacePost(back);
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.target as HTMLElement;
+    feed.nearEnd(el.scrollHeight - el.clientHeight - el.scrollTop);
+  };
+
+  const Chevron = theme.direction === "rtl" ? ChevronLeftRounded : ChevronRightRounded;
   return (
-    <PlaceholderPage
-      title={title ?? "المنشورات والنصائح"}
-      testId={`posts${providerId ? `-${providerId}` : ""}`}
-    />
+    <div className={styles.page} data-testid={`posts${providerId ? `-${providerId}` : ""}`}>
+      <PageAppBar
+        title={title ?? "نصائح ومنشورات"}
+        serverText={title !== undefined}
+        actions={
+          !providerId &&
+          !locked && (
+            <Tooltip title={t("المحفوظة")}>
+              <IconButton
+                color="inherit"
+                aria-label={t("المحفوظة")}
+                data-testid="saved-posts-button"
+                onClick={() => void openScreen("savedPosts")}
+              >
+                <BookmarksOutlined />
+              </IconButton>
+            </Tooltip>
+          )
+        }
+      />
+      {locked && !loading && (
+        <ButtonBase
+          className={styles.band}
+          data-testid="premium-band"
+          onClick={() => void showPremiumPostsSheet()}
+        >
+          <WorkspacePremiumRounded className={styles.bandIcon} />
+          <span className={styles.bandText}>
+            <TranslatedText text="النصائح الكاملة لمشتركي «سنوي مميز» و«مدى الحياة»" />
+          </span>
+          <Chevron />
+        </ButtonBase>
+      )}
+      <div className={styles.chips} role="radiogroup" data-testid="post-chips">
+        {feedCategories.map(([key, label]) => (
+          <Chip
+            key={key}
+            role="radio"
+            aria-checked={key === category}
+            data-testid="post-chip"
+            data-cat={key}
+            label={<TranslatedText text={label} />}
+            color={key === category ? "primary" : "default"}
+            variant={key === category ? "filled" : "outlined"}
+            onClick={() => feed.selectCategory(key)}
+          />
+        ))}
+      </div>
+      <div className={styles.feedArea}>
+        {loading ? (
+          <SkeletonPlaceholder count={3} height={180} />
+        ) : error !== null && items.length === 0 ? (
+          <ErrorState error={error} retry={() => void feed.loadPage(true)} />
+        ) : items.length > 0 ? (
+          <div className={styles.feedArea} onScrollCapture={onScroll}>
+            <PullToRefresh onRefresh={() => feed.loadPage(true)}>
+              <div className={styles.list} data-testid="posts-list">
+                {items.map((post, index) => (
+                  <PostFeedCard
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+                    key={index}
+                    post={post}
+                    onTap={() => void openPost(post)}
+                    actions={
+                      postLocked(post) ? undefined : (
+                        <PostActionsBar post={post} onChanged={(next) => feed.replacePost(next)} />
+                      )
+                    }
+                  />
+                ))}
+              </div>
+            </PullToRefresh>
+          </div>
+        ) : (
+          <div data-testid="posts-empty">
+            <EmptyState
+              icon={<ArticleOutlined />}
+              title="ماكو منشورات هسه"
+              message="الأطباء والشركاء ينشرون هنا نصائح وتوعية وعروض."
+            />
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

@@ -95,6 +95,7 @@ export const routeTable = {
   legal: page<{ title: string; text: string }>(() =>
     import("../account/support/LegalPage").then((m) => m.LegalPage),
   ),
+  savedPosts: page(() => import("../account/SavedPostsScreen").then((m) => m.SavedPostsScreen)),
 };
 
 export type RouteName = keyof typeof routeTable;

@@ -14,14 +14,16 @@ interface Props {
   noBack?: boolean;
   /** The title is server data, shown as it came. */
   serverText?: boolean;
+  /** What the back arrow does instead of a plain pop (a page that closes with a result). */
+  onBack?: () => void;
 }
 
 /** The app bar of a pushed page: the back arrow, the page's title and its actions at the end. */
-export function PageAppBar({ title, actions, noBack = false, serverText = false }: Props) {
+export function PageAppBar({ title, actions, noBack = false, serverText = false, onBack }: Props) {
   return (
     <AppBar position="static">
       <Toolbar>
-        {!noBack && <BackButton />}
+        {!noBack && <BackButton onBack={onBack} />}
         <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
           {serverText ? title : <TranslatedText text={title} />}
         </Typography>

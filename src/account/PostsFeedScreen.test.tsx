@@ -1,0 +1,185 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
+import { appHooks } from "../core/hooks";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { createFakeShareSheet } from "../platform/fakes/share";
+import { replacePlatformServices } from "../platform/services";
+import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
+import { PostsFeedScreen } from "./PostsFeedScreen";
+
+let routes: Record<string, () => Answer>;
+let backend: ReturnType<typeof careBackend>;
+const plansHook = appHooks.openPlansHook;
+
+const author = { id: "d1", name: "د. ليلى", specialtyName: "أطفال", photo: "" };
+const posts: JsonMap[] = [
+  {
+    id: 1,
+    cat: "tip",
+    title: "اشرب مي",
+    body: "كل ساعة",
+    created: 1000,
+    likes: 4,
+    saved: true,
+    provider: author,
+  },
+  { id: 2, cat: "news", title: "فرع جديد", body: "بالكرادة", created: 900, likes: 0 },
+];
+
+beforeEach(() => {
+  routes = { "/posts?limit=20": () => jsonAnswer(200, { items: posts, locked: false }) };
+  backend = careBackend((path) => routes[path]?.() ?? null);
+  appHooks.openPlansHook = async () => <div data-testid="plans-page" />;
+});
+afterEach(() => {
+  cleanup();
+  backend.done();
+  appHooks.openPlansHook = plansHook;
+});
+
+const cards = () => screen.findAllByTestId("post-card");
+const card = async (id: number) => (await cards()).find((c) => c.dataset.post === String(id)) as HTMLElement;
+
+describe("PostsFeedScreen", () => {
+  it("shows the posts and merges a like's answer into its card; a failed save changes nothing", async () => {
+    routes["/posts/1/like"] = () => jsonAnswer(200, { liked: true, likes: 5 });
+    routes["/posts/2/save"] = () => jsonAnswer(500, { error: "server_error" });
+    renderWithApp(<PostsFeedScreen />);
+    const first = await card(1);
+    expect(within(first).getByTestId("author-meta").textContent).toMatch(/^أطفال · /);
+    fireEvent.click(within(first).getByTestId("post-like"));
+    await waitFor(() => expect(within(first).getByTestId("post-likes").textContent).toBe("5"));
+    expect(within(first).getByTestId("post-like").getAttribute("aria-pressed")).toBe("true");
+    // the answer had no "saved": the post stays saved
+    expect(within(first).getByRole("button", { name: "إلغاء الحفظ" })).toBeInTheDocument();
+
+    const second = await card(2);
+    fireEvent.click(within(second).getByTestId("post-save"));
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(within(second).getByTestId("post-save").getAttribute("aria-pressed")).toBe("false");
+    expect(backend.paths().filter((p) => p.startsWith("/posts?"))).toEqual(["/posts?limit=20"]);
+  });
+
+  it("a locked answer shows the band, hides saved posts, and a locked post opens the sheet to the plans", async () => {
+    routes["/posts?limit=20"] = () =>
+      jsonAnswer(200, {
+        items: [{ ...posts[0], locked: true, image: "http://x/p.svg" }, posts[1]],
+        locked: true,
+      });
+    renderWithApp(<PostsFeedScreen />);
+    const locked = await card(1);
+    expect(screen.getByTestId("premium-band")).toBeInTheDocument();
+    expect(screen.queryByTestId("saved-posts-button")).toBeNull();
+    expect(within(locked).queryByTestId("post-actions")).toBeNull();
+    expect(within(locked).getByTestId("post-lock")).toBeInTheDocument();
+    expect(within(locked).queryByTestId("post-body")).toBeNull();
+    expect(within(locked).getByTestId("post-image")).toBeInTheDocument();
+    expect(within(await card(2)).getByTestId("post-actions")).toBeInTheDocument();
+
+    fireEvent.click(within(locked).getAllByRole("button")[0]);
+    const sheet = await screen.findByTestId("premium-posts-sheet");
+    fireEvent.click(within(sheet).getByRole("button", { name: "شوف الباقات" }));
+    expect(await screen.findByTestId("plans-page")).toBeInTheDocument();
+    expect(backend.paths().some((p) => p.startsWith("/posts/1"))).toBe(false);
+  });
+
+  it("the sheet has no plans button without the plans hook", async () => {
+    appHooks.openPlansHook = null;
+    routes["/posts?limit=20"] = () => jsonAnswer(200, { items: posts, locked: true });
+    renderWithApp(<PostsFeedScreen />);
+    fireEvent.click(await screen.findByTestId("premium-band"));
+    const sheet = await screen.findByTestId("premium-posts-sheet");
+    expect(within(sheet).queryByRole("button")).toBeNull();
+  });
+
+  it("puts the copy a post page hands back in place of its card, without a reload", async () => {
+    routes["/posts/2"] = () => jsonAnswer(200, { ...posts[1], views: 8 });
+    routes["/posts/2/like"] = () => jsonAnswer(200, { liked: true, likes: 1 });
+    renderWithApp(<PostsFeedScreen />);
+    fireEvent.click(within(await card(2)).getAllByRole("button")[0]);
+    const page = await screen.findByTestId("post-2");
+    await waitFor(() => expect(within(page).getByTestId("post-views").textContent).toBe("شوهد 8"));
+    fireEvent.click(within(page).getByTestId("post-like"));
+    await waitFor(() => expect(within(page).getByTestId("post-likes").textContent).toBe("1"));
+    act(() => void appNavigatorKey.current?.back());
+    await waitFor(() => expect(screen.queryByTestId("post-2")).toBeNull());
+    await waitFor(async () => expect(within(await card(2)).getByTestId("post-likes").textContent).toBe("1"));
+    expect(backend.paths().filter((p) => p.startsWith("/posts?"))).toHaveLength(1);
+  });
+
+  it("shows bad data as text with its defaults, and a picture that fails as its fallback", async () => {
+    routes["/posts?limit=20"] = () =>
+      jsonAnswer(200, {
+        items: [
+          {
+            id: 3,
+            cat: "event",
+            title: "<img src=x onerror=alert(1)>",
+            body: null,
+            image: "http://x/bad.png",
+          },
+          {},
+        ],
+      });
+    renderWithApp(<PostsFeedScreen />);
+    const [odd, empty] = await cards();
+    expect(within(odd).getByTestId("post-title").textContent).toBe("<img src=x onerror=alert(1)>");
+    expect(within(odd).getByTestId("post-category").textContent).toBe("event");
+    expect(within(odd).getByTestId("post-category").dataset.role).toBe("secondary");
+    fireEvent.error(within(odd).getByTestId("post-image"));
+    expect(within(odd).getByTestId("post-image-fallback")).toBeInTheDocument();
+    for (const c of [odd, empty]) expect(c.textContent).not.toMatch(/null|NaN|undefined/);
+    expect(within(empty).getByTestId("post-likes").textContent).toBe("0");
+    expect(within(empty).getByTestId("author-icon")).toBeInTheDocument();
+  });
+
+  it("a failed first page shows the error state, whose retry loads it; an empty page the empty state", async () => {
+    let fail = true;
+    routes["/posts?limit=20"] = () =>
+      fail ? jsonAnswer(500, { error: "server_error" }) : jsonAnswer(200, { items: [] });
+    renderWithApp(<PostsFeedScreen />);
+    const retry = await screen.findByRole("button", { name: "إعادة المحاولة" });
+    fail = false;
+    fireEvent.click(retry);
+    expect(await screen.findByTestId("posts-empty")).toHaveTextContent("ماكو منشورات هسه");
+  });
+
+  it("for one provider asks with provider=, shows its name and no saved posts", async () => {
+    routes["/posts?limit=20&provider=d1"] = () => jsonAnswer(200, { items: posts });
+    renderWithApp(<PostsFeedScreen providerId="d1" title="د. ليلى" />);
+    await cards();
+    expect(screen.getByRole("heading", { name: "د. ليلى" })).toBeInTheDocument();
+    expect(screen.queryByTestId("saved-posts-button")).toBeNull();
+    fireEvent.click(screen.getAllByTestId("post-chip")[3]);
+    await waitFor(() => expect(backend.paths().at(-1)).toBe("/posts?limit=20&cat=offer&provider=d1"));
+  });
+});
+
+describe("post actions", () => {
+  it("shares the post's text, and a report sends its reason only when one is chosen", async () => {
+    const share = createFakeShareSheet();
+    replacePlatformServices({ share });
+    routes["/posts/1/report"] = () => jsonAnswer(200, { ok: true });
+    renderWithApp(<PostsFeedScreen />);
+    const first = await card(1);
+    fireEvent.click(within(first).getByTestId("post-share"));
+    await waitFor(() =>
+      expect(share.shared).toEqual([{ text: "اشرب مي\n\nكل ساعة\n\n— د. ليلى · Tavrilo" }]),
+    );
+
+    fireEvent.click(within(first).getByTestId("post-report"));
+    await screen.findByTestId("report-sheet");
+    act(() => void appNavigatorKey.current?.back());
+    await waitFor(() => expect(screen.queryByTestId("report-sheet")).toBeNull());
+    expect(backend.paths()).not.toContain("/posts/1/report");
+
+    fireEvent.click(within(first).getByTestId("post-report"));
+    fireEvent.click(await screen.findByRole("button", { name: "إعلان مضلل" }));
+    await waitFor(() => expect(currentSnack.value?.message).toBe("وصل بلاغك للإدارة، شكراً"));
+    const sent = backend.http.requests.find((r) => r.request.url.endsWith("/posts/1/report"));
+    expect(JSON.parse(sent?.request.body ?? "")).toEqual({ reason: "إعلان مضلل" });
+  });
+});
