@@ -2,7 +2,7 @@
 // pharmacy in full. GET "/providers" filters by kind, specialty key, city and search text (Arabic or
 // English name, specialty, city, address) and, given lat and lng, orders by real distance and adds "km".
 // Pictures under "/pub/" are drawn on the fly; a photo path that is no ".svg" has no file (a 404).
-import { bytesReply, fail } from "../router.mjs";
+import { fail, rawReply } from "../router.mjs";
 
 // what the single record has beyond a list item
 const DETAIL_KEYS = ["bio", "qualifications", "reviews", "services", "nameEn", "specialty"];
@@ -118,7 +118,7 @@ export default function register(router) {
       const photo = `${params.folder}/${params.file}`;
       const provider = db.providers.find((p) => p.photo === photo);
       if (!provider || !photo.endsWith(".svg")) fail(404, "not_found");
-      return bytesReply(200, Buffer.from(pictureSvg(provider)), "image/svg+xml");
+      return rawReply(200, "image/svg+xml", pictureSvg(provider));
     },
     { auth: false },
   );
