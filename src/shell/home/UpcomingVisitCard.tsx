@@ -2,6 +2,7 @@ import LocalHospitalRounded from "@mui/icons-material/LocalHospitalRounded";
 import VideocamRounded from "@mui/icons-material/VideocamRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
+import { callScreenRoute } from "../../calls/callScreenRoute";
 import {
   bookingCanJoin,
   bookingDate,
@@ -17,7 +18,7 @@ import type { JsonMap } from "../../core/records/json";
 import card from "../../ui/ElevatedCard.module.css";
 import { GoldButton } from "../../ui/GoldButton";
 import { TagChip } from "../../ui/TagChip";
-import { openScreen } from "../routes";
+import { openTarget } from "../routes";
 import { shellTabIndex } from "../shellTabIndex";
 import styles from "./UpcomingVisitCard.module.css";
 import { visitDateBadge } from "./visitDate";
@@ -71,7 +72,7 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
             icon={<VideocamRounded />}
             label={bookingDoctorCalling(booking) ? "الطبيب يتصل بيك — ادخل هسه" : "ادخل الاستشارة الآن"}
             onPressed={() => {
-              void openScreen("callScreen", { booking, flag: false });
+              void openTarget(callScreenRoute(booking));
             }}
           />
         </div>
