@@ -1,20 +1,37 @@
 // Seeded records say when they happen relative to the reset ("agoMinutes", "inDays", "inMinutes"),
-// so the demo always reads "a while ago", "today" and "soon". Dates and times are the server's local ones.
+// so the demo always reads "a while ago", "today" and "soon". Dates and times are Baghdad's, as the
+// service's are, whatever zone the machine running the backend is in.
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-const pad = (n) => String(n).padStart(2, "0");
+export const SERVICE_ZONE = "Asia/Baghdad";
 
-/** year-month-day of a moment, local. */
-export function dateText(moment) {
-  const d = new Date(moment);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const wallClock = new Intl.DateTimeFormat("en-CA", {
+  timeZone: SERVICE_ZONE,
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
+
+function partsOf(moment) {
+  const parts = {};
+  for (const { type, value } of wallClock.formatToParts(new Date(moment))) parts[type] = value;
+  return parts;
 }
 
-/** HH:MM of a moment, local. */
+/** year-month-day of a moment in Baghdad. */
+export function dateText(moment) {
+  const p = partsOf(moment);
+  return `${p.year}-${p.month}-${p.day}`;
+}
+
+/** HH:MM of a moment in Baghdad. */
 export function timeText(moment) {
-  const d = new Date(moment);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const p = partsOf(moment);
+  return `${p.hour}:${p.minute}`;
 }
 
 /** The moment n minutes before `now`. */

@@ -2,8 +2,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { loadLanguage } from "./core/i18n/language";
 import { appState } from "./core/store/AppStateStore";
+import { startPlatformServices } from "./platform/services";
 import { makeStatusBarTransparent } from "./platform/statusBar";
 import { AppRoot } from "./shell/AppRoot";
+import { installAppHooks } from "./shell/appHooks";
 
 function runRootApp(): void {
   const container = document.getElementById("root");
@@ -17,6 +19,8 @@ function runRootApp(): void {
 }
 
 async function main(): Promise<void> {
+  startPlatformServices();
+  installAppHooks();
   void makeStatusBarTransparent();
   await appState().restoreSession();
   await loadLanguage();

@@ -52,7 +52,8 @@ describe("the home's data", () => {
     // about to start: within the next ten minutes (to the minute)
     const [y, mo, d] = video.date.split("-").map(Number);
     const [h, mi] = video.time.split(":").map(Number);
-    const startsIn = new Date(y, mo - 1, d, h, mi).getTime() - Date.now();
+    // a Baghdad time (UTC+3 all year)
+    const startsIn = Date.UTC(y, mo - 1, d, h - 3, mi) - Date.now();
     expect(startsIn).toBeGreaterThan(8 * 60_000);
     expect(startsIn).toBeLessThanOrEqual(10 * 60_000);
     expect(bookings.every((b) => /^\d{4}-\d\d-\d\d$/.test(b.date) && !("inDays" in b))).toBe(true);

@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from "@capacitor/core";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 
 export interface HttpRequest {
   method: string;
@@ -178,3 +179,12 @@ function base64Bytes(text: string): Uint8Array {
 export function platformHttpTransport(): HttpTransport {
   return isNativePlatform ? capacitorHttpTransport : browserHttpTransport;
 }
+
+declare module "./services" {
+  interface PlatformServiceMap {
+    http: HttpTransport;
+  }
+}
+
+/** The transport under the app's API client. */
+export const httpTransport = platformService("http", platformHttpTransport);

@@ -1,5 +1,6 @@
 import { cloudAppOptions } from "./cloudApp";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 
 /** What a sign-in with the identity service yields: the ID token that the backend exchanges. */
 export interface IdentityCredential {
@@ -52,24 +53,41 @@ export function identitySettings(): IdentitySettings {
   return { apiKey, projectId, emulatorUrl: (import.meta.env.VITE_AUTH_EMULATOR_URL ?? "").trim() };
 }
 
-let override: IdentityService | null = null;
-let loading: Promise<IdentityService> | null = null;
-
 /**
- * The identity service of this platform. Its SDK is loaded on first use, when the user starts an
- * identity action, so it stays out of the start-up code. Fails with an `IdentityError`:
- * "unavailable" for a browser build without the cloud app's settings, "network-request-failed"
- * when its code could not be fetched.
+ * The identity service of this platform, whose SDK is loaded on the first call, when the user starts
+ * an identity action, so it stays out of the start-up code. A call fails with an `IdentityError`:
+ * "unavailable" for a browser build without the cloud app's settings, "network-request-failed" when
+ * the SDK's code could not be fetched.
  */
-export function identityService(): Promise<IdentityService> {
-  if (override) return Promise.resolve(override);
-  loading ??= loadService().catch((error: unknown) => {
-    loading = null;
-    if (error instanceof IdentityError) throw error;
-    throw new IdentityError(identityErrorCode(error) || "internal-error", String(error));
-  });
-  return loading;
+export function createLazyIdentity(): IdentityService {
+  let loading: Promise<IdentityService> | null = null;
+  const load = () => {
+    loading ??= loadService().catch((error: unknown) => {
+      loading = null;
+      if (error instanceof IdentityError) throw error;
+      throw new IdentityError(identityErrorCode(error) || "internal-error", String(error));
+    });
+    return loading;
+  };
+  return {
+    createAccount: async (email, password, name) => (await load()).createAccount(email, password, name),
+    signInWithEmail: async (email, password) => (await load()).signInWithEmail(email, password),
+    signInWithGoogle: async () => (await load()).signInWithGoogle(),
+    sendPasswordReset: async (email) => (await load()).sendPasswordReset(email),
+    // nothing loaded, nothing signed in
+    signOut: async () => {
+      if (loading) await (await loading).signOut();
+    },
+  };
 }
+
+declare module "./services" {
+  interface PlatformServiceMap {
+    identity: IdentityService;
+  }
+}
+
+export const identityService = platformService("identity", createLazyIdentity);
 
 /** A chunk of the app that could not be fetched fails like the service would without a connection. */
 async function loadCode<T>(load: () => Promise<T>): Promise<T> {
@@ -89,9 +107,4 @@ async function loadService(): Promise<IdentityService> {
   if (settings.apiKey === "" || settings.projectId === "") throw new IdentityError("unavailable");
   const { createBrowserIdentity } = await loadCode(() => import("./identityBrowser"));
   return createBrowserIdentity(settings);
-}
-
-export function setIdentityServiceForTests(service: IdentityService | null): void {
-  override = service;
-  loading = null;
 }

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from "@capacitor/camera";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 
 export type PhotoSource = "camera" | "gallery";
 
@@ -167,12 +168,12 @@ export const capacitorImagePicker: ImagePicker = {
   },
 };
 
-let active: ImagePicker = isNativePlatform ? capacitorImagePicker : browserImagePicker;
-
-export function imagePicker(): ImagePicker {
-  return active;
+declare module "./services" {
+  interface PlatformServiceMap {
+    imagePicker: ImagePicker;
+  }
 }
 
-export function setImagePickerForTests(picker: ImagePicker): void {
-  active = picker;
-}
+export const imagePicker = platformService("imagePicker", () =>
+  isNativePlatform ? capacitorImagePicker : browserImagePicker,
+);

@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 
 export type LifecycleState = "resumed" | "paused";
 
@@ -50,12 +51,12 @@ export const capacitorLifecycle: AppLifecycle = {
   },
 };
 
-let active: AppLifecycle = isNativePlatform ? capacitorLifecycle : browserLifecycle;
-
-export function appLifecycle(): AppLifecycle {
-  return active;
+declare module "./services" {
+  interface PlatformServiceMap {
+    lifecycle: AppLifecycle;
+  }
 }
 
-export function setAppLifecycleForTests(lifecycle: AppLifecycle): void {
-  active = lifecycle;
-}
+export const appLifecycle = platformService("lifecycle", () =>
+  isNativePlatform ? capacitorLifecycle : browserLifecycle,
+);

@@ -2,6 +2,7 @@ import { type Channel, LocalNotifications } from "@capacitor/local-notifications
 import { createLaunchGate } from "./launchGate";
 import { createBrowserNotifications } from "./localNotificationsBrowser";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 import { testBridge } from "./testBridge";
 
 /** An Android notification channel. Sound and vibration follow the system defaults unless given. */
@@ -142,14 +143,13 @@ export function createCapacitorNotifications(): LocalNotificationService {
   };
 }
 
-let active: LocalNotificationService | null = null;
+declare module "./services" {
+  interface PlatformServiceMap {
+    localNotifications: LocalNotificationService;
+  }
+}
 
 /** The one local-notifications service of the process, shared by the alerts and the ring hand-over. */
-export function localNotifications(): LocalNotificationService {
-  active ??= isNativePlatform ? createCapacitorNotifications() : createBrowserNotifications(testBridge());
-  return active;
-}
-
-export function setLocalNotificationsForTests(service: LocalNotificationService | null): void {
-  active = service;
-}
+export const localNotifications = platformService("localNotifications", () =>
+  isNativePlatform ? createCapacitorNotifications() : createBrowserNotifications(testBridge()),
+);

@@ -1,5 +1,6 @@
 import { type KeyValueStore, platformKeyValueStore } from "./keyValueStore";
 import { platformSecretStore, type SecretStore } from "./secureStorage";
+import { platformService } from "./services";
 
 /** Keys whose values rest in the secret store instead of the ordinary one. */
 const SECRET_KEYS = new Set(["token"]);
@@ -95,15 +96,14 @@ export class AppPreferences {
   }
 }
 
-let shared: AppPreferences | null = null;
+declare module "./services" {
+  interface PlatformServiceMap {
+    preferences: AppPreferences;
+  }
+}
 
 /** The one preferences handle of the process. */
-export function appPreferences(): AppPreferences {
-  shared ??= new AppPreferences(platformKeyValueStore(), platformSecretStore());
-  return shared;
-}
-
-/** Tests swap the handle for one over recording fakes. */
-export function setAppPreferencesForTests(prefs: AppPreferences | null): void {
-  shared = prefs;
-}
+export const appPreferences = platformService(
+  "preferences",
+  () => new AppPreferences(platformKeyValueStore(), platformSecretStore()),
+);

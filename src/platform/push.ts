@@ -1,6 +1,7 @@
 import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
 import { createLaunchGate } from "./launchGate";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 import { keepTestLaunch, type TestBridge, type TestPush, takeTestLaunch, testBridge } from "./testBridge";
 
 /** A push message: its data fields and, when it has one, its notification part. */
@@ -122,13 +123,12 @@ export function createBrowserPush(bridge: TestBridge | null): PushService {
   };
 }
 
-let active: PushService | null = null;
-
-export function pushService(): PushService {
-  active ??= isNativePlatform ? createCapacitorPush() : createBrowserPush(testBridge());
-  return active;
+declare module "./services" {
+  interface PlatformServiceMap {
+    push: PushService;
+  }
 }
 
-export function setPushServiceForTests(service: PushService | null): void {
-  active = service;
-}
+export const pushService = platformService("push", () =>
+  isNativePlatform ? createCapacitorPush() : createBrowserPush(testBridge()),
+);

@@ -23,6 +23,14 @@ export function platformService<K extends Key>(key: K, makeDefault: () => Platfo
   };
 }
 
+/**
+ * Start-up: makes the default of every slot declared so far, so that each platform choice is made
+ * once, before the first screen. Services whose code is loaded later keep loading it on first use.
+ */
+export function startPlatformServices(): void {
+  for (const [key, makeDefault] of defaults) if (!made.has(key)) made.set(key, makeDefault());
+}
+
 /** Tests: use these implementations until `resetPlatformServices`. */
 export function replacePlatformServices(services: Partial<PlatformServiceMap>): void {
   for (const [key, value] of Object.entries(services)) replaced.set(key as Key, value);

@@ -1,5 +1,6 @@
 import { TextZoom } from "@capacitor/text-zoom";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 
 /** The system's text-size factor; the app applies it itself. */
 export interface SystemTextScale {
@@ -23,12 +24,12 @@ export const capacitorTextScale: SystemTextScale = {
   },
 };
 
-let active: SystemTextScale = isNativePlatform ? capacitorTextScale : browserTextScale;
-
-export function systemTextScale(): SystemTextScale {
-  return active;
+declare module "./services" {
+  interface PlatformServiceMap {
+    textScale: SystemTextScale;
+  }
 }
 
-export function setSystemTextScaleForTests(scale: SystemTextScale): void {
-  active = scale;
-}
+export const systemTextScale = platformService("textScale", () =>
+  isNativePlatform ? capacitorTextScale : browserTextScale,
+);

@@ -1,5 +1,6 @@
 import { AppLauncher } from "@capacitor/app-launcher";
 import { isNativePlatform } from "./native";
+import { platformService } from "./services";
 import { testBridge } from "./testBridge";
 
 /** Hands a URL to another application (the dialler, the mail app, the browser). */
@@ -40,16 +41,12 @@ export const recordingUrlLauncher: UrlLauncher = {
   },
 };
 
-let active: UrlLauncher = isNativePlatform
-  ? capacitorUrlLauncher
-  : testBridge()
-    ? recordingUrlLauncher
-    : browserUrlLauncher;
-
-export function urlLauncher(): UrlLauncher {
-  return active;
+declare module "./services" {
+  interface PlatformServiceMap {
+    urlLauncher: UrlLauncher;
+  }
 }
 
-export function setUrlLauncherForTests(launcher: UrlLauncher): void {
-  active = launcher;
-}
+export const urlLauncher = platformService("urlLauncher", () =>
+  isNativePlatform ? capacitorUrlLauncher : testBridge() ? recordingUrlLauncher : browserUrlLauncher,
+);

@@ -11,6 +11,7 @@ import { APP_NAME } from "../core/env";
 import { appLanguage } from "../core/i18n/language";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { useNotifier } from "../core/notifier";
+import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { appLifecycle } from "../platform/lifecycle";
 import { systemTextScale } from "../platform/textScale";
@@ -49,19 +50,19 @@ interface Props {
  * navigator with the home view under it, and the one snack host.
  */
 export default function AppFrame({ view, onChooserDone }: Props) {
-  const store = useAppState();
+  const themeMode = useAppState((s) => s.themeMode);
+  const textScale = useAppState((s) => s.textScale);
   const language = useNotifier(appLanguage);
   const direction = language === "en" ? "ltr" : "rtl";
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
-  const brightness =
-    store.themeMode === "dark" || (store.themeMode === "system" && prefersDark) ? "dark" : "light";
+  const brightness = themeMode === "dark" || (themeMode === "system" && prefersDark) ? "dark" : "light";
   const theme = useMemo(
     () => createTheme(buildAppTheme(brightness, direction), language === "en" ? enLocale : arLocale),
     [brightness, direction, language],
   );
 
   const systemScale = useSystemTextScale();
-  const scale = effectiveTextScale(systemScale, store.textScale);
+  const scale = effectiveTextScale(systemScale, textScale);
 
   // before the frame is drawn: views drawn with plain style sheets read the direction and the scheme here
   useLayoutEffect(() => {
@@ -86,7 +87,6 @@ export default function AppFrame({ view, onChooserDone }: Props) {
 }
 
 function HomeViewFor({ view, onChooserDone }: Props) {
-  const store = useAppState();
   switch (view) {
     case "splash":
       return null;
@@ -99,7 +99,7 @@ function HomeViewFor({ view, onChooserDone }: Props) {
         <PrefetchShell>
           <SignInScreen
             appName={APP_NAME}
-            onSignedIn={(answer) => signInWithEarlyHome(() => store.saveLogin(answer))}
+            onSignedIn={(answer) => signInWithEarlyHome(() => appState().saveLogin(answer))}
             emergencyButton={<EmergencyButton />}
           />
         </PrefetchShell>

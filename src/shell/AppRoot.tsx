@@ -18,7 +18,7 @@ const AppFrame = lazy(loadFrame);
 export function AppRoot() {
   const [showSplash, setShowSplash] = useState(true);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const store = useAppState();
+  const user = useAppState((s) => s.user);
   const chosen = useNotifier(languageChosen);
   // On a slow phone the toolkit may need longer than the splash: the splash stays until it is in.
   const [frameReady, setFrameReady] = useState(false);
@@ -38,7 +38,7 @@ export function AppRoot() {
     ? "splash"
     : !chosen
       ? "chooser"
-      : session.token !== "" && store.user !== null
+      : session.token !== "" && user !== null
         ? "shell"
         : "signin";
 

@@ -10,7 +10,7 @@ import { emergencyNumbers } from "./emergencyNumbers";
 /** The red warning card with one call button per emergency number. */
 export function EmergencyCallCard({ title, text }: { title: string; text: string }) {
   const theme = useTheme();
-  const store = useAppState();
+  const config = useAppState((s) => s.config);
   const error = theme.palette.error.main;
   const ink = schemeColor(theme, "onErrorContainer", theme.palette.error.contrastText);
   return (
@@ -34,7 +34,7 @@ export function EmergencyCallCard({ title, text }: { title: string; text: string
         <TranslatedText text={text} />
       </Box>
       <Box sx={{ mt: "12px", display: "flex", flexWrap: "wrap", gap: "8px" }}>
-        {emergencyNumbers(store).map((entry) => (
+        {emergencyNumbers({ config }).map((entry) => (
           <EmergencyDialButton
             key={`${entry.label}|${entry.number}`}
             entry={entry}

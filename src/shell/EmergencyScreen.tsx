@@ -26,7 +26,7 @@ export const DANGER_SIGNS: readonly (readonly [sign: string, advice: string])[] 
 /** The emergency page: call buttons and the danger signs. Reachable before signing in; makes no request. */
 export function EmergencyScreen() {
   const theme = useTheme();
-  const store = useAppState();
+  const config = useAppState((s) => s.config);
   const muted = schemeColor(theme, "onSurfaceVariant", theme.palette.text.secondary);
   return (
     <Box data-testid="emergency" sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
@@ -56,7 +56,7 @@ export function EmergencyScreen() {
           </Card>
         ))}
         <Box sx={{ height: 8 }} />
-        {emergencyNumbers(store).map((entry) => (
+        {emergencyNumbers({ config }).map((entry) => (
           <EmergencyDialButton
             key={`${entry.label}|${entry.number}`}
             entry={entry}

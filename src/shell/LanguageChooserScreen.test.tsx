@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appLanguage, languageChosen } from "../core/i18n/language";
 import { createFakePreferences } from "../platform/fakes/storage";
-import { setAppPreferencesForTests } from "../platform/preferences";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { LanguageChooserScreen } from "./LanguageChooserScreen";
 
@@ -13,7 +13,7 @@ const TEXTS = ["اختار اللغة", "Choose your language", "العربية"
 async function setUp() {
   const fake = createFakePreferences();
   await fake.prefs.load();
-  setAppPreferencesForTests(fake.prefs);
+  replacePlatformServices({ preferences: fake.prefs });
   const onDone = vi.fn();
   renderWithApp(<LanguageChooserScreen onDone={onDone} />);
   return { ...fake, onDone };

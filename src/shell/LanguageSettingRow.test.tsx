@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appLanguage, languageChosen } from "../core/i18n/language";
 import { createFakePreferences } from "../platform/fakes/storage";
-import { setAppPreferencesForTests } from "../platform/preferences";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { LanguageSettingRow } from "./LanguageSettingRow";
 
@@ -12,7 +12,7 @@ vi.mock("../core/store/AppStateStore", () => ({ syncLanguage }));
 beforeEach(async () => {
   const fake = createFakePreferences({ lang: "ar" });
   await fake.prefs.load();
-  setAppPreferencesForTests(fake.prefs);
+  replacePlatformServices({ preferences: fake.prefs });
   appLanguage.value = "ar";
   languageChosen.value = true;
   syncLanguage.mockClear();

@@ -20,7 +20,7 @@ const PRODUCT_TITLE = "Tavrilo / Tavrilo";
  * page is built afresh each time it is selected, so its loads start again from the top.
  */
 export function MainShell() {
-  const store = useAppState();
+  const config = useAppState((s) => s.config);
   const selected = useNotifier(shellTabIndex);
   const tab = Number.isInteger(selected) && selected >= 0 && selected < shellTabs.length ? selected : 0;
   const Page = shellTabs[tab].page;
@@ -39,7 +39,7 @@ export function MainShell() {
 
   return (
     <div data-testid="main-shell" className={styles.shell}>
-      <AppGate config={store.config} build={APP_BUILD} title={PRODUCT_TITLE} onAction={runBannerAction}>
+      <AppGate config={config} build={APP_BUILD} title={PRODUCT_TITLE} onAction={runBannerAction}>
         <div key={tab} data-testid="shell-tab" data-tab={tab} className={styles.tab}>
           <Page />
         </div>

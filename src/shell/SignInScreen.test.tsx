@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiTransportForTests } from "../core/api/api";
 import type { JsonMap } from "../core/records/json";
 import { session } from "../core/session";
 import {
@@ -11,7 +10,8 @@ import {
   jsonAnswer,
 } from "../platform/fakes/http";
 import { createFakeIdentity, type FakeIdentity } from "../platform/fakes/identity";
-import { setIdentityServiceForTests } from "../platform/identity";
+import { createLazyIdentity } from "../platform/identity";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { SignInScreen } from "./SignInScreen";
@@ -64,16 +64,15 @@ async function fillRegister(user: ReturnType<typeof userEvent.setup>, phone = "0
 
 beforeEach(() => {
   http = createFakeHttpTransport();
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   identity = createFakeIdentity("id-1");
-  setIdentityServiceForTests(identity.service);
+  replacePlatformServices({ identity: identity.service });
   signedIn = [];
   session.token = "";
   currentSnack.value = null;
 });
 
 afterEach(() => {
-  setIdentityServiceForTests(null);
   vi.unstubAllEnvs();
 });
 
@@ -288,7 +287,7 @@ describe("SignInScreen", () => {
   });
 
   it("a browser build without the cloud app's settings says the way in is unavailable", async () => {
-    setIdentityServiceForTests(null);
+    replacePlatformServices({ identity: createLazyIdentity() });
     vi.stubEnv("VITE_FIREBASE_API_KEY", "");
     const user = renderScreen();
     await user.click(button("سجّل دخول"));

@@ -1,15 +1,27 @@
-import { appHooks } from "../core/hooks";
+import { appHooks, onSignOut } from "../core/hooks";
 import { appState } from "../core/store/AppStateStore";
 import { screenElement, screenTarget } from "./routes";
 
-/** Installs the app-wide jumps, in this order; they stay set for the life of the process. */
+let installed = false;
+
+/**
+ * Every registration of a later part of the app with the core, in one place: the app-wide jumps
+ * and the work a sign-out must do. Installed once, before the first screen; they stay set for the
+ * life of the process.
+ */
 export function installAppHooks(): void {
+  if (installed) return;
+  installed = true;
   appHooks.notificationRouter = (kind, ref) => {
     void import("./routeNotification").then((m) => m.routeNotification(kind, ref));
   };
   appHooks.openCallHook = (bookingId) => {
     void import("../calls/openAcceptedCall").then((m) => m.openAcceptedCall(bookingId));
   };
+  appHooks.ringRefHandler = (ref) => {
+    void import("../calls/ringHandOver").then((m) => m.handleRingRef(ref));
+  };
+  appHooks.ringSetUp = () => import("../calls/ringHandOver").then((m) => m.setUpRinging());
   appHooks.openProviderHook = (providerId) => screenElement(screenTarget("providerProfile", { providerId }));
   appHooks.openPlansHook = () => screenElement(screenTarget("plans", { flag: false }));
   appHooks.refreshSessionHook = () => {
@@ -17,4 +29,7 @@ export function installAppHooks(): void {
       .refreshMe()
       .catch(() => {});
   };
+
+  onSignOut(async () => (await import("../health/medReminders")).cancelMedReminders());
+  onSignOut(async () => (await import("../calls/openAcceptedCall")).dropCallHandOvers());
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appState } from "../core/store/AppStateStore";
 import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
-import { browserUrlLauncher, setUrlLauncherForTests } from "../platform/urlLauncher";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { EmergencyScreen } from "./EmergencyScreen";
 import { dialNumber, emergencyNumbers } from "./emergencyNumbers";
@@ -15,11 +15,10 @@ const FALLBACK = [
 let launcher: ReturnType<typeof createFakeUrlLauncher>;
 beforeEach(() => {
   launcher = createFakeUrlLauncher();
-  setUrlLauncherForTests(launcher);
+  replacePlatformServices({ urlLauncher: launcher });
 });
 afterEach(() => {
   appState().config = {};
-  setUrlLauncherForTests(browserUrlLauncher);
 });
 
 describe("emergencyNumbers", () => {

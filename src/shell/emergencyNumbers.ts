@@ -1,6 +1,6 @@
 import { configEmergency } from "../core/records/config";
+import type { JsonMap } from "../core/records/json";
 import { isJsonMap, textOf } from "../core/records/json";
-import type { AppStateStore } from "../core/store/AppStateStore";
 import { appState } from "../core/store/AppStateStore";
 import { urlLauncher } from "../platform/urlLauncher";
 
@@ -21,8 +21,8 @@ export const FALLBACK_EMERGENCY_NUMBERS: readonly EmergencyNumber[] = [
  * number are skipped; when none remain (no list, an empty or a malformed one) the built-in numbers
  * stand in, so the screen never shows no number at all.
  */
-export function emergencyNumbers(store: AppStateStore = appState()): EmergencyNumber[] {
-  const raw = configEmergency(store.config);
+export function emergencyNumbers(source: { config: JsonMap } = appState()): EmergencyNumber[] {
+  const raw = configEmergency(source.config);
   const numbers = (Array.isArray(raw) ? raw : [])
     .filter(isJsonMap)
     .map((entry) => ({ label: textOf(entry.label), number: textOf(entry.number) }))

@@ -9,7 +9,7 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { translateText } from "../core/i18n/translate";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { createFakePreferences } from "../platform/fakes/storage";
-import { setAppPreferencesForTests } from "../platform/preferences";
+import { replacePlatformServices } from "../platform/services";
 import AppFrame from "./AppFrame";
 
 const { syncLanguage } = vi.hoisted(() => ({ syncLanguage: vi.fn() }));
@@ -42,7 +42,7 @@ function PlainPage() {
 beforeEach(async () => {
   const fake = createFakePreferences({ lang: "ar" });
   await fake.prefs.load();
-  setAppPreferencesForTests(fake.prefs);
+  replacePlatformServices({ preferences: fake.prefs });
   await loadDictionary();
   appLanguage.value = "ar";
   languageChosen.value = true;

@@ -1,10 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiTransportForTests } from "../core/api/api";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { routeNotification } from "./routeNotification";
 import { shellTabIndex } from "./shellTabIndex";
@@ -25,7 +25,7 @@ beforeEach(() => {
   store.user = { name: "سارة أحمد" };
   session.token = "t1";
   setAppStateForTests(store);
-  setApiTransportForTests(createFakeHttpTransport(() => jsonAnswer(200, [])));
+  replacePlatformServices({ http: createFakeHttpTransport(() => jsonAnswer(200, [])) });
   vi.spyOn(store, "refreshMe").mockResolvedValue();
   // the inbox marks its notes read as it goes; that is the inbox's own business
   vi.spyOn(console, "debug").mockImplementation(() => {});

@@ -5,18 +5,9 @@ import { ApiError } from "../core/api/ApiError";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { VisibilityContext } from "../core/navigation/RouteContext";
 import { bumpRefreshTick, resetRefreshTickForTests } from "../core/refreshTick";
+import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { AsyncLoader, type LoaderHandle } from "./AsyncLoader";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A loader whose every call waits for the test to answer it. */
 function controlledLoader() {

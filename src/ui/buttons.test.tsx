@@ -2,19 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHaptics } from "../platform/fakes/haptics";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { AsyncButton } from "./AsyncButton";
 import { GoldButton } from "./GoldButton";
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const buttons = [
   [

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
-import { browserImagePicker, fitWithin, isPngBytes, setImagePickerForTests } from "../platform/imagePicker";
+import { fitWithin, isPngBytes } from "../platform/imagePicker";
+import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { confirmDialog } from "./confirmDialog";
 import { pickPhoto } from "./pickPhoto";
@@ -57,9 +58,8 @@ describe("pickPhoto", () => {
   let picker: ReturnType<typeof createFakeImagePicker>;
   beforeEach(() => {
     picker = createFakeImagePicker();
-    setImagePickerForTests(picker);
+    replacePlatformServices({ imagePicker: picker });
   });
-  afterEach(() => setImagePickerForTests(browserImagePicker));
 
   it("closing the sheet yields none without opening the picker", async () => {
     renderWithApp(<div />);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
-import { setUrlLauncherForTests } from "../platform/urlLauncher";
+import { replacePlatformServices } from "../platform/services";
 import { openExternalLink } from "./openExternalLink";
 
 describe("openExternalLink", () => {
   let launcher: ReturnType<typeof createFakeUrlLauncher>;
   beforeEach(() => {
     launcher = createFakeUrlLauncher();
-    setUrlLauncherForTests(launcher);
+    replacePlatformServices({ urlLauncher: launcher });
   });
 
   it.each([

@@ -3,8 +3,8 @@ import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from "../../platform/fakes/localNotifications";
-import { setLocalNotificationsForTests } from "../../platform/localNotifications";
 import type { PushMessage } from "../../platform/push";
+import { replacePlatformServices } from "../../platform/services";
 import { appHooks } from "../hooks";
 import { refreshTick, resetRefreshTickForTests } from "../refreshTick";
 import { alertsState, resetAlertsStateForTests } from "./alertsState";
@@ -26,14 +26,13 @@ beforeEach(() => {
   resetAlertsStateForTests();
   alertsState.notificationsReady = true;
   notifications = createFakeLocalNotifications();
-  setLocalNotificationsForTests(notifications);
+  replacePlatformServices({ localNotifications: notifications });
   refreshSession.mockReset();
   appHooks.refreshSessionHook = refreshSession;
 });
 
 afterEach(() => {
   appHooks.refreshSessionHook = null;
-  setLocalNotificationsForTests(null);
   vi.useRealTimers();
 });
 

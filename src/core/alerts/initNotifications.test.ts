@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createRingChannel, listenRingAccept } from "../../calls/ringHandOver";
 import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from "../../platform/fakes/localNotifications";
 import { createFakePush, type FakePush } from "../../platform/fakes/push";
-import { setLocalNotificationsForTests } from "../../platform/localNotifications";
-import { setPushServiceForTests } from "../../platform/push";
-import { setApiTransportForTests } from "../api/api";
+import { replacePlatformServices } from "../../platform/services";
+import { appHooks } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
 import { session } from "../session";
@@ -23,11 +21,7 @@ import { routePayload } from "./routePayload";
 
 vi.mock("./routePayload", () => ({ routePayload: vi.fn(), routeLaunchPayload: vi.fn(async () => {}) }));
 vi.mock("./foregroundMessage", () => ({ handleForegroundMessage: vi.fn() }));
-vi.mock("../../calls/ringHandOver", () => ({
-  listenRingAccept: vi.fn(async () => {}),
-  createRingChannel: vi.fn(async () => {}),
-  handleRingRef: vi.fn(),
-}));
+const ringSetUp = vi.fn(async () => {});
 
 let notifications: FakeLocalNotifications;
 let push: FakePush;
@@ -47,10 +41,10 @@ beforeEach(async () => {
   resetRefreshTickForTests();
   notifications = createFakeLocalNotifications();
   push = createFakePush();
-  setLocalNotificationsForTests(notifications);
-  setPushServiceForTests(push);
+  replacePlatformServices({ localNotifications: notifications });
+  replacePlatformServices({ push });
   http = createFakeHttpTransport(() => jsonAnswer(200, { ok: true }));
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   const store = new AppStateStore();
   store.user = { name: "سارة أحمد" };
   setAppStateForTests(store);
@@ -61,13 +55,13 @@ beforeEach(async () => {
   const { routeLaunchPayload } = await import("./routePayload");
   vi.mocked(routePayload).mockReset();
   vi.mocked(routeLaunchPayload).mockClear();
-  for (const mock of [handleForegroundMessage, listenRingAccept, createRingChannel])
-    vi.mocked(mock).mockClear();
+  vi.mocked(handleForegroundMessage).mockClear();
+  ringSetUp.mockClear();
+  appHooks.ringSetUp = ringSetUp;
 });
 
 afterEach(() => {
-  setLocalNotificationsForTests(null);
-  setPushServiceForTests(null);
+  appHooks.ringSetUp = null;
   setAppStateForTests(null);
   appNavigatorKey.current = null;
   session.token = "";
@@ -93,8 +87,7 @@ describe("initNotifications", () => {
     expect(routePayload).toHaveBeenCalledWith("booking|b7");
 
     expect(push.backgroundHandler).toBe(alertsBackground);
-    expect(listenRingAccept).toHaveBeenCalledTimes(1);
-    expect(createRingChannel).toHaveBeenCalledTimes(1);
+    expect(ringSetUp).toHaveBeenCalledTimes(1);
     expect(session.pushToken).toBe("fcm-1");
     expect(tokensSent()).toEqual(["fcm-1"]);
   });

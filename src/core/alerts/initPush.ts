@@ -1,6 +1,6 @@
-import { createRingChannel, listenRingAccept } from "../../calls/ringHandOver";
 import { initFirebase } from "../../platform/cloudApp";
 import { pushService } from "../../platform/push";
+import { appHooks } from "../hooks";
 import { session } from "../session";
 import { sendPushToken } from "../store/AppStateStore";
 import { alertsBackground } from "./alertsBackground";
@@ -27,8 +27,7 @@ async function runInitPush(): Promise<void> {
     await initFirebase();
     const push = pushService();
     push.setBackgroundHandler(alertsBackground);
-    listenRingAccept().catch(() => {});
-    createRingChannel().catch(() => {});
+    appHooks.ringSetUp?.().catch(() => {});
     session.pushToken = (await push.getToken()) ?? "";
     sendPushToken();
     push.onTokenRefresh((token) => {

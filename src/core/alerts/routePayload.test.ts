@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { handleRingRef } from "../../calls/ringHandOver";
 import { appHooks } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { refreshTick, resetRefreshTickForTests } from "../refreshTick";
@@ -7,9 +6,8 @@ import { session } from "../session";
 import { AppStateStore, setAppStateForTests } from "../store/AppStateStore";
 import { routeLaunchPayload, routePayload } from "./routePayload";
 
-vi.mock("../../calls/ringHandOver", () => ({ handleRingRef: vi.fn() }));
-
 const router = vi.fn();
+const handleRingRef = vi.fn();
 
 function signIn(signedIn: boolean) {
   const store = new AppStateStore();
@@ -20,7 +18,8 @@ function signIn(signedIn: boolean) {
 
 beforeEach(() => {
   resetRefreshTickForTests();
-  vi.mocked(handleRingRef).mockReset();
+  handleRingRef.mockReset();
+  appHooks.ringRefHandler = handleRingRef;
   router.mockReset();
   appHooks.notificationRouter = router;
   signIn(true);
@@ -28,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   appHooks.notificationRouter = null;
+  appHooks.ringRefHandler = null;
   appNavigatorKey.current = null;
   session.token = "";
   setAppStateForTests(null);

@@ -1,4 +1,3 @@
-import { handleRingRef } from "../../calls/ringHandOver";
 import { appHooks } from "../hooks";
 import { appNavigatorKey } from "../navigation/navigator";
 import { bumpRefreshTick } from "../refreshTick";
@@ -14,7 +13,7 @@ export function routePayload(payload: string | null | undefined): void {
   const parts = payload ? splitPayload(payload) : null;
   if (!parts || !appState().isSignedIn) return;
   if (parts.kind === "ring" || parts.kind === "ring_note") {
-    handleRingRef(parts.ref);
+    appHooks.ringRefHandler?.(parts.ref);
     return;
   }
   appHooks.notificationRouter?.(parts.kind, parts.ref);

@@ -1,7 +1,8 @@
 import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
+import { replacePlatformServices } from "../../platform/services";
 import { API_BASE_URL } from "../env";
 import { session } from "../session";
-import { apiGet, setApiTransportForTests } from "./api";
+import { apiGet } from "./api";
 
 afterEach(() => {
   session.token = "";
@@ -12,7 +13,7 @@ describe("the app's client", () => {
   it("uses the base URL and reads the session's token and sign-out when a request runs", async () => {
     const transport = createFakeHttpTransport();
     transport.enqueue(jsonAnswer(401, { error: "auth" }));
-    setApiTransportForTests(transport);
+    replacePlatformServices({ http: transport });
     session.token = "t1";
     const onUnauthorized = vi.fn();
     session.onUnauthorized = onUnauthorized;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { setAppPreferencesForTests } from "../../platform/preferences";
+import { replacePlatformServices } from "../../platform/services";
 import { appLanguage, languageChosen, loadLanguage } from "./language";
 import { setLanguage } from "./setLanguage";
 import { translateText, translationCacheSize } from "./translate";
@@ -11,7 +11,7 @@ vi.mock("../store/AppStateStore", () => ({ syncLanguage }));
 async function usePrefs(initial: Record<string, string>) {
   const fake = createFakePreferences(initial);
   await fake.prefs.load();
-  setAppPreferencesForTests(fake.prefs);
+  replacePlatformServices({ preferences: fake.prefs });
   return fake;
 }
 

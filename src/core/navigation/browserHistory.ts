@@ -2,14 +2,17 @@ import type { Navigator } from "./navigator";
 
 /**
  * Keeps one browser history entry per pushed route, so the browser's back button pops the top
- * route. Routes closed by the app itself take their history entries back with them.
+ * route. Routes closed by the app itself take their history entries back with them. Going back is
+ * asynchronous: while it is on its way nothing else is written, and once it has landed the entries
+ * are matched to the routes open by then (a page pushed as a dialog closed gets its entry then).
  */
 export function mirrorBrowserHistory(navigator: Navigator): () => void {
   if (typeof window === "undefined" || !window.history) return () => {};
   let mirrored = 0;
-  let ignorePops = 0;
+  let travelling = false;
 
   const sync = () => {
+    if (travelling) return;
     const depth = navigator.depth;
     while (mirrored < depth) {
       window.history.pushState({ tavriloRoute: mirrored + 1 }, "");
@@ -18,14 +21,15 @@ export function mirrorBrowserHistory(navigator: Navigator): () => void {
     if (mirrored > depth) {
       const extra = mirrored - depth;
       mirrored = depth;
-      ignorePops++;
+      travelling = true;
       window.history.go(-extra);
     }
   };
 
   const onPopState = () => {
-    if (ignorePops > 0) {
-      ignorePops--;
+    if (travelling) {
+      travelling = false;
+      sync();
       return;
     }
     if (mirrored === 0) return;

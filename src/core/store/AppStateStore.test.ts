@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { platformHttpTransport } from "../../platform/http";
-import { setApiTransportForTests } from "../api/api";
+import { replacePlatformServices } from "../../platform/services";
+import { deferred } from "../../testing/deferred";
+import { onSignOut } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
 import { session } from "../session";
@@ -14,28 +15,19 @@ const profiles = [
   { id: "2", name: "علي" },
 ];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let http: ReturnType<typeof createFakeHttpTransport>;
 
 beforeEach(() => {
   http = createFakeHttpTransport(() => jsonAnswer(404, { error: "not_found" }));
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   session.token = "";
   session.pushToken = "";
   session.onUnauthorized = null;
 });
 
 afterEach(() => {
-  setApiTransportForTests(platformHttpTransport());
   resetRefreshTickForTests();
 });
 
@@ -109,6 +101,19 @@ describe("refreshMe", () => {
     expect(store.unread).toBe(0);
     expect(prefs.getString("profile")).toBe("C");
     expect(JSON.parse(prefs.getString("profiles") ?? "")).toEqual(profiles);
+  });
+
+  it("does nothing while signed out: no request, nothing stored", async () => {
+    const fake = createFakePreferences({});
+    const store = new AppStateStore();
+    await store.restoreSession(fake.prefs);
+    http.handler = () => jsonAnswer(200, { user, profiles, unread: 1 });
+    await flush();
+    http.requests.length = 0;
+    await store.refreshMe();
+    expect(paths()).toEqual([]);
+    expect(store.user).toBeNull();
+    expect(fake.store.ops).toEqual([]);
   });
 
   it("drops a late answer that arrives after a sign-out", async () => {
@@ -202,6 +207,34 @@ describe("sign-out", () => {
     expect(store.isSignedIn).toBe(false);
     expect(store.selectedProfileId).toBe("2");
     expect(fake.prefs.getString("profile")).toBe("2");
+  });
+
+  it("runs the registered sign-out hooks in order, after the session is gone, past a failing one", async () => {
+    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user) });
+    const store = new AppStateStore();
+    http.handler = () => jsonAnswer(500, {});
+    await store.restoreSession(fake.prefs);
+    const seen: string[] = [];
+    const removals = [
+      onSignOut(() => {
+        seen.push(`first, token "${session.token}"`);
+        throw new Error("reminders unavailable");
+      }),
+      onSignOut(async () => {
+        await flush();
+        seen.push("second");
+      }),
+    ];
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    try {
+      await store.signOut({ skipServer: true });
+      expect(seen).toEqual(['first, token ""', "second"]);
+      expect(store.isSignedIn).toBe(false);
+    } finally {
+      for (const remove of removals) remove();
+    }
+    await store.signOut({ skipServer: true });
+    expect(seen).toHaveLength(2);
   });
 });
 

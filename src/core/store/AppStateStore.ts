@@ -1,8 +1,8 @@
-import { cancelMedReminders } from "../../health/medReminders";
 import { type AppPreferences, appPreferences } from "../../platform/preferences";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPut } from "../api/api";
 import { APP_NAME } from "../env";
+import { runSignOutHooks } from "../hooks";
 import { appLanguage } from "../i18n/language";
 import { appNavigatorKey } from "../navigation/navigator";
 import {
@@ -117,7 +117,9 @@ export class AppStateStore {
     }
   }
 
+  /** Reloads the account; does nothing while signed out, so no request goes out without a session. */
   async refreshMe(): Promise<void> {
+    if (session.token === "") return;
     const request = ++this.meRequests;
     const tokenAtStart = session.token;
     let answer: unknown;
@@ -133,8 +135,11 @@ export class AppStateStore {
       throw new Error("unexpected account answer");
     }
     this.meApplied = request;
-    this.user = meUser(answer) as JsonMap;
-    this.profiles = (meProfiles(answer) as unknown[]).filter(isJsonMap).map((p) => ({ ...p }));
+    // unchanged parts keep their identity, so readers of them do not re-render
+    const user = meUser(answer) as JsonMap;
+    if (!sameJson(user, this.user)) this.user = user;
+    const profiles = (meProfiles(answer) as unknown[]).filter(isJsonMap).map((p) => ({ ...p }));
+    if (!sameJson(profiles, this.profiles)) this.profiles = profiles;
     this.unread = meUnread(answer);
     if (!this.profiles.some((p) => this.idOf(p) === this.selectedProfileId)) {
       const first = this.profiles[0];
@@ -190,11 +195,7 @@ export class AppStateStore {
         console.debug("store: could not remove a preference", e);
       }
     }
-    try {
-      await cancelMedReminders();
-    } catch (e) {
-      console.debug("med: could not cancel reminders", e);
-    }
+    await runSignOutHooks();
     this.notify();
   }
 
@@ -249,6 +250,8 @@ export class AppStateStore {
     return userName(this.user).split(" ")[0];
   }
 }
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 let shared: AppStateStore | null = null;
 

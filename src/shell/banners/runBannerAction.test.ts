@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { createElement, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { PlansScreen } from "../../account/PlansScreen";
 import { ProviderProfileScreen } from "../../care/ProviderProfileScreen";
 import { ProvidersDirectoryScreen } from "../../care/ProvidersDirectoryScreen";
@@ -11,7 +11,7 @@ import { LabResultsScreen } from "../../health/LabResultsScreen";
 import { MedicinesScreen } from "../../health/MedicinesScreen";
 import { VitalsScreen } from "../../health/VitalsScreen";
 import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
-import { browserUrlLauncher, setUrlLauncherForTests } from "../../platform/urlLauncher";
+import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
 import { screenElement } from "../routes";
 import { bannerScreen, runBannerAction } from "./runBannerAction";
@@ -24,9 +24,8 @@ const screenOf = async (banner: Record<string, unknown>) => {
 let launcher: ReturnType<typeof createFakeUrlLauncher>;
 beforeEach(() => {
   launcher = createFakeUrlLauncher();
-  setUrlLauncherForTests(launcher);
+  replacePlatformServices({ urlLauncher: launcher });
 });
-afterEach(() => setUrlLauncherForTests(browserUrlLauncher));
 
 describe("bannerScreen", () => {
   it.each([

@@ -5,8 +5,7 @@ import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
-import { setAppPreferencesForTests } from "../../platform/preferences";
-import { setUrlLauncherForTests } from "../../platform/urlLauncher";
+import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
 import { AppGate } from "./AppGate";
 
@@ -41,10 +40,10 @@ async function afterCheck() {
 beforeEach(async () => {
   onAction.mockReset();
   launcher = createFakeUrlLauncher();
-  setUrlLauncherForTests(launcher);
+  replacePlatformServices({ urlLauncher: launcher });
   prefs = createFakePreferences();
   await prefs.prefs.load();
-  setAppPreferencesForTests(prefs.prefs);
+  replacePlatformServices({ preferences: prefs.prefs });
 });
 
 describe("AppGate", () => {

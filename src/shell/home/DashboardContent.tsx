@@ -1,6 +1,8 @@
 import type { PointerEvent } from "react";
 import { TipsStrip } from "../../account/TipsStrip";
+import { userPlan, userUsage } from "../../core/records/account";
 import { configBanners } from "../../core/records/config";
+import { appState } from "../../core/store/AppStateStore";
 import { useAppState } from "../../core/store/useAppState";
 import { useLightStatusBarIcons } from "../../platform/statusBar";
 import { PullToRefresh } from "../../ui/PullToRefresh";
@@ -31,7 +33,13 @@ const keepPull = (e: PointerEvent) => e.stopPropagation();
 
 /** The home's page once its data has loaded; everything but the data follows the store as it changes. */
 export function DashboardContent({ data, reload, openDashboardFeature, featureGate }: Props) {
-  const store = useAppState();
+  const firstName = useAppState((s) => s.firstName);
+  const unread = useAppState((s) => s.unread);
+  const config = useAppState((s) => s.config);
+  const user = useAppState((s) => s.user);
+  const manyProfiles = useAppState((s) => s.profiles.length > 1);
+  // the store's queries below read only the configuration and the account selected above
+  const store = appState();
   useLightStatusBarIcons();
   const visit = nextAppointment(data);
   const open = (screen: ScreenTarget) => void openDashboardFeature(screen);
@@ -56,13 +64,13 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
     >
       <PullToRefresh onRefresh={refresh}>
         <HomeHeader
-          firstName={store.firstName}
-          unread={store.unread}
-          banners={configBanners(store.config)}
+          firstName={firstName}
+          unread={unread}
+          banners={configBanners(config)}
           onAiTap={() => void featureGate("ai", screenTarget("aiDoctorChat"))}
           onBannerTap={runBannerAction}
         />
-        {store.profiles.length > 1 && (
+        {manyProfiles && (
           <div className={styles.family}>
             <FamilySwitcher />
           </div>
@@ -97,8 +105,8 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
           {!store.isSubscriber && (
             <div className={styles.upgrade}>
               <HomeUpgradeCard
-                plan={store.currentPlan}
-                usage={store.currentUsage}
+                plan={userPlan(user)}
+                usage={userUsage(user)}
                 onPlans={() => openDashboardFeature(screenTarget("plans", { flag: false }))}
               />
             </div>

@@ -1,17 +1,18 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { textOf } from "../../core/records/json";
+import { appState } from "../../core/store/AppStateStore";
 import { useAppState } from "../../core/store/useAppState";
 import { haptics } from "../../platform/haptics";
 import styles from "./FamilySwitcher.module.css";
 
 /** One chip per family profile; choosing one makes it the current profile. */
 export function FamilySwitcher() {
-  const store = useAppState();
-  const selected = store.selectedProfileId;
+  const profiles = useAppState((s) => s.profiles);
+  const selected = useAppState((s) => s.selectedProfileId);
   return (
     <div data-testid="family-switcher" role="radiogroup" className={styles.switcher}>
-      {store.profiles.map((profile, index) => {
+      {profiles.map((profile, index) => {
         const id = textOf(profile.id);
         const main = profile.main === true;
         const isSelected = selected === "" ? main : id === selected;
@@ -25,7 +26,7 @@ export function FamilySwitcher() {
             className={isSelected ? `${styles.chip} ${styles.selected}` : styles.chip}
             onClick={() => {
               haptics().selectionClick();
-              store.selectProfile(id);
+              appState().selectProfile(id);
             }}
           >
             <span className={styles.label}>

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiTransportForTests } from "../../core/api/api";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { bumpRefreshTick, resetRefreshTickForTests } from "../../core/refreshTick";
@@ -9,7 +8,8 @@ import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { platformHttpTransport } from "../../platform/http";
+import { replacePlatformServices } from "../../platform/services";
+import { deferred } from "../../testing/deferred";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
 import { shellTabIndex } from "../shellTabIndex";
@@ -35,14 +35,6 @@ interface Backend {
 let backend: Backend;
 let http: ReturnType<typeof createFakeHttpTransport>;
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
 const requested = (path: string) => http.requests.filter((r) => pathOf(r.request.url) === path).length;
 
@@ -61,13 +53,14 @@ function answer(path: string): FakeHttpAnswer | Promise<FakeHttpAnswer> {
 }
 
 async function showDashboard(prefs: Record<string, string> = {}) {
-  const { prefs: stored } = createFakePreferences({
+  const fake = createFakePreferences({
     token: "t1",
     user: JSON.stringify(backend.user),
     profiles: JSON.stringify(backend.profiles),
     config: JSON.stringify(backend.config),
     ...prefs,
   });
+  const stored = fake.prefs;
   await appState().restoreSession(stored);
   // the background account and configuration refreshes land first
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -76,6 +69,7 @@ async function showDashboard(prefs: Record<string, string> = {}) {
       <HomeDashboard />
     </StrictMode>,
   );
+  return fake;
 }
 
 const loaded = () => screen.findByTestId("dashboard");
@@ -111,7 +105,7 @@ beforeEach(() => {
     hold: null,
   };
   http = createFakeHttpTransport((request) => answer(pathOf(request.url)));
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   setAppStateForTests(new AppStateStore());
   session.token = "";
   currentSnack.value = null;
@@ -125,7 +119,6 @@ afterEach(() => {
   appNavigatorKey.current = null;
   session.token = "";
   setAppStateForTests(null);
-  setApiTransportForTests(platformHttpTransport());
   resetRefreshTickForTests();
 });
 
@@ -189,6 +182,34 @@ describe("HomeDashboard", () => {
     expect(screen.getAllByTestId("vital-unit").at(-1)).toHaveTextContent("0 دواء");
     expect(screen.queryByTestId("visit-card")).toBeNull();
     expect(requested("/bookings")).toBe(0);
+  });
+
+  it("three 401s on its loads sign out; then nothing is asked and a late account answer stores nothing", async () => {
+    const lateMe = deferred();
+    const auth = deferred();
+    backend.hold = (path) =>
+      path === "/bookings" || path.startsWith("/profiles/")
+        ? auth.promise.then(() => jsonAnswer(401, { error: "auth" }))
+        : null;
+    // every account answer is a 200, and it comes late
+    http.handler = (request) => {
+      const path = pathOf(request.url);
+      return path === "/me" ? lateMe.promise.then(() => answer(path)) : answer(path);
+    };
+    const stored = await showDashboard();
+    await waitFor(() => expect(requested("/bookings")).toBe(1));
+    auth.resolve();
+    await waitFor(() => expect(session.token).toBe(""));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    lateMe.resolve();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+
+    expect(requested("/me")).toBe(1);
+    expect(requested("/bookings")).toBe(1);
+    expect(http.requests.every((r) => r.request.headers.authorization === "Bearer t1")).toBe(true);
+    expect(appState().user).toBeNull();
+    expect([...stored.store.data.keys()].filter((k) => ["user", "profiles"].includes(k))).toEqual([]);
+    expect(stored.secrets.data.has("token")).toBe(false);
   });
 
   it.each([
@@ -338,6 +359,8 @@ describe("HomeDashboard", () => {
     await loaded();
     expect(screen.getByTestId("ai-usage")).toHaveTextContent("استخدمت 0 من 5 أسئلة هذا الشهر");
     expect(screen.getByTestId("home-greeting").textContent).toMatch(/، $/);
+    // the content's own store subscriptions are in once its effects have run
+    await act(async () => {});
 
     act(() => {
       const store = appState();

@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef } from "react";
-import { textOf } from "../../core/records/json";
 import { useAppState } from "../../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
@@ -15,22 +14,21 @@ import { useDashboardFeatures } from "./useDashboardFeatures";
  * choosing another profile loads again, and every screen opened from here reloads it when closed.
  */
 export function HomeDashboard() {
-  const store = useAppState();
+  const selectedId = useAppState((s) => s.selectedProfileId);
   const loader = useRef<LoaderHandle>(null);
   const shownProfileId = useRef<string | null>(null);
+  const seenSelectedId = useRef(selectedId);
   const { openDashboardFeature, featureGate } = useDashboardFeatures(loader);
 
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        // the current profile is the selected one, or the first while none is selected
-        const current = textOf(store.currentProfile?.id);
-        if (current === shownProfileId.current) return;
-        shownProfileId.current = current;
-        void loader.current?.runLoader();
-      }),
-    [store],
-  );
+  // Only a change of the selected profile loads again: a sign-out empties the profiles but keeps
+  // the selection, so a page still shown for a moment asks for nothing.
+  useEffect(() => {
+    if (selectedId === seenSelectedId.current) return;
+    seenSelectedId.current = selectedId;
+    if (selectedId === shownProfileId.current) return;
+    shownProfileId.current = selectedId;
+    void loader.current?.runLoader();
+  }, [selectedId]);
 
   const load = useCallback(
     () =>

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setApiTransportForTests } from "../../core/api/api";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import { appState } from "../../core/store/AppStateStore";
 import {
@@ -10,6 +9,7 @@ import {
   type FakeHttpTransport,
   jsonAnswer,
 } from "../../platform/fakes/http";
+import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
 import { NotificationsInboxScreen } from "../NotificationsInboxScreen";
 import { routeNotification } from "../routeNotification";
@@ -53,7 +53,7 @@ beforeEach(() => {
     if (request.url.endsWith("/notes/read")) return readAnswer;
     return jsonAnswer(404, { error: "not_found" });
   });
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
 });
 
 afterEach(async () => {

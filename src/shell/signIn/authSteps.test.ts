@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../core/api/ApiError";
-import { setApiTransportForTests } from "../../core/api/api";
 import type { JsonMap } from "../../core/records/json";
 import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakeIdentity, type FakeIdentity } from "../../platform/fakes/identity";
-import { IdentityError, setIdentityServiceForTests } from "../../platform/identity";
+import { IdentityError } from "../../platform/identity";
+import { replacePlatformServices } from "../../platform/services";
 import { emailLogin, emailRegister, googleSignIn, phoneSignIn, type SignInContext } from "./authSteps";
 import { EMPTY_FIELDS, type SignInFields } from "./fieldRules";
 
@@ -30,14 +30,12 @@ const sentBody = (index = 0) => JSON.parse(http.requests[index].request.body ?? 
 
 beforeEach(() => {
   http = createFakeHttpTransport();
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   identity = createFakeIdentity("id-token-1");
-  setIdentityServiceForTests(identity.service);
+  replacePlatformServices({ identity: identity.service });
 });
 
-afterEach(() => {
-  setIdentityServiceForTests(null);
-});
+afterEach(() => {});
 
 describe("sign-in steps", () => {
   it("register: creates the identity account with trimmed e-mail and name, exchanges, signs out", async () => {

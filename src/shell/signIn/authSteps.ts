@@ -41,7 +41,7 @@ export function googleSignIn(
 }
 
 export async function sendPasswordReset(email: string): Promise<void> {
-  const identity = await identityService();
+  const identity = identityService();
   await identity.sendPasswordReset(email);
 }
 
@@ -63,7 +63,7 @@ export async function exchangeFirebaseToken(
   context: SignInContext,
   signIn: (identity: IdentityService) => Promise<IdentityCredential>,
 ): Promise<void> {
-  const identity = await identityService();
+  const identity = identityService();
   let answer: unknown;
   try {
     const { idToken } = await signIn(identity);
