@@ -1,9 +1,7 @@
 // Shared rules of the booking endpoints: the providers (issue's own fixture, then db.providers),
 // the working hours and taken slots, and the price of a booking.
 import { onReset } from "./data.mjs";
-import { dateInDays } from "./demoTime.mjs";
-
-const ZONE = "Asia/Baghdad";
+import { dateInDays, dateText, timeText } from "./demoTime.mjs";
 
 /** Taken slots, "providerId|date|time", seeded from booking-demo.json at each reset. */
 let seededTaken = new Set();
@@ -28,20 +26,7 @@ export function findProvider(db, id) {
 
 /** Today's date and the time of day in Baghdad, as "YYYY-MM-DD" and "HH:MM". */
 export function baghdadNow(now = Date.now()) {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat("en-CA", {
-      timeZone: ZONE,
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-      hour: "2-digit",
-      minute: "2-digit",
-      hourCycle: "h23",
-    })
-      .formatToParts(new Date(now))
-      .map((p) => [p.type, p.value]),
-  );
-  return { date: `${parts.year}-${parts.month}-${parts.day}`, time: `${parts.hour}:${parts.minute}` };
+  return { date: dateText(now), time: timeText(now) };
 }
 
 /** Days from today (Baghdad) to a "YYYY-MM-DD" date, or null when it is no date. */

@@ -6,9 +6,9 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
 import { shellTabIndex } from "../shell/shellTabIndex";
+import { deferred } from "../testing/deferred";
 import { currentSnack } from "../ui/showSnack";
 import {
-  deferred,
   type SectionBackend,
   showSection,
   startFakeBackend,

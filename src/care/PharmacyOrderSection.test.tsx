@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
-import { browserImagePicker, setImagePickerForTests } from "../platform/imagePicker";
+import { replacePlatformServices } from "../platform/services";
 import { currentSnack } from "../ui/showSnack";
 import {
   type SectionBackend,
@@ -40,13 +40,12 @@ beforeEach(() => {
   };
   kit = startFakeBackend(backend);
   picker = createFakeImagePicker({ bytes: PNG, mime: "image/png" });
-  setImagePickerForTests(picker);
+  replacePlatformServices({ imagePicker: picker });
 });
 
 afterEach(() => {
   cleanup();
   stopFakeBackend();
-  setImagePickerForTests(browserImagePicker);
 });
 
 const show = (provider: JsonMap = PHARMACY) =>

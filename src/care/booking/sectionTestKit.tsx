@@ -2,7 +2,6 @@
 // pushed as a page on the root navigator over a base view.
 import { act } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { setApiTransportForTests } from "../../core/api/api";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { resetRefreshTickForTests } from "../../core/refreshTick";
@@ -10,7 +9,7 @@ import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { platformHttpTransport } from "../../platform/http";
+import { replacePlatformServices } from "../../platform/services";
 import { shellTabIndex } from "../../shell/shellTabIndex";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
@@ -36,7 +35,7 @@ export function startFakeBackend(backend: SectionBackend) {
     const body = request.body === undefined ? undefined : JSON.parse(request.body);
     return backend.answer(request.method, path, body) ?? jsonAnswer(404, { error: "not_found" });
   });
-  setApiTransportForTests(http);
+  replacePlatformServices({ http });
   setAppStateForTests(new AppStateStore());
   currentSnack.value = null;
   shellTabIndex.value = 0;
@@ -72,14 +71,5 @@ export function stopFakeBackend() {
   appNavigatorKey.current = null;
   session.token = "";
   setAppStateForTests(null);
-  setApiTransportForTests(platformHttpTransport());
   resetRefreshTickForTests();
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
