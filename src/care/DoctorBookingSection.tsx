@@ -49,6 +49,8 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
   const [mode, setMode] = useState<DoctorMode>(() => startMode(provider, appState().isFeatureOn("video")));
   const [day, setDay] = useState(() => new Date());
   const [slots, setSlots] = useState<JsonMap[]>([]);
+  // the day the shown slots belong to
+  const [slotsDay, setSlotsDay] = useState("");
   const [loading, setLoading] = useState(true);
   const [time, setTime] = useState<string | null>(null);
   const [share, setShare] = useState(true);
@@ -74,6 +76,7 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
       }
       if (!stillShown() || run !== slotRun.current) return;
       setSlots(next);
+      setSlotsDay(localDateText(of));
       setLoading(false);
     },
     [providerId, stillShown],
@@ -200,7 +203,7 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
         ))}
       </div>
 
-      <div data-testid="slots" aria-busy={loading || undefined}>
+      <div data-testid="slots" data-day={slotsDay} aria-busy={loading || undefined}>
         {loading ? (
           <div className={styles.progress}>
             <CircularProgress size={28} />
@@ -245,9 +248,11 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
         value={note}
         onChange={(event) => setNote(event.target.value)}
         multiline
-        minRows={1}
+        minRows={2}
         maxRows={3}
         fullWidth
+        // at large text sizes the label wraps instead of being cut
+        slotProps={{ inputLabel: { sx: { whiteSpace: "normal", maxWidth: "calc(100% - 32px)" } } }}
       />
 
       {!covered && total > 0 && (

@@ -169,7 +169,8 @@ export function ServicesBookingSection({ provider }: { provider: JsonMap }) {
 
       {nurse && (
         <p className={`${styles.strong} ${styles.accent}`}>
-          {t(homeFee > 0 ? `الزيارة بالبيت · أجور الزيارة ${formatMoney(homeFee)}` : "الزيارة بالبيت")}
+          {t("الزيارة بالبيت")}
+          {homeFee > 0 && ` · ${t("أجور الزيارة")} ${t(formatMoney(homeFee))}`}
         </p>
       )}
 
