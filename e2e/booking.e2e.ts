@@ -154,11 +154,13 @@ describe("doctor booking", () => {
     ["an HTML page", { type: "html" as const }],
     ["truncated JSON", { type: "truncated" as const }],
     ["a reset", { type: "reset" as const }],
+    // the request's own time limit (25 s) ends the wait
+    ["a stall", { type: "stall" as const }],
   ])("shows the empty-day text when the slots meet %s", async (_, fault) => {
     await control.fault("GET /api/providers/d1/slots", fault);
     const page = await newPage();
     await openProvider(page, "d1");
-    await page.getByTestId("no-slots").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("no-slots").waitFor({ timeout: 35_000 });
     expect(await page.getByTestId("no-slots").textContent()).toBe("ماكو دوام بهذا اليوم — اختار يوم ثاني.");
     // another day loads again once the backend answers
     await control.clearFaults();
@@ -175,8 +177,11 @@ describe("doctor booking", () => {
     await chooseSlot(page, "9:00 ص");
     await control.fault("POST /api/bookings", { type: "html", times: 1 });
     await bookButton(page).click();
-    await page.getByText("صار خلل (HTTP 502).").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByText("صار خلل بالرد. حاول بعد شوية.").waitFor({ timeout: VIEW_TIMEOUT });
     expect(await page.getByTestId("chosen-time").textContent()).toContain("9:00");
+    // the snack hides after its time (it waits while the pointer rests on it)
+    await page.mouse.move(10, 10);
+    await page.getByTestId("snack").waitFor({ state: "hidden", timeout: VIEW_TIMEOUT });
     await bookButton(page).click();
     await page.getByTestId("booked-dialog").waitFor({ timeout: VIEW_TIMEOUT });
   });

@@ -3,4 +3,5 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ["أضف للسلة", "Add to cart"],
   ["نقّص", "Decrease"],
   ["زيد", "Increase"],
+  ["الزيارة بالبيت", "Home visit"],
 ];
