@@ -9,16 +9,6 @@ const FLOOR_BUDGET = 2;
 const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
-
 /** In the page: the tap's time on the day card, and the next frame's once that day's slots are drawn. */
 function watchForDay(date) {
   const state = { tapAt: null, drawnAt: null };
@@ -44,7 +34,7 @@ function watchForDay(date) {
 export default async function booking(ctx) {
   if (!(await ctx.browser())) return;
   const ms = (value) => `${value.toFixed(0)} ms`;
-  await control(ctx, "POST", "/reset");
+  await ctx.control("POST", "/reset");
   const login = await (
     await fetch(`${ctx.backendUrl}/api/auth/login`, {
       method: "POST",
@@ -64,7 +54,7 @@ export default async function booking(ctx) {
     // the home's provider banner opens the demo doctor's page
     await page.getByTestId("promo-banner").nth(2).dispatchEvent("click");
     await page.getByTestId("slot-chip").first().waitFor({ timeout: VIEW_TIMEOUT });
-    await control(ctx, "POST", "/delay", { ms: DELAY_MS });
+    await ctx.control("POST", "/delay", { ms: DELAY_MS });
     const cards = page.getByTestId("day-card");
     for (let k = 1; k <= RUNS; k++) {
       const date = await cards.nth(k).getAttribute("data-date");
@@ -83,7 +73,7 @@ export default async function booking(ctx) {
     return;
   } finally {
     await opened.close();
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
   const median = ctx.median(times);
   const ratio = median / DELAY_MS;

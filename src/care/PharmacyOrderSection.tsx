@@ -3,10 +3,8 @@ import AddShoppingCartRounded from "@mui/icons-material/AddShoppingCartRounded";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import SendRounded from "@mui/icons-material/SendRounded";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
@@ -35,6 +33,7 @@ import {
   pharmacyOrderRequest,
   SHOWN_ITEMS,
 } from "./booking/pharmacyCart";
+import { SearchField } from "./booking/SearchField";
 import { matchingByName, providerServices, serviceId } from "./booking/servicesBooking";
 
 /** The ordering block of a pharmacy: the cart, the prescription photo, delivery and the order. */
@@ -103,25 +102,7 @@ export function PharmacyOrderSection({ provider }: { provider: JsonMap }) {
         <span>{t(rxFile === "" ? "ارفع صورة الوصفة" : "انرفعت الوصفة — الصيدلي يشوفها بس")}</span>
       </button>
 
-      {items.length > 0 && (
-        <TextField
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder={t("ابحث بالمواد المتوفرة")}
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { "aria-label": t("ابحث بالمواد المتوفرة") },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      )}
+      {items.length > 0 && <SearchField value={search} onChange={setSearch} hint="ابحث بالمواد المتوفرة" />}
 
       {matching.length > 0 && (
         <ul className={styles.list}>

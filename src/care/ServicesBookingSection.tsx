@@ -1,9 +1,7 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import EventRounded from "@mui/icons-material/EventRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
-import SearchRounded from "@mui/icons-material/SearchRounded";
 import Checkbox from "@mui/material/Checkbox";
-import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
@@ -27,6 +25,7 @@ import { useStillShown } from "../ui/useStillShown";
 import styles from "./booking/booking.module.css";
 import { profileIdText } from "./booking/doctorBooking";
 import { PriceLine } from "./booking/PriceLine";
+import { SearchField } from "./booking/SearchField";
 import {
   MIN_ADDRESS,
   matchingByName,
@@ -110,23 +109,7 @@ export function ServicesBookingSection({ provider }: { provider: JsonMap }) {
       </h2>
 
       {services.length > SEARCH_FROM && (
-        <TextField
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          placeholder={t("ابحث عن فحص")}
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { "aria-label": t("ابحث عن فحص") },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField value={search} onChange={setSearch} hint="ابحث عن فحص" />
       )}
 
       {services.length === 0 ? (

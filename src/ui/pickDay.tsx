@@ -1,11 +1,9 @@
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { localDateText, parseLocalDate } from "../core/format/localDate";
-import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
-import { useCloseModal } from "./modalRoute";
+import { useTranslate } from "../core/i18n/TranslatedText";
+import { PickerActions } from "./PickerActions";
 import { showDialogRoute } from "./routes";
 
 interface DayRange {
@@ -31,7 +29,6 @@ export async function pickDay({ first, last, initial }: DayRange): Promise<Date 
 
 function PickDayContent({ min, max, initial }: { min: string; max: string; initial: string }) {
   const t = useTranslate();
-  const close = useCloseModal();
   const [value, setValue] = useState(initial);
   const valid = value !== "" && value >= min && value <= max;
   return (
@@ -46,14 +43,7 @@ function PickDayContent({ min, max, initial }: { min: string; max: string; initi
           fullWidth
         />
       </DialogContent>
-      <DialogActions sx={{ px: "20px", pb: "16px", gap: "8px" }}>
-        <Button variant="text" onClick={() => close()}>
-          <TranslatedText text="رجوع" />
-        </Button>
-        <Button variant="contained" disabled={!valid} onClick={() => close(value)}>
-          <TranslatedText text="تمام" />
-        </Button>
-      </DialogActions>
+      <PickerActions value={value} ready={valid} />
     </>
   );
 }

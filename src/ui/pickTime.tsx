@@ -1,11 +1,9 @@
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
-import { useCloseModal } from "./modalRoute";
+import { PickerActions } from "./PickerActions";
 import { showDialogRoute } from "./routes";
 
 export interface PickedTime {
@@ -31,7 +29,6 @@ export async function pickTime({
 
 function PickTimeContent({ initial, help }: { initial: string; help: string }) {
   const t = useTranslate();
-  const close = useCloseModal();
   const [value, setValue] = useState(initial);
   return (
     <>
@@ -48,14 +45,7 @@ function PickTimeContent({ initial, help }: { initial: string; help: string }) {
           fullWidth
         />
       </DialogContent>
-      <DialogActions sx={{ px: "20px", pb: "16px", gap: "8px" }}>
-        <Button variant="text" onClick={() => close()}>
-          <TranslatedText text="رجوع" />
-        </Button>
-        <Button variant="contained" disabled={value === ""} onClick={() => close(value)}>
-          <TranslatedText text="تمام" />
-        </Button>
-      </DialogActions>
+      <PickerActions value={value} ready={value !== ""} />
     </>
   );
 }
