@@ -1,7 +1,16 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { API_URL, apiLogin, control, DEMO, type LoggedRequest, newPage, openApp } from "./support";
+import {
+  API_URL,
+  apiLogin,
+  control,
+  DEMO,
+  type LoggedRequest,
+  newPage,
+  openApp,
+  storedPrefs,
+} from "./support";
 
 const VIEW_TIMEOUT = 15_000;
 const SEEN = { seenPopup: "welcome-1" };
@@ -90,6 +99,8 @@ describe("doctor booking", () => {
     );
     const me = (await api("/me")).body;
     expect(me.user.wallet).toBe(45000);
+    // the app refreshed its account before the dialog
+    expect(JSON.parse((await storedPrefs(page)).user).wallet).toBe(45000);
     const bookings = (await api("/bookings")).body as Record<string, unknown>[];
     expect(bookings.at(-1)).toMatchObject({ kind: "video", date, time: "11:00", status: "confirmed" });
   });
