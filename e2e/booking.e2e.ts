@@ -26,18 +26,19 @@ async function api(path: string, init: RequestInit = {}) {
   return { status: res.status, body: await res.json() };
 }
 
-/** Signs the demo patient in and opens a provider's page from the home's provider banner. */
+/**
+ * Signs the demo patient in and opens a provider's booking or ordering section on a page of its own,
+ * through the test build's bridge (the provider's full page is built elsewhere).
+ */
 async function openProvider(page: Page, id: string, lang: "ar" | "en" = "ar") {
-  if (id !== "d1") {
-    // the banner opens d1's page; the page is filled with the wanted provider's record
-    const record = (await api(`/providers/${id}`)).body;
-    await page.route("**/api/providers/d1", (route) =>
-      route.fulfill({ json: record, headers: { "access-control-allow-origin": "*" } }),
-    );
-  }
   await openApp(page, { session: "demo", lang, prefs: SEEN });
   await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
-  await page.getByTestId("promo-banner").nth(2).dispatchEvent("click");
+  await page.evaluate((providerId) => {
+    const bridge = (window as unknown as { __tavriloTest: { openSectionPage: (id: string) => void } })
+      .__tavriloTest;
+    bridge.openSectionPage(providerId);
+  }, id);
+  await page.getByTestId(`section-page-${id}`).waitFor({ timeout: VIEW_TIMEOUT });
 }
 
 const posted = (path: string) => (r: LoggedRequest) => r.method === "POST" && r.path === `/api${path}`;
