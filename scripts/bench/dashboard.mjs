@@ -18,16 +18,6 @@ const STAGES = [
   { name: "home", paths: ["/api/profiles/p1/vitals", "/api/profiles/p1/meds", "/api/bookings"] },
 ];
 
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
-
 /**
  * In the page: notes the time of the click on the sign-in button, then watches the DOM until every
  * section of the demo account's home is filled, and notes the next frame's time.
@@ -71,8 +61,8 @@ function watchForFilledHome(expectedDots) {
 }
 
 async function oneRun(ctx, appUrl, delayMs, expectedDots) {
-  await control(ctx, "POST", "/reset");
-  await control(ctx, "POST", "/delay", { ms: delayMs });
+  await ctx.control("POST", "/reset");
+  await ctx.control("POST", "/delay", { ms: delayMs });
   const opened = await ctx.newPage({ cpuSlowdown: CPU_SLOWDOWN, prefs: { lang: "ar" } });
   try {
     const { page } = opened;
@@ -83,7 +73,7 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
     await page.getByLabel("كلمة السر", { exact: true }).fill(DEMO.password);
     // the start-up's own requests are over before the measured flow begins
     await page.waitForTimeout(delayMs * 2 + 300);
-    await control(ctx, "DELETE", "/log");
+    await ctx.control("DELETE", "/log");
     await page.evaluate(watchForFilledHome, expectedDots);
     await page.getByRole("button", { name: "دخول", exact: true }).click();
     const handle = await page.waitForFunction(
@@ -95,7 +85,7 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
       { timeout: VIEW_TIMEOUT, polling: 50 },
     );
     const { clickAt, filledAt } = await handle.jsonValue();
-    const log = (await control(ctx, "GET", "/log")).requests;
+    const log = (await ctx.control("GET", "/log")).requests;
     return { ms: filledAt - clickAt, log };
   } finally {
     await opened.close();
@@ -139,7 +129,7 @@ export default async function dashboard(ctx) {
         );
         continue;
       } finally {
-        await control(ctx, "POST", "/reset");
+        await ctx.control("POST", "/reset");
       }
       const median = ctx.median(times);
       const floor = STAGES.length * delayMs;
