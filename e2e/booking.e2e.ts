@@ -70,7 +70,7 @@ describe("doctor booking", () => {
     await openProvider(page, "d1");
     const section = page.getByTestId("doctor-booking");
     await section.waitFor({ timeout: VIEW_TIMEOUT });
-    expect(await page.getByTestId("pay-wallet").textContent()).toBe("المحفظة (60,000 د.ع)");
+    expect(await page.getByTestId("pay-wallet").textContent()).toBe("المحفظة (40,000 د.ع)");
     const { card, date } = await dayCard(page);
     await card.click();
     await chooseSlot(page, "11:00 ص");
@@ -99,9 +99,9 @@ describe("doctor booking", () => {
       }),
     );
     const me = (await api("/me")).body;
-    expect(me.user.wallet).toBe(45000);
+    expect(me.user.wallet).toBe(25000);
     // the app refreshed its account before the dialog
-    expect(JSON.parse((await storedPrefs(page)).user).wallet).toBe(45000);
+    expect(JSON.parse((await storedPrefs(page)).user).wallet).toBe(25000);
     const bookings = (await api("/bookings")).body as Record<string, unknown>[];
     expect(bookings.at(-1)).toMatchObject({ kind: "video", date, time: "11:00", status: "confirmed" });
   });
@@ -124,7 +124,7 @@ describe("doctor booking", () => {
 
     const body = JSON.parse((await control.waitForRequest(posted("/bookings"))).body);
     expect(body).toMatchObject({ kind: "clinic", date, time: "17:00", pay: "cash" });
-    expect((await api("/me")).body.user.wallet).toBe(60000);
+    expect((await api("/me")).body.user.wallet).toBe(40000);
   });
 
   it("refuses a slot taken meanwhile, reloads the day and keeps the other choices", async () => {

@@ -60,7 +60,8 @@ describe("POST /bookings", () => {
     const booked = await call("POST", "/bookings", auth, video(date, "11:00"));
     expect(booked.status).toBe(200);
     expect(booked.body).toMatchObject({ status: "confirmed", kind: "video", total: 15000, pay: "wallet" });
-    expect((await call("GET", "/me", auth)).body.user.wallet).toBe(45000);
+    expect((await call("GET", "/me", auth)).body.user.wallet).toBe(25000);
+    expect((await call("GET", "/wallet", auth)).body.txns[0]).toMatchObject({ amount: -15000 });
     const slots = (await call("GET", `/providers/d1/slots?date=${date}`, auth)).body;
     expect(slots.find((s) => s.time === "11:00").free).toBe(false);
     expect((await call("GET", "/bookings", auth)).body.at(-1).id).toBe(booked.body.id);
@@ -82,7 +83,7 @@ describe("POST /bookings", () => {
     });
     // 25,000 − 3,750 + 1,000 from the wallet
     expect(clinic.body).toMatchObject({ status: "pending", total: 22250, pay: "wallet" });
-    expect(user.wallet).toBe(60000 - 22250);
+    expect(user.wallet).toBe(40000 - 22250);
   });
 
   it.each([

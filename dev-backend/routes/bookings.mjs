@@ -7,6 +7,7 @@ import { consultationPrice, daysFromToday, findProvider, servicesPrice, slotsOf 
 import { nextId, onReset } from "../data.mjs";
 import { dateInDays, dateText, seedLists, timeText } from "../demoTime.mjs";
 import { fail } from "../router.mjs";
+import { bookTxn } from "./wallet.mjs";
 
 const MINUTE = 60_000;
 const ACTIVE = new Set(["pending", "confirmed"]);
@@ -41,7 +42,9 @@ function consultation(db, account, provider, body) {
   if (kind === "video" && !price.covered && pay !== "wallet") fail(400, "video_needs_wallet");
   const charged = !price.covered && pay === "wallet" ? price.total : 0;
   if (charged > (account.user.wallet ?? 0)) fail(402, "low_balance");
-  account.user.wallet = (account.user.wallet ?? 0) - charged;
+  const name = `${provider.title ?? ""} ${provider.name}`.trim();
+  if (charged > 0)
+    bookTxn(db, account, -charged, `${kind === "video" ? "استشارة فيديو" : "زيارة عيادة"} — ${name}`);
   if (price.covered) plan.callsLeft -= 1;
   return {
     status: provider.autoConfirm === true ? "confirmed" : "pending",

@@ -2,9 +2,9 @@
 import { findProvider } from "../bookingRules.mjs";
 import { nextId, onReset } from "../data.mjs";
 import { fail } from "../router.mjs";
-import { isOwnUpload } from "./upload.mjs";
 
 const text = (v) => (typeof v === "string" ? v.trim() : "");
+const isOwnUpload = (db, account, id) => db.uploads?.[id]?.owner === account.user.id;
 
 onReset((db) => {
   db.orders ??= {};

@@ -4,6 +4,8 @@
 // impose: the answers that must come one after another (sign-in, account, then the home's three
 // loads together), and the same chain with the CORS preflights the browser put in front of them.
 
+import { control } from "../lib/benchControl.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAYS_MS = [150, 562];

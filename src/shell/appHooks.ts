@@ -1,9 +1,5 @@
-import { createElement } from "react";
-import { TEST_BRIDGE } from "../core/env";
 import { appHooks, onSignOut } from "../core/hooks";
-import { appNavigatorKey } from "../core/navigation/navigator";
 import { appState } from "../core/store/AppStateStore";
-import { testBridge } from "../platform/testBridge";
 import { screenElement, screenTarget } from "./routes";
 
 let installed = false;
@@ -33,16 +29,6 @@ export function installAppHooks(): void {
       .refreshMe()
       .catch(() => {});
   };
-
-  // test builds only; other builds drop this branch and the page's code
-  const bridge = TEST_BRIDGE ? testBridge() : null;
-  if (bridge) {
-    // test builds: a provider's booking section on a page of its own
-    bridge.openSectionPage = (providerId: string) =>
-      import("../care/booking/SectionTestPage").then(({ SectionTestPage }) =>
-        appNavigatorKey.push(createElement(SectionTestPage, { providerId })),
-      );
-  }
 
   onSignOut(async () => (await import("../health/medReminders")).cancelMedReminders());
   onSignOut(async () => (await import("../calls/openAcceptedCall")).dropCallHandOvers());
