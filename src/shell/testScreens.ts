@@ -1,3 +1,5 @@
+import { createElement } from "react";
+import { appNavigatorKey } from "../core/navigation/navigator";
 import { testBridge } from "../platform/testBridge";
 import { openTarget, type RouteName, type ScreenTarget } from "./routes";
 
@@ -7,4 +9,9 @@ export function exposeScreensToTests(): void {
   if (!bridge) return;
   bridge.openScreen = (name: RouteName, params: object = {}) =>
     void openTarget({ name, params } as ScreenTarget);
+  // a provider's booking or ordering section on a page of its own
+  bridge.openSectionPage = (providerId: string) =>
+    void import("../care/booking/SectionTestPage").then(({ SectionTestPage }) =>
+      appNavigatorKey.push(createElement(SectionTestPage, { providerId })),
+    );
 }
