@@ -1,4 +1,4 @@
-// Shared rules of the booking endpoints: the providers (issue's own fixture, then db.providers),
+// Shared rules of the booking endpoints: the providers (the directory's, with booking-demo.json's additions),
 // the working hours and taken slots, and the price of a booking.
 import { onReset } from "./data.mjs";
 import { dateInDays, dateText, timeText } from "./demoTime.mjs";
@@ -13,10 +13,26 @@ onReset((db) => {
   );
 });
 
+/**
+ * At each reset: the booking demo's providers (services, prices, home visits, delivery, confirmation)
+ * are laid over the directory's records of the same id; a demo provider the directory lacks is
+ * appended. So the directory, the profile and booking read one record.
+ */
+export function foldBookingDemo(db) {
+  if (!Array.isArray(db.providers)) db.providers = [];
+  for (const extra of db["booking-demo"]?.providers ?? []) {
+    const base = db.providers.find((p) => String(p.id) === String(extra.id));
+    if (!base) {
+      db.providers.push(structuredClone(extra));
+      continue;
+    }
+    // an empty text in the demo (no photo) leaves the directory's value
+    for (const [key, value] of Object.entries(extra)) if (value !== "") base[key] = structuredClone(value);
+  }
+}
+
 function providerList(db) {
-  const own = db["booking-demo"]?.providers ?? [];
-  const shared = Array.isArray(db.providers) ? db.providers : Object.values(db.providers ?? {});
-  return [...shared, ...own];
+  return Array.isArray(db.providers) ? db.providers : [];
 }
 
 /** A provider by its id's text form, or null. */

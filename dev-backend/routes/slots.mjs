@@ -1,10 +1,10 @@
 // A provider's time slots of one day: working hours per provider, taken slots not free, days off empty.
-import { findProvider, slotsOf } from "../bookingRules.mjs";
+import { findProvider, foldBookingDemo, slotsOf } from "../bookingRules.mjs";
+import { onReset } from "../data.mjs";
 import { fail } from "../router.mjs";
 
 export default function register(router) {
-  // The directory's own route, registered earlier, answers first once it exists.
-  router.get("/providers/:id", ({ db, params }) => findProvider(db, params.id) ?? fail(404, "not_found"));
+  onReset(foldBookingDemo);
 
   router.get("/providers/:id/slots", ({ db, params, query }) => {
     const provider = findProvider(db, params.id);
