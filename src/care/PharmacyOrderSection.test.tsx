@@ -1,0 +1,163 @@
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../core/records/json";
+import { jsonAnswer } from "../platform/fakes/http";
+import { createFakeImagePicker } from "../platform/fakes/imagePicker";
+import { replacePlatformServices } from "../platform/services";
+import { currentSnack } from "../ui/showSnack";
+import {
+  type SectionBackend,
+  showSection,
+  startFakeBackend,
+  stopFakeBackend,
+} from "./booking/sectionTestKit";
+import { PharmacyOrderSection } from "./PharmacyOrderSection";
+
+const PHARMACY = {
+  id: "ph1",
+  kind: "pharmacy",
+  delivery: true,
+  services: [
+    { id: 1, name: "باراسيتامول", brand: "بنادول", unit: "24 حبة", price: 2500, oldPrice: 3000 },
+    { id: 2, name: "أموكسيسيلين", unit: "16 كبسولة", price: 4000, rx: true },
+  ],
+};
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+let backend: SectionBackend;
+let kit: ReturnType<typeof startFakeBackend>;
+let picker: ReturnType<typeof createFakeImagePicker>;
+
+beforeEach(() => {
+  backend = {
+    user: { name: "سارة" },
+    config: {},
+    answer: (method, path) => {
+      if (method === "POST" && path === "/upload") return jsonAnswer(200, { id: 77 });
+      if (method === "POST" && path === "/orders") return jsonAnswer(200, { id: "o1", status: "new" });
+      return null;
+    },
+  };
+  kit = startFakeBackend(backend);
+  picker = createFakeImagePicker({ bytes: PNG, mime: "image/png" });
+  replacePlatformServices({ imagePicker: picker });
+});
+
+afterEach(() => {
+  cleanup();
+  stopFakeBackend();
+});
+
+const show = (provider: JsonMap = PHARMACY) =>
+  showSection(<PharmacyOrderSection provider={provider} />, backend);
+const row = (name: string) =>
+  screen.getAllByTestId("pharmacy-item").find((r) => r.textContent?.includes(name)) as HTMLElement;
+const sendButton = () => within(screen.getByTestId("send-order")).getByRole("button");
+
+async function uploadPrescription() {
+  fireEvent.click(screen.getByTestId("upload-rx"));
+  fireEvent.click(await screen.findByText("معرض الصور"));
+}
+
+describe("PharmacyOrderSection", () => {
+  it("orders a prescription item once the photo is uploaded, then closes the page", async () => {
+    const { wasClosed } = await show();
+    expect(row("باراسيتامول").textContent).toContain("بنادول · 24 حبة");
+    // without a brand the unit is not shown
+    expect(row("أموكسيسيلين").textContent).not.toContain("16 كبسولة");
+    expect(screen.queryByTestId("order-form")).toBeNull();
+
+    fireEvent.click(within(row("أموكسيسيلين")).getByRole("button", { name: "أضف للسلة" }));
+    fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "أضف للسلة" }));
+    fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "زيد" }));
+    expect(screen.getByTestId("rx-warning")).toBeInTheDocument();
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByTestId("price-card").textContent).toBe("المواد (نقداً عند الاستلام)9,000 د.ع");
+
+    await uploadPrescription();
+    expect(await screen.findByText("انرفعت الوصفة — الصيدلي يشوفها بس")).toBeInTheDocument();
+    expect(kit.sent("POST", "/upload")[0].body).toBe(
+      JSON.stringify({ data: "iVBORw0KGgo=", mime: "image/png" }),
+    );
+    expect(screen.queryByTestId("rx-warning")).toBeNull();
+
+    fireEvent.change(screen.getByLabelText("العنوان"), { target: { value: " اليرموك " } });
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(wasClosed()).toBe(true));
+    const orders = kit.sent("POST", "/orders");
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toBe(
+      JSON.stringify({
+        providerId: "ph1",
+        items: [
+          { id: "2", qty: 1 },
+          { id: "1", qty: 2 },
+        ],
+        rxFile: "77",
+        address: "اليرموك",
+        note: "",
+        delivery: true,
+      }),
+    );
+    expect(currentSnack.value?.message).toBe("انرسل الطلب — تابعه من «طلباتي»");
+  });
+
+  it.each([
+    ["an answer without an id", () => jsonAnswer(200, { ok: true }), "صار خلل بالرد. حاول بعد شوية."],
+    ["a refused type", () => jsonAnswer(400, { error: "bad_type" }), "نوع الملف غير مدعوم."],
+    ["a refused size", () => jsonAnswer(413, { error: "bad_size" }), "الملف كبير. الحد 8 ميغا."],
+  ])("treats %s as a failed upload and keeps the cart", async (_, answer, message) => {
+    backend.answer = answer;
+    await show();
+    fireEvent.click(within(row("أموكسيسيلين")).getByRole("button", { name: "أضف للسلة" }));
+    await uploadPrescription();
+    await waitFor(() => expect(currentSnack.value).toMatchObject({ message, error: true }));
+    expect(screen.getByText("ارفع صورة الوصفة")).toBeInTheDocument();
+    expect(within(row("أموكسيسيلين")).getByTestId("item-qty").textContent).toBe("1");
+    expect(sendButton()).toBeDisabled();
+  });
+
+  it("sends nothing for a photo the picker cannot read", async () => {
+    picker.failure = new Error("unreadable");
+    await show();
+    await uploadPrescription();
+    await waitFor(() =>
+      expect(currentSnack.value).toMatchObject({ message: "صار خلل غير متوقع.", error: true }),
+    );
+    expect(kit.sent("POST", "/upload")).toHaveLength(0);
+  });
+
+  it("orders a prescription alone from a pharmacy without items or delivery, sending delivery false", async () => {
+    await show({ id: "ph2", kind: "pharmacy" });
+    expect(screen.queryByLabelText("ابحث بالمواد المتوفرة")).toBeNull();
+    await uploadPrescription();
+    await screen.findByTestId("order-form");
+    expect(screen.queryByRole("switch")).toBeNull();
+    expect(screen.queryByLabelText("العنوان")).toBeNull();
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(kit.sent("POST", "/orders")).toHaveLength(1));
+    expect(JSON.parse(kit.sent("POST", "/orders")[0].body)).toMatchObject({ items: [], delivery: false });
+  });
+
+  it("removes an item at quantity 1 and hides the form with the last one", async () => {
+    await show();
+    fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "أضف للسلة" }));
+    expect(screen.getByTestId("order-form")).toBeInTheDocument();
+    fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "نقّص" }));
+    expect(within(row("باراسيتامول")).getByRole("button", { name: "أضف للسلة" })).toBeInTheDocument();
+    expect(screen.queryByTestId("order-form")).toBeNull();
+  });
+
+  it("keeps the cart and the fields when the order is refused", async () => {
+    backend.answer = () => jsonAnswer(400, { error: "need_address" });
+    const { wasClosed } = await show();
+    fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "أضف للسلة" }));
+    fireEvent.change(screen.getByLabelText("ملاحظة للصيدلي (اختياري)"), { target: { value: "بلا سكر" } });
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(wasClosed()).toBe(false);
+    expect(screen.getByLabelText("ملاحظة للصيدلي (اختياري)")).toHaveValue("بلا سكر");
+    expect(within(row("باراسيتامول")).getByTestId("item-qty").textContent).toBe("1");
+  });
+});
