@@ -114,7 +114,7 @@ function Cards({ bookings, reload }: { bookings: JsonMap[]; reload: () => Promis
   return (
     <div className={styles.list}>
       {bookings.map((b, i) => (
-        // ids are the server's; a record without one still gets a place
+        // biome-ignore lint/suspicious/noArrayIndexKey: a record without an id still needs a key of its own
         <BookingCard key={`${String(b.id ?? "")}#${i}`} booking={b} onChanged={reload} />
       ))}
     </div>

@@ -3,14 +3,14 @@ import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import { callScreenRoute } from "../calls/callScreenRoute";
 import { errorText } from "../core/api/errorText";
-import { TranslatedText } from "../core/i18n/TranslatedText";
 import { formatDate } from "../core/format/formatDate";
 import { formatMoney } from "../core/format/formatMoney";
+import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { openScreen, openTarget } from "../shell/routes";
-import card from "../ui/ElevatedCard.module.css";
 import { confirmDialog } from "../ui/confirmDialog";
+import card from "../ui/ElevatedCard.module.css";
 import { schemeColor } from "../ui/schemeColor";
 import { showSnack } from "../ui/showSnack";
 import { TagChip } from "../ui/TagChip";
@@ -180,7 +180,9 @@ export function BookingCard({ booking, onChanged }: Props) {
             case "rated":
               return (
                 <p key={action} className={styles.rated} data-testid="booking-rated">
-                  <TranslatedText text={`قيّمته ${"★".repeat(Math.min(5, Math.max(0, Math.trunc(rated ?? 0))))}`} />
+                  <TranslatedText
+                    text={`قيّمته ${"★".repeat(Math.min(5, Math.max(0, Math.trunc(rated ?? 0))))}`}
+                  />
                 </p>
               );
             case "again":

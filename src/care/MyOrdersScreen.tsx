@@ -8,12 +8,12 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { openScreen } from "../shell/routes";
 import { AsyncLoader } from "../ui/AsyncLoader";
-import card from "../ui/ElevatedCard.module.css";
 import { confirmDialog } from "../ui/confirmDialog";
+import card from "../ui/ElevatedCard.module.css";
 import { EmptyState } from "../ui/EmptyState";
 import { PageAppBar } from "../ui/PageAppBar";
-import { showSnack } from "../ui/showSnack";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { showSnack } from "../ui/showSnack";
 import { TagChip } from "../ui/TagChip";
 import { useStillShown } from "../ui/useStillShown";
 import styles from "./MyOrdersScreen.module.css";
@@ -54,6 +54,7 @@ export function MyOrdersScreen() {
           ) : (
             <div className={styles.list}>
               {orders.map((o, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a record without an id still needs a key of its own
                 <OrderCard key={`${String(o.id ?? "")}#${i}`} order={o} reload={reload} />
               ))}
             </div>
@@ -122,7 +123,7 @@ function OrderCard({ order, reload }: { order: JsonMap; reload: () => Promise<vo
           </span>
         </p>
         {orderCanCancel(order) && (
-          <Button variant="text" color="error" data-testid="order-cancel" onClick={() => void cancel()}>
+          <Button variant="text" data-testid="order-cancel" onClick={() => void cancel()}>
             <TranslatedText text="إلغاء" />
           </Button>
         )}

@@ -46,7 +46,11 @@ function RateDialogContent({ providerName }: { providerName: string }) {
               aria-pressed={i <= stars}
               onClick={() => setStars(i)}
             >
-              {i <= stars ? <StarRounded sx={{ fontSize: 34 }} /> : <StarOutlineRounded sx={{ fontSize: 34 }} />}
+              {i <= stars ? (
+                <StarRounded sx={{ fontSize: 34 }} />
+              ) : (
+                <StarOutlineRounded sx={{ fontSize: 34 }} />
+              )}
             </IconButton>
           ))}
         </div>

@@ -1,5 +1,5 @@
-import { apiGet, apiPost } from "../core/api/api";
 import { ApiError } from "../core/api/ApiError";
+import { apiGet, apiPost } from "../core/api/api";
 import { isJsonMap, type JsonMap } from "../core/records/json";
 import {
   bookingCanJoin,
@@ -40,8 +40,7 @@ export function bookingActions(b: JsonMap): BookingAction[] {
   return actions;
 }
 
-const bookingPath = (b: JsonMap, action: string) =>
-  `/bookings/${encodeURIComponent(bookingId(b))}/${action}`;
+const bookingPath = (b: JsonMap, action: string) => `/bookings/${encodeURIComponent(bookingId(b))}/${action}`;
 
 /** POST the cancel of a booking, no body. */
 export async function postCancelBooking(b: JsonMap): Promise<void> {

@@ -1,5 +1,5 @@
-import { apiGet, apiPost } from "../core/api/api";
 import { ApiError } from "../core/api/ApiError";
+import { apiGet, apiPost } from "../core/api/api";
 import { asMapList, isJsonMap, type JsonMap, numberOf, textOf } from "../core/records/json";
 
 /** Readers of a pharmacy order as GET "/orders" lists it. */
