@@ -146,11 +146,8 @@ describe("appointments tab", () => {
       { type: "reset" as const },
       { type: "stall" as const },
     ]) {
-      await control.clearFaults();
-      await control.fault("GET /api/bookings", { ...fault, times: 1 });
-      await page.getByRole("button", { name: "الرئيسية" }).click();
-      await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
-      await control.clearFaults();
+      // the health tab asks nothing of "/bookings"; coming back builds the tab afresh
+      await page.getByRole("button", { name: "ملفي الصحي" }).click();
       await control.fault("GET /api/bookings", fault);
       await page.getByRole("button", { name: "مواعيدي" }).click();
       const retry = page.getByRole("button", { name: "إعادة المحاولة" });

@@ -5,7 +5,7 @@ import { callScreenRoute } from "../calls/callScreenRoute";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
 import { formatMoney } from "../core/format/formatMoney";
-import { TranslatedText } from "../core/i18n/TranslatedText";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { openScreen, openTarget } from "../shell/routes";
@@ -49,6 +49,7 @@ interface Props {
 /** One booking: provider, kind, profile, status, day and time, price, and its actions. */
 export function BookingCard({ booking, onChanged }: Props) {
   const theme = useTheme();
+  const t = useTranslate();
   const stillShown = useStillShown();
   const status = bookingStatus(booking);
   const time = bookingTime(booking);
@@ -120,7 +121,7 @@ export function BookingCard({ booking, onChanged }: Props) {
           <TranslatedText text={formatMoney(bookingTotal(booking))} />
         </p>
       </div>
-      {services.length > 0 && <p className={styles.line}>{services.join("، ")}</p>}
+      {services.length > 0 && <p className={styles.line}>{services.join(`${t("،")} `)}</p>}
       {bookingPay(booking) === "plan" && (
         <p className={styles.covered}>
           <TranslatedText text="مغطّى من باقتك" />

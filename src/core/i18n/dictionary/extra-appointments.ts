@@ -2,4 +2,6 @@
 export const rows: ReadonlyArray<readonly [string, string]> = [
   ["الصيدلي:", "Pharmacist:"],
   ["نجمة", "Star"],
+  // the list separator between the booked services
+  ["،", ","],
 ];
