@@ -144,19 +144,31 @@ describe("appointments tab", () => {
       { type: "truncated" as const, body: [{ id: "b1", status: "pending" }] },
       { type: "json" as const, status: 200, body: { bookings: [] } },
       { type: "reset" as const },
-      { type: "stall" as const },
     ]) {
       // the health tab asks nothing of "/bookings"; coming back builds the tab afresh
       await page.getByRole("button", { name: "ملفي الصحي" }).click();
       await control.fault("GET /api/bookings", fault);
       await page.getByRole("button", { name: "مواعيدي" }).click();
       const retry = page.getByRole("button", { name: "إعادة المحاولة" });
-      await retry.waitFor({ timeout: fault.type === "stall" ? 40_000 : VIEW_TIMEOUT });
+      await retry.waitFor({ timeout: VIEW_TIMEOUT });
       await control.clearFaults();
       await retry.click();
       await page.getByTestId("booking-card").first().waitFor({ timeout: VIEW_TIMEOUT });
     }
-  }, 120_000);
+  }, 60_000);
+
+  it("a stalled load ends at the request's time limit with the error and its retry", async () => {
+    const page = await newPage();
+    await control.fault("GET /api/bookings", { type: "stall" });
+    await openApp(page, { session: "demo", prefs: SEEN });
+    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByRole("button", { name: "مواعيدي" }).click();
+    const retry = page.getByRole("button", { name: "إعادة المحاولة" });
+    await retry.waitFor({ timeout: 35_000 });
+    await control.clearFaults();
+    await retry.click();
+    await page.getByTestId("booking-card").first().waitFor({ timeout: VIEW_TIMEOUT });
+  }, 60_000);
 
   it("reloads every 15 s while the tab lives, also under the orders page, and stops on another tab", async () => {
     const page = await newPage();
@@ -235,7 +247,10 @@ describe("in English", () => {
         r.providerNote,
         ...((r.services as { name: string }[] | undefined) ?? []).map((s) => s.name),
         ...((r.items as { name: string }[] | undefined) ?? []).map((s) => s.name),
-      ].filter((t): t is string => typeof t === "string" && t !== ""),
+      ]
+        .filter((t): t is string => typeof t === "string" && t !== "")
+        // the title's "د." is translated like any other word
+        .flatMap((t) => [t, t.replace(/^د\. /, "")]),
     );
     const leftover = async () => {
       let text = await page.locator("body").innerText();

@@ -1,6 +1,5 @@
-import { ApiError } from "../core/api/ApiError";
-import { apiGet, apiPost } from "../core/api/api";
-import { isJsonMap, type JsonMap } from "../core/records/json";
+import { apiPost } from "../core/api/api";
+import type { JsonMap } from "../core/records/json";
 import {
   bookingCanJoin,
   bookingId,
@@ -9,13 +8,10 @@ import {
   bookingRated,
   bookingStatus,
 } from "./bookings";
+import { loadMapList } from "./loadMapList";
 
 /** GET "/bookings"; an answer that is not a list is a failure. */
-export async function loadBookings(): Promise<JsonMap[]> {
-  const answer = await apiGet("/bookings");
-  if (!Array.isArray(answer)) throw new ApiError("bad_response");
-  return answer.filter(isJsonMap);
-}
+export const loadBookings = (): Promise<JsonMap[]> => loadMapList("/bookings");
 
 export type BookingAction = "join" | "hint" | "cancel" | "rate" | "rated" | "again";
 

@@ -1,6 +1,6 @@
-import { ApiError } from "../core/api/ApiError";
-import { apiGet, apiPost } from "../core/api/api";
-import { asMapList, isJsonMap, type JsonMap, numberOf, textOf } from "../core/records/json";
+import { apiPost } from "../core/api/api";
+import { asMapList, type JsonMap, numberOf, textOf } from "../core/records/json";
+import { loadMapList } from "./loadMapList";
 
 /** Readers of a pharmacy order as GET "/orders" lists it. */
 export const orderId = (o: JsonMap): string => textOf(o.id);
@@ -33,11 +33,7 @@ export function orderCanCancel(o: JsonMap): boolean {
 }
 
 /** GET "/orders"; an answer that is not a list is a failure. */
-export async function loadOrders(): Promise<JsonMap[]> {
-  const answer = await apiGet("/orders");
-  if (!Array.isArray(answer)) throw new ApiError("bad_response");
-  return answer.filter(isJsonMap);
-}
+export const loadOrders = (): Promise<JsonMap[]> => loadMapList("/orders");
 
 /** POST the cancel of an order, no body. */
 export async function postCancelOrder(o: JsonMap): Promise<void> {
