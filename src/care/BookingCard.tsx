@@ -104,7 +104,7 @@ export function BookingCard({ booking, onChanged }: Props) {
           <p className={styles.sub} data-testid="booking-sub">
             <TranslatedText text={bookingKindLabel(bookingKind(booking))} />
             {" · "}
-            {bookingProfileName(booking)}
+            <bdi>{bookingProfileName(booking)}</bdi>
           </p>
         </div>
         <TagChip text={statusLabel(status)} color={statusColor(theme, status)} />

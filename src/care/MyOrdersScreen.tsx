@@ -98,7 +98,9 @@ function OrderCard({ order, reload }: { order: JsonMap; reload: () => Promise<vo
           {orderItems(order).map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items have no id of their own
             <p key={i} className={styles.item} data-testid="order-item">
-              {`${item.qty} × ${item.name}  —  `}
+              {`${item.qty} × `}
+              <bdi>{item.name}</bdi>
+              {"  —  "}
               <TranslatedText text={formatMoney(item.price * item.qty)} />
             </p>
           ))}
@@ -111,7 +113,7 @@ function OrderCard({ order, reload }: { order: JsonMap; reload: () => Promise<vo
       )}
       {note !== "" && (
         <div className={styles.note}>
-          <TranslatedText text="الصيدلي:" /> {note}
+          <TranslatedText text="الصيدلي:" /> <bdi>{note}</bdi>
         </div>
       )}
       <hr className={styles.divider} />
