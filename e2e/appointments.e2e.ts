@@ -159,9 +159,9 @@ describe("appointments tab", () => {
 
   it("a stalled load ends at the request's time limit with the error and its retry", async () => {
     const page = await newPage();
-    await control.fault("GET /api/bookings", { type: "stall" });
     await openApp(page, { session: "demo", prefs: SEEN });
     await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await control.fault("GET /api/bookings", { type: "stall" });
     await page.getByRole("button", { name: "مواعيدي" }).click();
     const retry = page.getByRole("button", { name: "إعادة المحاولة" });
     await retry.waitFor({ timeout: 35_000 });

@@ -100,8 +100,21 @@ describe("AppointmentsScreen", () => {
     await waitFor(() => expect(names("upcoming-list")).toEqual(["مختبر الشفاء"]));
     expect(loads()).toBe(before + 1);
 
+    // a load still waiting for its answer is not dropped for a new one
+    let answer: (value: ReturnType<typeof jsonAnswer>) => void = () => {};
+    backend.answer = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    await act(async () => vi.advanceTimersByTime(APPOINTMENTS_RELOAD_MS));
+    await waitFor(() => expect(loads()).toBe(before + 2));
+    await act(async () => vi.advanceTimersByTime(2 * APPOINTMENTS_RELOAD_MS));
+    expect(loads()).toBe(before + 2);
+    await act(async () => answer(jsonAnswer(200, [])));
+    await waitFor(() => expect(screen.getByText("ماكو مواعيد قادمة")).toBeInTheDocument());
+
     view.unmount();
     await act(async () => vi.advanceTimersByTime(3 * APPOINTMENTS_RELOAD_MS));
-    expect(loads()).toBe(before + 1);
+    expect(loads()).toBe(before + 2);
   });
 });

@@ -25,9 +25,22 @@ export const APPOINTMENTS_RELOAD_MS = 15_000;
 export function AppointmentsScreen() {
   const [tab, setTab] = useState<"upcoming" | "past">("upcoming");
   const loader = useRef<LoaderHandle>(null);
+  const loading = useRef(0);
+  const load = useRef(async () => {
+    loading.current++;
+    try {
+      return await loadBookings();
+    } finally {
+      loading.current--;
+    }
+  }).current;
 
   useEffect(() => {
-    const timer = setInterval(() => void loader.current?.runLoader(), APPOINTMENTS_RELOAD_MS);
+    // a load still under way is waited for: starting another would drop it, and a stalled backend
+    // would then never come to its time limit and its error
+    const timer = setInterval(() => {
+      if (loading.current === 0) void loader.current?.runLoader();
+    }, APPOINTMENTS_RELOAD_MS);
     return () => clearInterval(timer);
   }, []);
 
@@ -60,7 +73,7 @@ export function AppointmentsScreen() {
       </AppBar>
       <AsyncLoader
         ref={loader}
-        loader={loadBookings}
+        loader={load}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
         builder={(list, reload) => <BookingLists list={list} tab={tab} reload={reload} />}
       />
