@@ -6,7 +6,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { openScreen } from "../shell/routes";
@@ -17,6 +17,7 @@ import styles from "./AppointmentsScreen.module.css";
 import { BookingCard } from "./BookingCard";
 import { loadBookings } from "./bookingActions";
 import { splitBookings } from "./bookings";
+import { keepUnchanged } from "./keepUnchanged";
 
 /** How often the tab reloads its bookings while it lives, also under a pushed page. */
 export const APPOINTMENTS_RELOAD_MS = 15_000;
@@ -26,10 +27,12 @@ export function AppointmentsScreen() {
   const [tab, setTab] = useState<"upcoming" | "past">("upcoming");
   const loader = useRef<LoaderHandle>(null);
   const loading = useRef(0);
+  const kept = useRef(keepUnchanged()).current;
+  // an answer that changes nothing gives the same list back, so the cards are not drawn again
   const load = useRef(async () => {
     loading.current++;
     try {
-      return await loadBookings();
+      return kept(await loadBookings());
     } finally {
       loading.current--;
     }
@@ -81,7 +84,7 @@ export function AppointmentsScreen() {
   );
 }
 
-function BookingLists({
+const BookingLists = memo(function BookingLists({
   list,
   tab,
   reload,
@@ -121,7 +124,7 @@ function BookingLists({
       </div>
     </>
   );
-}
+});
 
 function Cards({ bookings, reload }: { bookings: JsonMap[]; reload: () => Promise<void> }) {
   return (

@@ -1,6 +1,7 @@
 import VideocamRounded from "@mui/icons-material/VideocamRounded";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
+import { memo } from "react";
 import { callScreenRoute } from "../calls/callScreenRoute";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
@@ -47,7 +48,7 @@ interface Props {
 }
 
 /** One booking: provider, kind, profile, status, day and time, price, and its actions. */
-export function BookingCard({ booking, onChanged }: Props) {
+export const BookingCard = memo(function BookingCard({ booking, onChanged }: Props) {
   const theme = useTheme();
   const t = useTranslate();
   const stillShown = useStillShown();
@@ -206,4 +207,4 @@ export function BookingCard({ booking, onChanged }: Props) {
       </div>
     </article>
   );
-}
+});
