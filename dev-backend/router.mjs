@@ -5,6 +5,7 @@
 //   - a plain value: answered as 200 with that JSON,
 //   - reply(status, body): that status and JSON body (no body for 204),
 //   - rawReply(status, contentType, body): that status with a body of another type (pictures),
+//   - bytesReply(status, bytes, contentType): raw bytes (a file),
 //   - undefined: 204 with no body;
 // or throws fail(status, code) for an error answer {"error": code}.
 // Routes need a signed-in account unless registered with { auth: false }.
@@ -30,6 +31,11 @@ export function reply(status, body) {
 /** A non-JSON answer (a picture): the status, its content type and its bytes or text. */
 export function rawReply(status, contentType, body) {
   return { [REPLY]: true, status, body, contentType };
+}
+
+/** An answer of raw bytes (a file download) instead of JSON. */
+export function bytesReply(status, bytes, contentType) {
+  return { [REPLY]: true, status, bytes, contentType };
 }
 
 export function isReply(value) {

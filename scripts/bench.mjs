@@ -122,7 +122,8 @@ async function main() {
     crossOriginAppUrl: `http://${HOST}:${CROSS_STATIC_PORT}/`,
     blankUrl: `${appUrl}${BLANK_PAGE}`,
     backendUrl: `http://${HOST}:${BACKEND_PORT}`,
-    /** A call of the dev backend's control API ("/reset", "/delay", "/log"); its JSON answer or null. */
+    line,
+    /** A call of the dev backend's control API ("/reset", "/delay", "/log"); its JSON answer. */
     async control(method, path, body) {
       const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
         method,
@@ -132,7 +133,6 @@ async function main() {
       if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
       return res.status === 204 ? null : res.json();
     },
-    line,
     budget,
     kB,
     median,

@@ -87,10 +87,11 @@ describe("POST /auth/firebase", () => {
   });
 
   it("takes the account from the identity service's answer, never from the token's contents", async () => {
+    const accounts = db.accounts.length;
     const forged = `x.${Buffer.from(JSON.stringify({ email: "partner@example.com", user_id: "u2" })).toString("base64url")}.`;
     const { status, body } = await exchange({ idToken: forged });
     expect({ status, body }).toEqual({ status: 400, body: { error: "bad_token" } });
-    expect(db.accounts).toHaveLength(2);
+    expect(db.accounts).toHaveLength(accounts);
   });
 
   it.each([

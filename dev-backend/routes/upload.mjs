@@ -1,33 +1,35 @@
-// Uploaded pictures (prescriptions, receipts, cards): only their kind and size are kept.
+// Picture uploads (receipts, insurance cards, prescriptions): a JPEG or PNG as base64, at most 5 MB.
+// The answer's "id" is what a later request sends as the file's reference.
 import { nextId, onReset } from "../data.mjs";
 import { fail } from "../router.mjs";
 
-const MAX_BYTES = 8 * 1024 * 1024;
 const TYPES = new Set(["image/jpeg", "image/png"]);
+const MAX_BYTES = 5 * 1024 * 1024;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-onReset((db) => {
-  db.uploads = new Map();
-});
+export default function register(router) {
+  onReset((db) => {
+    db.uploads = {};
+  });
+
+  router.post("/upload", ({ db, account, body }) => {
+    if (!TYPES.has(body?.mime)) fail(400, "bad_type");
+    const data = typeof body.data === "string" ? body.data : "";
+    if (data === "" || data.length % 4 !== 0 || !BASE64.test(data)) fail(400, "bad_file");
+    const bytes = Buffer.from(data, "base64");
+    if (bytes.length > MAX_BYTES) fail(413, "bad_size");
+    const id = nextId("f");
+    db.uploads[id] = {
+      owner: account.user.id,
+      mime: body.mime,
+      purpose: body.purpose ?? "",
+      size: bytes.length,
+    };
+    return { id };
+  });
+}
 
 /** Whether an upload id belongs to the account. */
 export function isOwnUpload(db, account, id) {
-  return db.uploads.get(String(id))?.owner === account.user.id;
-}
-
-export default function register(router) {
-  router.post("/upload", ({ db, account, body }) => {
-    const data = typeof body?.data === "string" ? body.data : "";
-    if (!TYPES.has(body?.mime)) fail(400, "bad_type");
-    if (data === "" || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) fail(400, "bad_file");
-    const size = Buffer.byteLength(data, "base64");
-    if (size > MAX_BYTES) fail(400, "bad_size");
-    const id = nextId("f");
-    db.uploads.set(id, {
-      owner: account.user.id,
-      mime: body.mime,
-      size,
-      purpose: typeof body.purpose === "string" ? body.purpose : "",
-    });
-    return { id };
-  });
+  return db.uploads?.[String(id)]?.owner === account.user.id;
 }

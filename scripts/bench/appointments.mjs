@@ -3,7 +3,7 @@
 // median of 5 fresh runs; then the main-thread time of one silent 15-second reload whose answer
 // changes nothing (the answer held back 600 ms, so the time is counted from the request on).
 
-import { backendControl } from "../lib/backendControl.mjs";
+import { control } from "../lib/benchControl.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -38,8 +38,6 @@ function bookings() {
     rated: i % 14 === 2 ? 4 : undefined,
   }));
 }
-
-const control = (ctx, method, path, body) => backendControl(ctx.backendUrl, method, path, body);
 
 /** In the page: the time of the tap on the tab, and of the frame after both lists hold all cards. */
 function watchForLists(count) {

@@ -195,10 +195,16 @@ describe("BookingCard", () => {
       tavrilo: true,
     });
     expect(screen.queryByText("زر الدخول يتفعل قبل الموعد بربع ساعة")).toBeNull();
+    // the list reloads only once the call page is gone, however it closed
+    const callOpen: boolean[] = [];
+    onChanged.mockImplementation(async () => {
+      callOpen.push(document.querySelector('[data-testid="call-7"]') !== null);
+    });
     fireEvent.click(screen.getByRole("button", { name: "الطبيب يتصل بيك — ادخل" }));
     await screen.findByTestId("call-7", {}, { timeout: 3000 });
-    expect(onChanged).not.toHaveBeenCalled();
-    act(() => appNavigatorKey.current?.pop());
-    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    act(() => {
+      if (document.querySelector('[data-testid="call-7"]')) appNavigatorKey.current?.pop();
+    });
+    await waitFor(() => expect(callOpen).toEqual([false]));
   });
 });

@@ -5,6 +5,8 @@ import { platformService } from "./services";
 /** Short taps of the vibration motor that confirm a touch. Never fails. */
 export interface HapticFeedback {
   lightImpact(): void;
+  mediumImpact(): void;
+  heavyImpact(): void;
   selectionClick(): void;
 }
 
@@ -13,6 +15,12 @@ const ignore = (e: unknown) => console.debug("haptics:", e);
 export const capacitorHaptics: HapticFeedback = {
   lightImpact() {
     Haptics.impact({ style: ImpactStyle.Light }).catch(ignore);
+  },
+  mediumImpact() {
+    Haptics.impact({ style: ImpactStyle.Medium }).catch(ignore);
+  },
+  heavyImpact() {
+    Haptics.impact({ style: ImpactStyle.Heavy }).catch(ignore);
   },
   selectionClick() {
     // the plugin clicks only inside a started selection
@@ -26,6 +34,8 @@ export const capacitorHaptics: HapticFeedback = {
 /** Browsers have no haptics worth using. */
 export const browserHaptics: HapticFeedback = {
   lightImpact() {},
+  mediumImpact() {},
+  heavyImpact() {},
   selectionClick() {},
 };
 

@@ -23,6 +23,8 @@ interface Props<T> {
   builder: (data: T, reload: () => Promise<void>) => ReactNode;
   placeholder?: ReactNode;
   ref?: Ref<LoaderHandle>;
+  /** false: the page around the loader has its own pull-to-refresh, which reloads it too. */
+  pullToRefresh?: boolean;
 }
 
 interface LoaderState<T> {
@@ -39,7 +41,7 @@ interface LoaderState<T> {
  * it silently, as long as the loader is visible, idle and on the topmost route. A new React key
  * starts afresh; only the latest run may change what is shown.
  */
-export function AsyncLoader<T>({ loader, builder, placeholder, ref }: Props<T>) {
+export function AsyncLoader<T>({ loader, builder, placeholder, ref, pullToRefresh = true }: Props<T>) {
   const [state, setState] = useState<LoaderState<T>>({
     data: undefined,
     hasData: false,
@@ -101,5 +103,6 @@ export function AsyncLoader<T>({ loader, builder, placeholder, ref }: Props<T>) 
     return <>{placeholder ?? <SkeletonPlaceholder count={4} height={72} />}</>;
   if (state.hasError && !state.hasData)
     return <ErrorState error={state.error} retry={() => void runLoader()} />;
+  if (!pullToRefresh) return <>{builder(state.data as T, runLoader)}</>;
   return <PullToRefresh onRefresh={runLoader}>{builder(state.data as T, runLoader)}</PullToRefresh>;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 
-/** Whether the calling view is still mounted; read it after every await before touching state. */
+/** A function telling whether the view is still mounted, for the steps after an await. */
 export function useStillShown(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {

@@ -1,0 +1,98 @@
+// Opening the plans page from the home, the CPU slowed down 4×: from the tap on the upgrade card's
+// "الباقات" to the frame that shows the carousel with its cards, median of 5 fresh runs. The page
+// needs only the configuration, which is in the store before the tap; its code loads on the tap.
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BUDGET_MS = 300;
+const DEMO = { phone: "07701234567", password: "demo1234" };
+const VIEW_TIMEOUT = 60_000;
+
+/** In the page: the tap's time, then the frame after the carousel shows a card. */
+function watchForCarousel() {
+  const state = { clickAt: null, drawnAt: null };
+  window.__benchPlans = state;
+  document.addEventListener(
+    "click",
+    (event) => {
+      if (state.clickAt === null && event.target instanceof Element && event.target.closest("button"))
+        state.clickAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="plans-carousel"] [data-testid="plan-card"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.drawnAt = performance.now();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+async function oneRun(ctx, session) {
+  const opened = await ctx.newPage({
+    cpuSlowdown: CPU_SLOWDOWN,
+    prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
+  });
+  try {
+    const { page } = opened;
+    await page.goto(ctx.appUrl);
+    const button = page.getByTestId("upgrade-card").getByRole("button");
+    await button.waitFor({ timeout: VIEW_TIMEOUT });
+    // the home's own loads are over before the tap
+    await page.waitForLoadState("networkidle");
+    await page.evaluate(watchForCarousel);
+    await button.click();
+    const handle = await page.waitForFunction(
+      () => {
+        const state = window.__benchPlans;
+        return state.clickAt !== null && state.drawnAt !== null ? state : null;
+      },
+      null,
+      { timeout: VIEW_TIMEOUT, polling: 50 },
+    );
+    const { clickAt, drawnAt } = await handle.jsonValue();
+    // when the page's own code was asked for: what the tapped button did before that is the home's
+    const requestedAt = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType("resource")
+          .find((e) => e.startTime > at && /PlansScreen-[^/]*\.js$/.test(e.name))?.startTime ?? null,
+      clickAt,
+    );
+    return { total: drawnAt - clickAt, beforeChunk: requestedAt === null ? 0 : requestedAt - clickAt };
+  } finally {
+    await opened.close();
+  }
+}
+
+export default async function plans(ctx) {
+  if (!(await ctx.browser())) return;
+  await fetch(`${ctx.backendUrl}/__control/reset`, { method: "POST" });
+  const res = await fetch(`${ctx.backendUrl}/api/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(DEMO),
+  });
+  const session = await res.json();
+  const times = [];
+  const waits = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const { total, beforeChunk } = await oneRun(ctx, session);
+      times.push(total);
+      waits.push(beforeChunk);
+    }
+  } catch (e) {
+    ctx.line('tap "الباقات" → plans carousel drawn', "n/a", `(${e.message.split("\n")[0]})`);
+    return;
+  }
+  const median = ctx.median(times);
+  ctx.line(
+    `tap "الباقات" → plans carousel drawn (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
+    `${median.toFixed(0)} ms`,
+    `budget ≤ ${BUDGET_MS} ms  ${median <= BUDGET_MS ? "ok" : "OVER"}  (runs: ${times.map((t) => t.toFixed(0)).join(", ")})`,
+  );
+  ctx.line("  of it, tap → the page's code requested", `${ctx.median(waits).toFixed(0)} ms`);
+}

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { createFakeClipboard } from "../platform/fakes/clipboard";
+import { createFakeHaptics } from "../platform/fakes/haptics";
+import { jsonAnswer } from "../platform/fakes/http";
+import { createFakeImagePicker } from "../platform/fakes/imagePicker";
+import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
+import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
+import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { PaymentSheet, type PaymentTarget } from "./PaymentSheet";
+
+const ZAIN = {
+  key: "zaincash",
+  name: "زين كاش",
+  note: "من أي وكيل",
+  account: "07801234567",
+  holder: "تافريلو",
+};
+const SUPER = { key: "superkey", name: "سوبر كي", account: "7123 4567" };
+const PREMIUM = { key: "premium", name: "بريميوم", price: 60000 };
+
+let account: FakeAccount;
+let picker: ReturnType<typeof createFakeImagePicker>;
+let uploads = 0;
+
+async function openPayment(config: JsonMap, target: PaymentTarget = {}) {
+  account = await signInFakeAccount({ name: "سارة", wallet: 0 }, config);
+  uploads = 0;
+  account.routes["POST /upload"] = () => jsonAnswer(200, { id: `f${++uploads}` });
+  account.routes["POST /wallet/topup"] = () => jsonAnswer(200, { ok: true });
+  account.routes["POST /plans/premium/subscribe"] = () => jsonAnswer(200, { ok: true });
+  picker = createFakeImagePicker({ bytes: new Uint8Array([1, 2, 3]), mime: "image/jpeg" });
+  replacePlatformServices({ imagePicker: picker });
+  renderWithApp(<div />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = appNavigatorKey.push(<PaymentSheet {...target} />);
+  });
+  await screen.findByTestId("payment");
+  return { result };
+}
+
+const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
+const snack = () => currentSnack.value?.message;
+const submit = () => fireEvent.click(screen.getByRole("button", { name: "إرسال للمراجعة" }));
+const typeAmount = (text: string) =>
+  fireEvent.change(screen.getByTestId("amount-field"), { target: { value: text } });
+
+async function attachReceipt() {
+  fireEvent.click(screen.getByTestId("receipt-tile"));
+  fireEvent.click(await screen.findByText("معرض الصور"));
+}
+
+afterEach(() => {
+  signOutFakeAccount();
+});
+
+describe("PaymentSheet", () => {
+  it("selects the only pay method and shows where to transfer; several wait for a tap", async () => {
+    await openPayment({ payMethods: [ZAIN] });
+    expect(screen.getByRole("radio", { checked: true })).toHaveTextContent("زين كاش");
+    expect(screen.getByTestId("transfer-box")).toHaveTextContent("حوّل المبلغ على:");
+    expect(screen.getByTestId("transfer-box")).toHaveTextContent("باسم: تافريلو");
+    typeAmount("25000");
+    expect(screen.getByTestId("transfer-box")).toHaveTextContent("حوّل 25,000 د.ع على:");
+    signOutFakeAccount();
+
+    await openPayment({ payMethods: [ZAIN, { key: "mastercard", name: "ماستر كارد" }] });
+    expect(screen.queryByRole("radio", { checked: true })).toBeNull();
+    expect(screen.queryByTestId("transfer-box")).toBeNull();
+    fireEvent.click(screen.getByText("ماستر كارد"));
+    expect(screen.getByTestId("transfer-account")).toHaveTextContent("—");
+    expect(screen.queryByRole("button", { name: "نسخ" })).toBeNull();
+    expect(screen.getByTestId("transfer-box")).not.toHaveTextContent("باسم:");
+  });
+
+  it("shows only the empty state without pay methods", async () => {
+    await openPayment({});
+    expect(screen.getByText("التحويل مو متاح هسه")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "إرسال للمراجعة" })).toBeNull();
+  });
+
+  it.each([
+    ["", false],
+    ["4999", false],
+    ["5000", true],
+    ["5000000", true],
+    ["5000001", false],
+    ["99999999999999999999", false],
+  ])("a top-up of %j with the built-in limits is sent: %s", async (typed, sent) => {
+    await openPayment({ payMethods: [ZAIN] });
+    await attachReceipt();
+    await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
+    typeAmount(typed);
+    submit();
+    if (sent) {
+      await waitFor(() => expect(sentTo("POST /wallet/topup")).toHaveLength(1));
+      expect(sentTo("POST /wallet/topup")[0].body).toMatchObject({ amount: Number(typed) });
+    } else {
+      await waitFor(() => expect(snack()).toBe("المبلغ لازم يكون بين 5,000 د.ع و 5,000,000 د.ع"));
+      expect(sentTo("POST /wallet/topup")).toHaveLength(0);
+    }
+  });
+
+  it("checks the method before the receipt, and sends nothing while either is missing", async () => {
+    await openPayment({ payMethods: [ZAIN, SUPER], topup: { min: 0 } });
+    submit();
+    await waitFor(() => expect(snack()).toBe("اختار طريقة الدفع"));
+    fireEvent.click(screen.getByText("سوبر كي"));
+    submit();
+    await waitFor(() => expect(snack()).toBe("أرفق صورة الوصل"));
+    expect(account.sent()).toEqual([]);
+  });
+
+  it("preset chips write their digits and show selected while the amount matches", async () => {
+    const haptics = createFakeHaptics();
+    replacePlatformServices({ haptics });
+    await openPayment({ payMethods: [ZAIN], topup: { min: 1000, max: 90000, presets: [10000, 25000] } });
+    expect(screen.getByText("من 1,000 د.ع إلى 90,000 د.ع")).toBeInTheDocument();
+    const chips = () => screen.getAllByTestId("amount-preset");
+    fireEvent.click(chips()[1]);
+    expect(screen.getByTestId("amount-field")).toHaveValue("25000");
+    expect(haptics.events).toContain("selection");
+    expect(chips().map((c) => c.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
+    typeAmount("1e4");
+    expect(screen.getByTestId("amount-field")).toHaveValue("14");
+    expect(chips().map((c) => c.getAttribute("aria-pressed"))).toEqual(["false", "false"]);
+    typeAmount("10,000");
+    expect(chips()[0]).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("the receipt tile goes from attach to uploading to uploaded; a refused upload keeps the first", async () => {
+    await openPayment({ payMethods: [ZAIN] });
+    const tile = () => screen.getByTestId("receipt-tile");
+    expect(tile()).toHaveAttribute("data-state", "empty");
+    const held = deferred();
+    account.routes["POST /upload"] = async () => {
+      await held.promise;
+      return jsonAnswer(200, { id: 77 });
+    };
+    await attachReceipt();
+    await waitFor(() => expect(tile()).toHaveAttribute("data-state", "uploading"));
+    expect(screen.getByRole("button", { name: "إرسال للمراجعة" })).toBeDisabled();
+    held.resolve();
+    await waitFor(() => expect(tile()).toHaveAttribute("data-state", "uploaded"));
+    expect(tile()).toHaveTextContent("انرفع الوصل — اضغط للتبديل");
+    expect(sentTo("POST /upload")[0].body).toEqual({ data: "AQID", mime: "image/jpeg", purpose: "receipt" });
+
+    account.routes["POST /upload"] = () => jsonAnswer(400, { error: "bad_type" });
+    await attachReceipt();
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(tile()).toHaveAttribute("data-state", "uploaded");
+
+    typeAmount("5000");
+    submit();
+    await waitFor(() => expect(sentTo("POST /wallet/topup")).toHaveLength(1));
+    expect(sentTo("POST /wallet/topup")[0].body).toMatchObject({ receipt: "77" });
+  });
+
+  it("a plan is sent once however often the button is tapped, then the page closes with true", async () => {
+    const haptics = createFakeHaptics();
+    replacePlatformServices({ haptics });
+    const held = deferred();
+    const { result } = await openPayment({ payMethods: [ZAIN] }, { plan: PREMIUM });
+    account.routes["POST /plans/premium/subscribe"] = async () => {
+      await held.promise;
+      return jsonAnswer(200, { ok: true });
+    };
+    expect(screen.getByText("اشتراك بريميوم")).toBeInTheDocument();
+    expect(screen.getByTestId("payment-amount")).toHaveTextContent("60,000 د.ع");
+    expect(screen.queryByTestId("amount-field")).toBeNull();
+    await attachReceipt();
+    await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
+    fireEvent.change(screen.getByLabelText("ملاحظة (اختياري)"), { target: { value: "  حوالة الصبح " } });
+    const send = screen.getByRole("button", { name: "إرسال للمراجعة" });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await waitFor(() => expect(screen.getByRole("button", { name: "جاري الإرسال…" })).toBeDisabled());
+    fireEvent.click(screen.getByRole("button", { name: "جاري الإرسال…" }));
+    held.resolve();
+    const dialog = await screen.findByTestId("payment-submitted");
+    expect(dialog).toHaveTextContent("راح نراجع الوصل ونفعّل باقة «بريميوم» ويوصلك إشعار.");
+    expect(haptics.events).toContain("medium");
+    expect(sentTo("POST /plans/premium/subscribe")).toEqual([
+      {
+        call: "POST /plans/premium/subscribe",
+        body: { method: "zaincash", receipt: "f1", sender: "", note: "حوالة الصبح" },
+      },
+    ]);
+    fireEvent.click(within(dialog).getByRole("button", { name: "تمام" }));
+    expect(await result).toBe(true);
+  });
+
+  it("a program joins for its profile at its discounted price, and the dialog names a program", async () => {
+    const program = { key: "sugar30", name: "سكر متوازن", price: 18000.5, profileId: "p2" };
+    await openPayment({ payMethods: [ZAIN] }, { program });
+    account.routes["POST /programs/sugar30/join"] = () => jsonAnswer(200, { ok: true });
+    expect(screen.getByText("باقة سكر متوازن")).toBeInTheDocument();
+    expect(screen.getByTestId("payment-amount")).toHaveTextContent("18,000 د.ع");
+    await attachReceipt();
+    await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
+    submit();
+    const dialog = await screen.findByTestId("payment-submitted");
+    expect(dialog).toHaveTextContent("راح نراجع الوصل ونفعّل برنامج «سكر متوازن» ويوصلك إشعار.");
+    expect(sentTo("POST /programs/sugar30/join")[0].body).toEqual({
+      method: "zaincash",
+      receipt: "f1",
+      sender: "",
+      note: "",
+      profileId: "p2",
+    });
+  });
+
+  it("a refused request keeps everything, and sending again reuses the receipt", async () => {
+    await openPayment({ payMethods: [ZAIN] });
+    account.routes["POST /wallet/topup"] = () => jsonAnswer(409, { error: "too_many_pending" });
+    await attachReceipt();
+    await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
+    typeAmount("7000");
+    submit();
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(screen.queryByTestId("payment-submitted")).toBeNull();
+    expect(screen.getByTestId("amount-field")).toHaveValue("7000");
+    await waitFor(() => expect(screen.getByRole("button", { name: "إرسال للمراجعة" })).toBeEnabled());
+    submit();
+    await waitFor(() => expect(sentTo("POST /wallet/topup")).toHaveLength(2));
+    expect(sentTo("POST /wallet/topup").map((r) => (r.body as JsonMap).receipt)).toEqual(["f1", "f1"]);
+    expect(uploads).toBe(1);
+  });
+
+  it("copies the account number", async () => {
+    const clipboard = createFakeClipboard();
+    replacePlatformServices({ clipboard });
+    await openPayment({ payMethods: [ZAIN] });
+    fireEvent.click(screen.getByRole("button", { name: "نسخ" }));
+    await waitFor(() => expect(clipboard.written).toEqual(["07801234567"]));
+    expect(currentSnack.value).toMatchObject({ message: "انتسخ الرقم", error: false });
+  });
+});

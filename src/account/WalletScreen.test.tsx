@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import { jsonAnswer } from "../platform/fakes/http";
+import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
+import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { WalletScreen } from "./WalletScreen";
+
+const NOW = Date.now();
+const HOUR = 3_600_000;
+let account: FakeAccount;
+
+async function openWallet(wallet: unknown, user: Record<string, unknown> = { name: "سارة", wallet: 40000 }) {
+  account = await signInFakeAccount(user, {});
+  account.routes["GET /wallet"] = () => jsonAnswer(200, wallet);
+  renderWithApp(<div />);
+  act(() => {
+    void appNavigatorKey.push(<WalletScreen />);
+  });
+  await screen.findByTestId("wallet");
+}
+
+const rows = (testId: string) => screen.queryAllByTestId(testId);
+const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
+
+afterEach(signOutFakeAccount);
+
+describe("WalletScreen", () => {
+  it("shows the account's balance, the requests and the ledger in the order sent", async () => {
+    await openWallet({
+      requests: [
+        {
+          type: "topup",
+          status: "pending",
+          amount: 25000,
+          methodName: "زين كاش",
+          created: NOW - 2 * HOUR,
+          reason: "x",
+        },
+        {
+          type: "plan",
+          status: "rejected",
+          planName: "بريميوم",
+          methodName: "سوبر كي",
+          reason: "الوصل ما واضح",
+        },
+        { type: "gift", status: "approved", amount: 5000, reason: "ignored" },
+        { type: "plan", status: "rejected", planName: "الأساسية" },
+        { type: "topup", status: "on_hold", amount: 1000 },
+      ],
+      txns: [
+        { amount: 50000, note: "كارت رصيد", created: NOW - 3 * HOUR },
+        { amount: -15000, note: "استشارة فيديو" },
+        { amount: 0, note: "تصحيح" },
+      ],
+    });
+    expect(screen.getByTestId("wallet-balance")).toHaveTextContent("40,000 د.ع");
+    await waitFor(() => expect(rows("wallet-request")).toHaveLength(5));
+    const [pending, rejected, approved, noReason, other] = rows("wallet-request");
+    expect(pending).toHaveTextContent("شحن 25,000 د.ع");
+    expect(pending).toHaveTextContent("زين كاش · قبل 2 ساعة");
+    expect(pending).toHaveTextContent("بانتظار المراجعة");
+    expect(pending).not.toHaveTextContent("السبب");
+    expect(rejected).toHaveTextContent("اشتراك بريميوم");
+    expect(rejected).toHaveTextContent("السبب: الوصل ما واضح");
+    expect(approved).toHaveTextContent("شحن 5,000 د.ع");
+    expect(approved).toHaveTextContent("مقبول");
+    expect(approved).not.toHaveTextContent("السبب");
+    expect(noReason).not.toHaveTextContent("السبب");
+    expect(other).toHaveTextContent("on_hold");
+    // amber for unknown and pending, green for approved
+    expect(other.style.getPropertyValue("--status")).toBe(pending.style.getPropertyValue("--status"));
+    expect(approved.style.getPropertyValue("--status")).toBe("#1E9E6A");
+
+    const txns = rows("wallet-txn");
+    expect(txns.map((t) => t.getAttribute("data-direction"))).toEqual(["in", "out", "in"]);
+    expect(txns.map((t) => within(t).getByTestId("txn-amount").textContent)).toEqual([
+      "+50,000 د.ع",
+      "-15,000 د.ع",
+      "+0 د.ع",
+    ]);
+    expect(txns[0]).toHaveTextContent("قبل 3 ساعة");
+    expect(txns[2].style.getPropertyValue("--status")).toBe("#1E9E6A");
+    expect(txns[1].style.getPropertyValue("--status")).not.toBe("#1E9E6A");
+  });
+
+  it.each([
+    ["empty lists", { requests: [], txns: [] }],
+    ["missing lists", {}],
+    ["null lists", { requests: null, txns: null }],
+  ])("with %s: no requests section, the ledger's title and its empty line", async (_, wallet) => {
+    await openWallet(wallet, { name: "سارة" });
+    await screen.findByText("ماكو حركات بعد");
+    expect(screen.getByText("الحركات")).toBeInTheDocument();
+    expect(screen.queryByText("طلبات الشحن والاشتراك")).toBeNull();
+    expect(screen.getByTestId("wallet-balance")).toHaveTextContent("0 د.ع");
+  });
+
+  it("a failed load shows the error with a retry, while the balance and the card box stay", async () => {
+    await openWallet([]);
+    await screen.findByText("ما انفتحت الصفحة");
+    expect(screen.getByRole("button", { name: "تفعيل" })).toBeEnabled();
+    account.routes["GET /wallet"] = () => jsonAnswer(200, { txns: [{ amount: 10, note: "ن" }] });
+    fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
+    await waitFor(() => expect(rows("wallet-txn")).toHaveLength(1));
+  });
+
+  it("redeems a trimmed code, empties the field, and shows the new balance", async () => {
+    await openWallet({ txns: [] }, { name: "سارة", wallet: 0 });
+    account.routes["POST /wallet/redeem"] = () => {
+      account.user = { ...account.user, wallet: 25000 };
+      return jsonAnswer(200, { ok: true });
+    };
+    const field = screen.getByTestId("card-code");
+    fireEvent.change(field, { target: { value: "  tav-5 " } });
+    fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
+    await waitFor(() => expect(currentSnack.value?.message).toBe("اكتب رمز الكارت"));
+    expect(sentTo("POST /wallet/redeem")).toHaveLength(0);
+    expect(field).toHaveValue("  TAV-5 ");
+
+    fireEvent.change(field, { target: { value: "  tav-25k " } });
+    fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
+    await waitFor(() => expect(currentSnack.value).toMatchObject({ message: "انفعّل الكارت", error: false }));
+    expect(sentTo("POST /wallet/redeem")).toEqual([
+      { call: "POST /wallet/redeem", body: { code: "TAV-25K" } },
+    ]);
+    expect(field).toHaveValue("");
+    expect(screen.getByTestId("wallet-balance")).toHaveTextContent("25,000 د.ع");
+    expect(sentTo("GET /wallet").length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("a card once redeemed is not reported as failed when the account refresh breaks", async () => {
+    await openWallet({ txns: [] });
+    account.routes["POST /wallet/redeem"] = () => {
+      // from here on "/me" answers with something that is no account
+      account.user = "broken" as unknown as Record<string, unknown>;
+      return jsonAnswer(200, { ok: true });
+    };
+    fireEvent.change(screen.getByTestId("card-code"), { target: { value: "TAV-50K-0003" } });
+    fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
+    await waitFor(() => expect(currentSnack.value).toMatchObject({ message: "انفعّل الكارت", error: false }));
+    expect(screen.getByTestId("card-code")).toHaveValue("");
+  });
+
+  it("a refused card keeps the code and says why", async () => {
+    await openWallet({ txns: [] });
+    account.routes["POST /wallet/redeem"] = () => jsonAnswer(400, { error: "bad_card" });
+    const field = screen.getByTestId("card-code");
+    fireEvent.change(field, { target: { value: "USED-CARD-1" } });
+    fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(currentSnack.value?.message).not.toBe("انفعّل الكارت");
+    expect(field).toHaveValue("USED-CARD-1");
+  });
+});

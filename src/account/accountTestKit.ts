@@ -1,0 +1,71 @@
+import { act, cleanup } from "@testing-library/react";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { resetRefreshTickForTests } from "../core/refreshTick";
+import { session } from "../core/session";
+import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
+import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
+import { createFakePreferences } from "../platform/fakes/storage";
+import { replacePlatformServices } from "../platform/services";
+import { currentSnack } from "../ui/showSnack";
+
+/** Tests of the wallet and plans: a signed-in account over a fake backend that records requests. */
+
+export type Handler = (body: unknown) => FakeHttpAnswer | Promise<FakeHttpAnswer>;
+
+export interface FakeAccount {
+  user: JsonMap;
+  config: JsonMap;
+  /** Answers by "METHOD /path"; "/me" and "/config" answer from `user` and `config`. */
+  routes: Record<string, Handler>;
+  http: ReturnType<typeof createFakeHttpTransport>;
+  /** The requests sent, as "METHOD /path" with their decoded bodies, "/me" and "/config" left out. */
+  sent(): { call: string; body: unknown }[];
+}
+
+const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
+const decoded = (body: string | undefined) => (body ? JSON.parse(body) : undefined);
+
+export async function signInFakeAccount(user: JsonMap, config: JsonMap = {}): Promise<FakeAccount> {
+  const account: FakeAccount = {
+    user,
+    config,
+    routes: {},
+    http: createFakeHttpTransport(async (request) => {
+      const path = pathOf(request.url);
+      if (path === "/me") return jsonAnswer(200, { user: account.user, profiles: [], unread: 0 });
+      if (path === "/config") return jsonAnswer(200, account.config);
+      const handler = account.routes[`${request.method} ${path}`];
+      return handler ? handler(decoded(request.body)) : jsonAnswer(404, { error: "not_found" });
+    }),
+    sent: () =>
+      account.http.requests
+        .map(({ request }) => ({
+          call: `${request.method} ${pathOf(request.url)}`,
+          body: decoded(request.body),
+        }))
+        .filter(({ call }) => !call.endsWith(" /me") && !call.startsWith("GET /config")),
+  };
+  replacePlatformServices({ http: account.http });
+  setAppStateForTests(new AppStateStore());
+  const { prefs } = createFakePreferences({
+    token: "t1",
+    user: JSON.stringify(user),
+    profiles: "[]",
+    config: JSON.stringify(config),
+  });
+  await appState().restoreSession(prefs);
+  // the start-up refreshes land before the test goes on
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  currentSnack.value = null;
+  return account;
+}
+
+export function signOutFakeAccount(): void {
+  cleanup();
+  appNavigatorKey.current = null;
+  session.token = "";
+  setAppStateForTests(null);
+  resetRefreshTickForTests();
+  currentSnack.value = null;
+}

@@ -1,0 +1,1 @@
+export const DARK_PURPLE = "#2E2266";
