@@ -2,7 +2,8 @@
 // maps an account id to its bookings; a seeded booking's "inDays" becomes its "date", and "inMinutes"
 // its "date" and "time", counted from the reset (so the demo's video consultation is always about to start).
 // POST "/bookings" books a consultation or services: the plan's cover and discount, the booking fee,
-// the wallet charged when paid from it.
+// the wallet charged when paid from it. Cancelling a pending or confirmed booking refunds a wallet
+// payment; a finished visit is rated once.
 import { consultationPrice, daysFromToday, findProvider, servicesPrice, slotsOf } from "../bookingRules.mjs";
 import { nextId, onReset } from "../data.mjs";
 import { dateInDays, dateText, seedLists, timeText } from "../demoTime.mjs";
@@ -124,5 +125,31 @@ export default function register(router) {
     };
     db.bookings[account.user.id] = [...mine, booking];
     return booking;
+  });
+
+  const ownBooking = (db, account, id) =>
+    (db.bookings[account.user.id] ?? []).find((b) => String(b.id) === id) ?? fail(404, "not_found");
+
+  router.post("/bookings/:id/cancel", ({ db, account, params }) => {
+    const booking = ownBooking(db, account, params.id);
+    if (!ACTIVE.has(booking.status)) fail(409, "bad_state");
+    booking.status = "cancelled";
+    booking.canJoin = false;
+    booking.tavrilo = false;
+    if (booking.pay === "wallet" && booking.total > 0) {
+      account.user.wallet = (account.user.wallet ?? 0) + booking.total;
+    }
+    return { ok: true };
+  });
+
+  router.post("/bookings/:id/rate", ({ db, account, params, body }) => {
+    const booking = ownBooking(db, account, params.id);
+    if (booking.status !== "done") fail(409, "bad_state");
+    if (booking.rated !== undefined) fail(409, "rated");
+    const stars = body?.stars;
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5) fail(400, "bad");
+    booking.rated = stars;
+    booking.review = text(body.text);
+    return { ok: true };
   });
 }

@@ -58,7 +58,7 @@ describe("the home's data", () => {
     expect(startsIn).toBeLessThanOrEqual(10 * 60_000);
     expect(bookings.every((b) => /^\d{4}-\d\d-\d\d$/.test(b.date) && !("inDays" in b))).toBe(true);
     expect(new Set(bookings.map((b) => b.status))).toEqual(
-      new Set(["confirmed", "pending", "done", "cancelled"]),
+      new Set(["confirmed", "pending", "done", "cancelled", "rejected", "expired", "noshow"]),
     );
   });
 

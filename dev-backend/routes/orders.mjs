@@ -1,13 +1,19 @@
-// Pharmacy orders: POST "/orders" from the pharmacy section, GET "/orders" for the account's list.
+// Pharmacy orders: POST "/orders" from the pharmacy section, GET "/orders" for the account's list,
+// newest first, and the cancel of an order the pharmacy has not prepared yet. fixtures/orders.json
+// maps an account id to its orders; a seeded order's "agoMinutes" becomes its "created".
 import { findProvider } from "../bookingRules.mjs";
 import { nextId, onReset } from "../data.mjs";
+import { minutesAgo, seedLists } from "../demoTime.mjs";
 import { fail } from "../router.mjs";
 
 const text = (v) => (typeof v === "string" ? v.trim() : "");
 const isOwnUpload = (db, account, id) => db.uploads?.[id]?.owner === account.user.id;
 
 onReset((db) => {
-  db.orders ??= {};
+  const now = Date.now();
+  db.orders = seedLists(db.orders, ({ agoMinutes, ...order }) =>
+    agoMinutes === undefined ? order : { ...order, created: minutesAgo(agoMinutes, now) },
+  );
 });
 
 export default function register(router) {
@@ -50,9 +56,17 @@ export default function register(router) {
       address,
       note: text(body.note),
       delivery,
-      createdAt: Date.now(),
+      created: Date.now(),
     };
     db.orders[account.user.id] = [order, ...(db.orders[account.user.id] ?? [])];
     return order;
+  });
+
+  router.post("/orders/:id/cancel", ({ db, account, params }) => {
+    const order = (db.orders[account.user.id] ?? []).find((o) => String(o.id) === params.id);
+    if (!order) fail(404, "not_found");
+    if (order.status !== "new" && order.status !== "accepted") fail(409, "bad_state");
+    order.status = "cancelled";
+    return { ok: true };
   });
 }

@@ -28,3 +28,8 @@ export default function register(router) {
     return { id };
   });
 }
+
+/** Whether an upload id belongs to the account. */
+export function isOwnUpload(db, account, id) {
+  return db.uploads?.[String(id)]?.owner === account.user.id;
+}

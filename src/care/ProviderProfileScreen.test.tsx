@@ -71,7 +71,7 @@ describe("ProviderProfileScreen", () => {
     expect(reviews.map((r) => within(r).getByTestId("review-stars").textContent)).toEqual(["★★★★", ""]);
     expect(reviews[0]).toHaveTextContent("ممتازة");
     expect(reviews[1].querySelectorAll("p")).toHaveLength(0);
-    expect(screen.getByTestId("DoctorBookingSection")).toBeInTheDocument();
+    expect(screen.getByTestId("doctor-booking")).toBeInTheDocument();
   });
 
   it("leaves out what is missing or zero, and any section for an unknown kind", async () => {
@@ -87,7 +87,7 @@ describe("ProviderProfileScreen", () => {
     expect(textContent).not.toMatch(/NaN|null|undefined|خبرة|آراء/);
     for (const id of ["profile-years", "profile-chips", "place-row", "phone-row", "posts-row", "reviews"])
       expect(screen.queryByTestId(id)).toBeNull();
-    for (const id of ["DoctorBookingSection", "ServicesBookingSection", "PharmacyOrderSection"])
+    for (const id of ["doctor-booking", "services-booking", "pharmacy-order"])
       expect(screen.queryByTestId(id)).toBeNull();
   });
 
@@ -117,10 +117,10 @@ describe("ProviderProfileScreen", () => {
   });
 
   it.each([
-    ["lab", "ServicesBookingSection"],
-    ["center", "ServicesBookingSection"],
-    ["nurse", "ServicesBookingSection"],
-    ["pharmacy", "PharmacyOrderSection"],
+    ["lab", "services-booking"],
+    ["center", "services-booking"],
+    ["nurse", "services-booking"],
+    ["pharmacy", "pharmacy-order"],
   ])("embeds the section of a %s", async (kind, section) => {
     await showProfile({ id: "d1", kind, name: "س" });
     expect(screen.getByTestId(section)).toBeInTheDocument();
@@ -128,11 +128,11 @@ describe("ProviderProfileScreen", () => {
 
   it("keeps the section mounted when the tick reloads the record", async () => {
     await showProfile({ ...record, bio: "قديم" });
-    const section = screen.getByTestId("DoctorBookingSection");
+    const section = screen.getByTestId("doctor-booking");
     record = { ...record, bio: "جديد" };
     act(() => void bumpRefreshTick());
     await waitFor(() => expect(screen.getByTestId("profile-bio")).toHaveTextContent("جديد"));
-    expect(screen.getByTestId("DoctorBookingSection")).toBe(section);
+    expect(screen.getByTestId("doctor-booking")).toBe(section);
   });
 
   it("shows the error state for an answer that is not an object, and loads again on retry", async () => {
@@ -142,6 +142,7 @@ describe("ProviderProfileScreen", () => {
     answer = (path) => (path === "/providers/d1" ? jsonAnswer(200, record) : null);
     fireEvent.click(retry);
     await screen.findByTestId("provider-page");
-    expect(backend.paths()).toEqual(["/providers/d1", "/providers/d1"]);
+    // the doctor's booking section asks for its slots on its own
+    expect(backend.paths().filter((p) => !p.includes("/slots"))).toEqual(["/providers/d1", "/providers/d1"]);
   });
 });

@@ -41,3 +41,12 @@ export function compareBookingsByDateTime(a: JsonMap, b: JsonMap): number {
   const right = bookingDate(b) + bookingTime(b);
   return left < right ? -1 : left > right ? 1 : 0;
 }
+
+/** The upcoming bookings, earliest first, and the past ones in the server's order. */
+export function splitBookings(list: readonly JsonMap[]): { upcoming: JsonMap[]; past: JsonMap[] } {
+  const upcoming: JsonMap[] = [];
+  const past: JsonMap[] = [];
+  for (const b of list) (isUpcomingBooking(b) ? upcoming : past).push(b);
+  upcoming.sort(compareBookingsByDateTime);
+  return { upcoming, past };
+}
