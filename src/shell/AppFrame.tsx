@@ -6,7 +6,6 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { prefixer } from "stylis";
-import rtlPlugin from "stylis-plugin-rtl";
 import { APP_NAME } from "../core/env";
 import { appLanguage } from "../core/i18n/language";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
@@ -21,6 +20,7 @@ import { LanguageChooserScreen } from "./LanguageChooserScreen";
 import { SignInScreen } from "./SignInScreen";
 import { effectiveTextScale } from "./textScale";
 import { buildAppTheme } from "./theme/buildAppTheme";
+import { inToolkitLayer, rtlInLayers } from "./theme/cssLayer";
 import "./theme/fonts";
 
 export type HomeView = "splash" | "chooser" | "shell" | "signin";
@@ -36,8 +36,8 @@ const loadMainShell = () =>
   });
 
 const caches: Record<"rtl" | "ltr", EmotionCache> = {
-  rtl: createCache({ key: "rtl", stylisPlugins: [prefixer, rtlPlugin] }),
-  ltr: createCache({ key: "ltr", stylisPlugins: [prefixer] }),
+  rtl: inToolkitLayer(createCache({ key: "rtl", stylisPlugins: [prefixer, rtlInLayers] })),
+  ltr: inToolkitLayer(createCache({ key: "ltr", stylisPlugins: [prefixer] })),
 };
 
 interface Props {

@@ -2,7 +2,6 @@ import { type ComponentType, createElement, type ReactElement } from "react";
 import type { ProviderKind } from "../care/ProvidersDirectoryScreen";
 import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { EmergencyScreen } from "./EmergencyScreen";
 
 /** A screen of the app: how to load its component, and whether it is a page, dialog or sheet. */
 interface RouteDef<P> {
@@ -24,8 +23,8 @@ function page<P = NoParams>(load: () => Promise<ComponentType<P>>): RouteDef<P> 
  * of the first bundle until they are first opened. New screens are added here and nowhere else.
  */
 export const routeTable = {
-  // in the first bundle anyway: the sign-in screen offers it
-  emergency: page(async () => EmergencyScreen),
+  // lazily too: a static import would pull the toolkit into the entry chunk, before the first frame
+  emergency: page(() => import("./EmergencyScreen").then((m) => m.EmergencyScreen)),
   inbox: page(() => import("./NotificationsInboxScreen").then((m) => m.NotificationsInboxScreen)),
 
   healthFile: page(() => import("../health/HealthFileScreen").then((m) => m.HealthFileScreen)),

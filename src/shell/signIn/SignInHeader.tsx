@@ -1,16 +1,18 @@
 import Box from "@mui/material/Box";
-import { darken, lighten, useTheme } from "@mui/material/styles";
+import { darken, lighten } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { AppWordmark } from "../AppWordmark";
 import { BrandMark } from "../BrandMark";
+import { brandColors } from "../theme/tokens";
 
 const circle = { position: "absolute", borderRadius: "50%", bgcolor: "rgba(255,255,255,0.07)" } as const;
 
 /** The coloured top of the sign-in page: the emergency entry, the logo, the wordmark and the tagline. */
 export function SignInHeader({ emergencyEntry }: { emergencyEntry?: ReactNode }) {
-  const primary = useTheme().palette.primary.main;
+  // the brand's violet in both schemes: the dark scheme's light primary would leave the white text unreadable
+  const primary = brandColors.violet;
   return (
     <Box
       component="header"

@@ -1,6 +1,7 @@
 import { alpha, createTheme, darken, lighten, type Theme } from "@mui/material/styles";
 import "./augment";
-import { type ColorScheme, darkScheme, lightScheme } from "./schemes";
+import { darkScheme, lightScheme } from "./schemes";
+import { cssVariables } from "./tokens";
 
 export const APP_FONT = '"Tajawal", "Segoe UI", Roboto, sans-serif';
 
@@ -11,15 +12,6 @@ const THEME_CHANGE = "background-color 200ms linear, color 200ms linear";
 
 function textStyle(size: number, weight: number, lineHeight: number) {
   return { fontFamily: APP_FONT, fontSize: rem(size), fontWeight: weight, lineHeight, letterSpacing: 0 };
-}
-
-/** The scheme's roles as CSS variables, for views drawn with plain style sheets (the brand marks, the home). */
-function schemeVariables(scheme: ColorScheme): Record<string, string> {
-  const vars: Record<string, string> = {};
-  for (const [role, value] of Object.entries(scheme)) {
-    vars[`--scheme-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = value;
-  }
-  return vars;
 }
 
 /** The app's visual theme for one brightness: light uses the light scheme, anything else the dark one. */
@@ -43,7 +35,7 @@ export function buildAppTheme(brightness: "light" | "dark", direction: "rtl" | "
     backgroundColor: alpha(s.onSurfaceVariant, 0.4),
   };
 
-  return createTheme({
+  const theme = createTheme({
     direction,
     palette: {
       mode: light ? "light" : "dark",
@@ -104,7 +96,6 @@ export function buildAppTheme(brightness: "light" | "dark", direction: "rtl" | "
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          ":root": schemeVariables(s),
           body: { transition: THEME_CHANGE },
           // form controls take the browser's own font unless told otherwise; tiles and bars are buttons
           "button, input, select, textarea": { fontFamily: "inherit" },
@@ -282,4 +273,8 @@ export function buildAppTheme(brightness: "light" | "dark", direction: "rtl" | "
       MuiDialog: { styleOverrides: { paper: { borderRadius: 22 } } },
     },
   });
+  // the style sheets' variables, from this theme's own values
+  const baseline = theme.components?.MuiCssBaseline?.styleOverrides as Record<string, unknown>;
+  baseline[":root"] = cssVariables(s, theme, !light);
+  return theme;
 }

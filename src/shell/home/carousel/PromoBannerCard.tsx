@@ -14,6 +14,7 @@ export function PromoBannerCard({ banner, onTap }: { banner: JsonMap; onTap: () 
   const image = textOf(banner.image);
   const title = textOf(banner.title);
   const body = textOf(banner.body);
+  const pictureShown = image !== "" && !pictureFailed;
   const [darker, base, lighter] = [blendArgb(color, BLACK, 0.22), color, blendArgb(color, WHITE, 0.18)].map(
     cssColor,
   );
@@ -25,7 +26,7 @@ export function PromoBannerCard({ banner, onTap }: { banner: JsonMap; onTap: () 
       className={styles.banner}
       style={{ "--darker": darker, "--base": base, "--lighter": lighter } as CSSProperties}
     >
-      {image !== "" && !pictureFailed && (
+      {pictureShown && (
         <img
           data-testid="banner-picture"
           data-fit={title === "" ? "cover" : "contain"}
@@ -38,7 +39,11 @@ export function PromoBannerCard({ banner, onTap }: { banner: JsonMap; onTap: () 
         />
       )}
       {title !== "" && (
-        <div className={styles.text}>
+        // the text keeps clear of the picture's side; without a picture it has the whole card
+        <div
+          data-testid="banner-text"
+          className={pictureShown ? styles.text : `${styles.text} ${styles.wide}`}
+        >
           <h2 className={styles.title}>
             <TranslatedText text={title} />
           </h2>

@@ -1,0 +1,102 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import createCache from "@emotion/cache";
+import { compile, middleware, prefixer, serialize, stringify } from "stylis";
+import { describe, expect, it } from "vitest";
+import { buildAppTheme } from "./buildAppTheme";
+import { inToolkitLayer, rtlInLayers } from "./cssLayer";
+import { darkScheme, lightScheme } from "./schemes";
+import { cssVariables } from "./tokens";
+
+const SRC = join(__dirname, "../..");
+
+function styleSheets(dir = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return styleSheets(path);
+    return entry.name.endsWith(".module.css") ? [path] : [];
+  });
+}
+
+// variables a view sets on its own element from its props
+const SET_BY_VIEWS = new Set(["--s", "--darker", "--base", "--lighter"]);
+
+const rootVariables = (brightness: "light" | "dark") => {
+  const theme = buildAppTheme(brightness);
+  const baseline = theme.components?.MuiCssBaseline?.styleOverrides as Record<string, unknown>;
+  return baseline[":root"] as Record<string, string>;
+};
+
+describe("style sheets", () => {
+  const sheets = styleSheets().map((path) => [relative(SRC, path), readFileSync(path, "utf8")] as const);
+
+  it("are found", () => {
+    expect(sheets.length).toBeGreaterThan(10);
+  });
+
+  it.each(sheets)("%s names no colour literal and no toolkit class", (_, css) => {
+    const code = css.replace(/\/\*[\s\S]*?\*\//g, "");
+    expect(code).not.toMatch(/#[0-9a-f]{3,8}\b/i);
+    expect(code).not.toMatch(/\b(rgba?|hsla?)\(/i);
+    expect(code).not.toMatch(/\.Mui[A-Za-z-]/);
+  });
+
+  it.each(sheets)("%s reads only variables the theme or the sheet itself defines", (_, css) => {
+    const defined = new Set([...Object.keys(rootVariables("light")), ...SET_BY_VIEWS]);
+    for (const [, name] of css.matchAll(/(--[a-z0-9-]+)\s*:/g)) defined.add(name);
+    const read = [...css.matchAll(/var\((--[a-z0-9-]+)/g)].map((m) => m[1]);
+    expect(read.filter((name) => !defined.has(name))).toEqual([]);
+  });
+});
+
+describe("the theme's variables", () => {
+  it.each([
+    ["light", lightScheme],
+    ["dark", darkScheme],
+  ] as const)("in the %s theme come from the same values as the toolkit's theme", (brightness, scheme) => {
+    const theme = buildAppTheme(brightness);
+    const vars = rootVariables(brightness);
+    expect(vars["--scheme-primary"]).toBe(theme.palette.primary.main);
+    expect(vars["--scheme-on-surface-variant"]).toBe(scheme.onSurfaceVariant);
+    expect(vars["--scheme-surface-container-lowest"]).toBe(theme.palette.background.default);
+    expect([vars["--elev-1"], vars["--elev-2"], vars["--elev-3"]]).toEqual(theme.shadows.slice(1, 4));
+    expect(vars["--type-body-medium-size"]).toBe(theme.typography.bodyMedium.fontSize);
+    expect(vars["--radius-l"]).toBe("16px");
+    expect(vars).toEqual(cssVariables(scheme, theme, brightness === "dark"));
+  });
+
+  it("differ between the themes only where a scheme does", () => {
+    const [light, dark] = [rootVariables("light"), rootVariables("dark")];
+    const differing = Object.keys(light).filter((name) => light[name] !== dark[name]);
+    expect(differing.every((name) => /^--(scheme|view)-|^--hover-opacity$/.test(name))).toBe(true);
+    expect(differing).toContain("--view-hero-ink");
+  });
+});
+
+describe("the toolkit's cascade layer", () => {
+  it("holds every rule with declarations that the toolkit's cache inserts", () => {
+    const rules: string[] = [];
+    const cache = inToolkitLayer(createCache({ key: "t", stylisPlugins: [prefixer, rtlInLayers] }));
+    cache.sheet.insert = (rule: string) => void rules.push(rule);
+    cache.insert(
+      ".t-a",
+      { name: "a", styles: "margin-left:4px;padding:1px 2px 3px 4px;", next: undefined },
+      cache.sheet,
+      true,
+    );
+    // the hoisted rule leaves its empty shell behind
+    expect(rules.filter((rule) => !rule.endsWith("{}"))).toEqual([
+      "@layer mui{.t-a{margin-right:4px;padding:1px 4px 3px 2px;}}",
+    ]);
+  });
+
+  it("leaves the toolkit's rules mirrored for right to left inside it", () => {
+    const css = serialize(
+      compile("@layer mui{.a{margin-left:4px;text-align:left}@media (min-width:1px){.b{left:0}}}"),
+      middleware([rtlInLayers, stringify]),
+    );
+    expect(css).toBe(
+      "@layer mui{.a{margin-right:4px;text-align:right;}@media (min-width:1px){.b{right:0;}}}",
+    );
+  });
+});
