@@ -58,6 +58,10 @@ export const routeTable = {
     import("../account/PaymentSheet").then((m) => m.PaymentSheet),
   ),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
+  enrollment: page<{ enrollment: JsonMap }>(() =>
+    import("../account/EnrollmentScreen").then((m) => m.EnrollmentScreen),
+  ),
+  insuranceCardForm: page(() => import("../account/InsuranceCardForm").then((m) => m.InsuranceCardForm)),
   postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
   postDetail: page<{ post: JsonMap }>(() =>
     import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
