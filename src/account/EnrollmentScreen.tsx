@@ -2,11 +2,14 @@ import LocalFireDepartmentRounded from "@mui/icons-material/LocalFireDepartmentR
 import MonitorHeartRounded from "@mui/icons-material/MonitorHeartRounded";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import VideoCallRounded from "@mui/icons-material/VideoCallRounded";
+import AppBar from "@mui/material/AppBar";
 import Checkbox from "@mui/material/Checkbox";
 import IconButton from "@mui/material/IconButton";
 import ListItemButton from "@mui/material/ListItemButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
 import { type CSSProperties, Fragment, useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiDelete, apiPost } from "../core/api/api";
@@ -17,8 +20,8 @@ import { isJsonMap, type JsonMap, textOf } from "../core/records/json";
 import { haptics } from "../platform/haptics";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
+import { BackButton } from "../ui/BackButton";
 import { confirmDialog } from "../ui/confirmDialog";
-import { PageAppBar } from "../ui/PageAppBar";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
 import {
@@ -102,19 +105,24 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
 
   return (
     <div data-testid="enrollment" className={styles.page}>
-      <PageAppBar
-        title={programName(program)}
-        actions={
+      <AppBar position="static">
+        <Toolbar>
+          <BackButton />
+          {/* the program's own name, shown as it comes */}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {programName(program)}
+          </Typography>
           <IconButton
             color="inherit"
+            edge="end"
             aria-label={t("خيارات البرنامج")}
             aria-haspopup="menu"
             onClick={(e) => setMenuAnchor(e.currentTarget)}
           >
             <MoreVertRounded />
           </IconButton>
-        }
-      />
+        </Toolbar>
+      </AppBar>
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem
           onClick={() => {

@@ -1,29 +1,18 @@
 import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { BackButton } from "./BackButton";
 
-interface Props {
-  title: string;
-  /** Buttons at the bar's end. */
-  actions?: ReactNode;
-  /** Without the back arrow: the page of a tab. */
-  noBack?: boolean;
-}
-
-/** The app bar of a pushed page: the back arrow, the page's title and its actions. */
-export function PageAppBar({ title, actions, noBack = false }: Props) {
+/** The app bar of a pushed page: the back arrow and the page's title. */
+export function PageAppBar({ title }: { title: string }) {
   return (
     <AppBar position="static">
       <Toolbar>
-        {!noBack && <BackButton />}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <BackButton />
+        <Typography variant="h6" component="h1">
           <TranslatedText text={title} />
         </Typography>
-        {actions && <Box sx={{ display: "flex", alignItems: "center", flex: "none" }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );
