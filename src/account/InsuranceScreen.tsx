@@ -23,7 +23,7 @@ import { TagChip } from "../ui/TagChip";
 import { useMountedRef } from "../ui/useMountedRef";
 import {
   cardDiscountLine,
-  cardReasonLine,
+  cardRejection,
   cardStatus,
   corporateCode,
   corporateName,
@@ -206,7 +206,8 @@ function InsuranceCardView({ card }: { card: JsonMap }) {
   const status = cardStatus(card);
   const chipColor = statusColor(status);
   const discount = cardDiscountLine(card);
-  const reason = cardReasonLine(card);
+  const reason = cardRejection(card);
+  const t = useTranslate();
   return (
     <section
       data-testid="insurance-card"
@@ -232,7 +233,7 @@ function InsuranceCardView({ card }: { card: JsonMap }) {
       )}
       {reason !== "" && (
         <p className={styles.cardNote} style={{ color: LIGHT_RED }}>
-          <TranslatedText text={reason} />
+          {`${t("السبب:")} ${reason}`}
         </p>
       )}
     </section>

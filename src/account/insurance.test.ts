@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   cardDiscountLine,
-  cardReasonLine,
+  cardRejection,
   corporateCode,
   insuranceCardRequest,
   insurerSubtitle,
@@ -28,9 +28,9 @@ describe("the insurance card's verdict", () => {
     expect(cardDiscountLine({ status: "verified", discount: 0 })).toBe("");
     expect(cardDiscountLine({ status: "verified" })).toBe("");
     expect(cardDiscountLine({ status: "pending", discount: 20, reason: "x" })).toBe("");
-    expect(cardReasonLine({ status: "pending", reason: "x" })).toBe("");
-    expect(cardReasonLine({ status: "rejected", reason: "" })).toBe("");
-    expect(cardReasonLine({ status: "rejected", reason: "صورة مو واضحة" })).toBe("السبب: صورة مو واضحة");
+    expect(cardRejection({ status: "pending", reason: "x" })).toBe("");
+    expect(cardRejection({ status: "rejected", reason: "" })).toBe("");
+    expect(cardRejection({ status: "rejected", reason: "صورة مو واضحة" })).toBe("صورة مو واضحة");
   });
 });
 

@@ -37,10 +37,9 @@ export function cardDiscountLine(card: JsonMap): string {
   return cardStatus(card) === "verified" && discount > 0 ? `خصم ${textOf(discount)}٪ على الحجوزات` : "";
 }
 
-/** The reason line of a rejected card with a reason; "" otherwise. */
-export function cardReasonLine(card: JsonMap): string {
-  const reason = textOf(card.reason);
-  return cardStatus(card) === "rejected" && reason !== "" ? `السبب: ${reason}` : "";
+/** Why a rejected card was refused; "" for any other card or without a reason. */
+export function cardRejection(card: JsonMap): string {
+  return cardStatus(card) === "rejected" ? textOf(card.reason) : "";
 }
 
 /** The trimmed company code when it is long enough to send, else null. */
@@ -55,13 +54,20 @@ export async function loadInsurers(): Promise<JsonMap[]> {
   return answer.filter(isJsonMap);
 }
 
-/** An insurer tile's subtitle: the discount (when above 0) and the note, joined. */
-export function insurerSubtitle(insurer: JsonMap): string {
+/** An insurer tile's subtitle parts: the discount (when above 0) and the note, the empty ones left out. */
+export function insurerSubtitleParts(insurer: JsonMap): { text: string; ours: boolean }[] {
   const discount = numberOf(insurer.discount, 0);
-  return [discount > 0 ? `خصم ${textOf(discount)}٪` : "", textOf(insurer.note)]
-    .filter((part) => part !== "")
-    .join(" · ");
+  return [
+    { text: discount > 0 ? `خصم ${textOf(discount)}٪` : "", ours: true },
+    { text: textOf(insurer.note), ours: false },
+  ].filter((part) => part.text !== "");
 }
+
+/** An insurer tile's subtitle as one text. */
+export const insurerSubtitle = (insurer: JsonMap): string =>
+  insurerSubtitleParts(insurer)
+    .map((part) => part.text)
+    .join(" · ");
 
 export interface CardFields {
   insurerId: string;

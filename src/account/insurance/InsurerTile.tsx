@@ -1,9 +1,10 @@
 import RadioButtonCheckedRounded from "@mui/icons-material/RadioButtonCheckedRounded";
 import RadioButtonUncheckedRounded from "@mui/icons-material/RadioButtonUncheckedRounded";
 import ButtonBase from "@mui/material/ButtonBase";
+import { Fragment } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
-import { insurerSubtitle } from "../insurance";
+import { insurerSubtitleParts } from "../insurance";
 import styles from "./insurance.module.css";
 
 /** One insurer to choose, with a radio mark. */
@@ -16,7 +17,7 @@ export function InsurerTile({
   chosen: boolean;
   onTap: () => void;
 }) {
-  const subtitle = insurerSubtitle(insurer);
+  const subtitle = insurerSubtitleParts(insurer);
   const Mark = chosen ? RadioButtonCheckedRounded : RadioButtonUncheckedRounded;
   return (
     <ButtonBase
@@ -30,9 +31,15 @@ export function InsurerTile({
       <Mark className={styles.insurerMark} aria-hidden />
       <span className={styles.insurerText}>
         <span className={styles.insurerName}>{textOf(insurer.name)}</span>
-        {subtitle !== "" && (
+        {subtitle.length > 0 && (
           <span className={styles.insurerSubtitle}>
-            <TranslatedText text={subtitle} />
+            {subtitle.map((part, index) => (
+              <Fragment key={part.ours ? "discount" : "note"}>
+                {index > 0 && " · "}
+                {/* the insurer's own note is shown as it comes */}
+                {part.ours ? <TranslatedText text={part.text} /> : part.text}
+              </Fragment>
+            ))}
           </span>
         )}
       </span>
