@@ -31,7 +31,9 @@ describe("health programs", () => {
     await program(page, "ضبط السكر").getByRole("button", { name: "مشترك بهذا البرنامج" }).waitFor(VIEW);
     await program(page, "ضغط مضبوط").getByRole("button", { name: "ابدأ البرنامج" }).click();
     const sheet = page.getByTestId("program-join-sheet");
-    expect(await sheet.getByTestId("join-line").textContent()).toBe("لـ سارة أحمد · 21 يوم · 25,000 د.ع");
+    expect(await sheet.getByTestId("join-line").textContent()).toBe(
+      "لـ \u2068سارة أحمد\u2069 · 21 يوم · 25,000 د.ع",
+    );
     expect(await sheet.getByTestId("pay-option").first().textContent()).toContain(
       "يبدي فوراً · رصيدك 40,000 د.ع",
     );

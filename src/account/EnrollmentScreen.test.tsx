@@ -48,7 +48,7 @@ describe("EnrollmentScreen", () => {
     expect(screen.getByTestId("enrollment-day")).toHaveTextContent("اليوم 3 من 10");
     expect(screen.getByTestId("adherence")).toHaveTextContent("60٪");
     expect(screen.getByTestId("streak")).toHaveTextContent("2 يوم متواصل");
-    expect(screen.getByText("لـ سارة")).toBeInTheDocument();
+    expect(screen.getByText("لـ \u2068سارة\u2069")).toBeInTheDocument();
     expect(screen.getByTestId("day-bar").style.width).toBe("30%");
     expect(ticked()).toEqual([true, false, false]);
     expect(screen.queryByText("سجّل قراءتك")).toBeNull();

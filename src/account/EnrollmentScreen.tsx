@@ -31,6 +31,7 @@ import {
   enrollmentEnded,
   enrollmentProfileName,
   enrollmentProgram,
+  isolated,
   parseHexColor,
   programDoctorChecks,
   programName,
@@ -164,7 +165,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
                 <TranslatedText text={`${shownNumber(enrollment, "streak")} يوم متواصل`} />
               </p>
               <p className={styles.heroLine}>
-                <TranslatedText text={`لـ ${enrollmentProfileName(enrollment)}`} />
+                <TranslatedText text={`لـ ${isolated(enrollmentProfileName(enrollment))}`} />
               </p>
             </div>
           </section>
@@ -185,7 +186,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
                     aria-checked={ticked}
                     disabled={ended}
                     onClick={() => void toggleProgramTask(position, !ticked)}
-                    sx={{ gap: "8px", py: "8px", px: "8px", opacity: ended ? 1 : undefined }}
+                    sx={{ gap: "8px", py: "8px", px: "8px", "&.Mui-disabled": { opacity: 1 } }}
                   >
                     <Checkbox
                       checked={ticked}

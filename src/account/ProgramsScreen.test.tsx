@@ -81,7 +81,7 @@ describe("ProgramsScreen", () => {
     expect(headings).toEqual(["برامجي", "برامج متاحة"]);
     const enrollment = screen.getByTestId("enrollment-card");
     expect(within(enrollment).getByTestId("enrollment-ring")).toHaveTextContent("1/2");
-    expect(enrollment).toHaveTextContent("سارة · اليوم 4 من 30 · التزام 80٪");
+    expect(enrollment).toHaveTextContent("\u2068سارة\u2069 · اليوم 4 من 30 · التزام 80٪");
     expect(card("ضبط السكر")).toHaveTextContent("30 يوم · 2 مراجعة طبيب");
     expect(within(card("ضبط السكر")).getByTestId("program-price")).toHaveTextContent("12,345 د.ع");
     expect(card("ضبط السكر")).toHaveTextContent("<b>وصف</b>");
@@ -129,7 +129,7 @@ describe("joining a program", () => {
     await openPrograms({ programs: [SUGAR] }, { wallet, plan: { discount: 10 } }, { payMethods: [] });
     await join("ضبط السكر");
     expect(screen.getByTestId("join-line")).toHaveTextContent(
-      "لـ سارة · 30 يوم · 11,111 د.ع (خصم باقتك 10٪)",
+      "لـ \u2068سارة\u2069 · 30 يوم · 11,111 د.ع (خصم باقتك 10٪)",
     );
     const [fromWallet, transfer] = options();
     expect(fromWallet.disabled).toBe(!enough);

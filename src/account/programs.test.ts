@@ -106,9 +106,9 @@ describe("progress", () => {
   });
 
   it("shows missing numbers as 0, never NaN", () => {
-    expect(enrollmentLine({})).toBe(" · اليوم 0 من 0 · التزام 0٪");
+    expect(enrollmentLine({})).toBe("\u2068\u2069 · اليوم 0 من 0 · التزام 0٪");
     expect(enrollmentLine({ profileName: "يوسف", day: 14, days: 14, adherence: 100 })).toBe(
-      "يوسف · اليوم 14 من 14 · التزام 100٪",
+      "\u2068يوسف\u2069 · اليوم 14 من 14 · التزام 100٪",
     );
     expect(programLengthLine({ days: 30, doctorChecks: 2 })).toBe("30 يوم · 2 مراجعة طبيب");
     expect(programLengthLine({ doctorChecks: 0 })).toBe("0 يوم");

@@ -68,6 +68,9 @@ export const enrollmentToday = (enrollment: JsonMap): unknown[] => asList(enroll
 export const enrollmentEnded = (enrollment: JsonMap): boolean => isTrue(enrollment.ended);
 export const enrollmentProfileName = (enrollment: JsonMap): string => textOf(enrollment.profileName);
 
+/** A name kept apart in a joined line, so that its direction does not reorder the words around it. */
+export const isolated = (name: string): string => `\u2068${name}\u2069`;
+
 /** A number of the record as the texts show it: 0 when missing. */
 export const shownNumber = (record: JsonMap, key: string): string => textOf(numberOf(record[key], 0));
 
@@ -118,7 +121,7 @@ export function adherenceFraction(enrollment: JsonMap): number {
 
 /** The line under an enrolment card's name. */
 export function enrollmentLine(enrollment: JsonMap): string {
-  return `${enrollmentProfileName(enrollment)} · اليوم ${shownNumber(enrollment, "day")} من ${shownNumber(enrollment, "days")} · التزام ${shownNumber(enrollment, "adherence")}٪`;
+  return `${isolated(enrollmentProfileName(enrollment))} · اليوم ${shownNumber(enrollment, "day")} من ${shownNumber(enrollment, "days")} · التزام ${shownNumber(enrollment, "adherence")}٪`;
 }
 
 /** The program card's length line, with the doctor check-ups when there are any. */

@@ -9,7 +9,7 @@ import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { useCloseModal } from "../../ui/modalRoute";
 import { PayOptionTile } from "../plans/PayOptionTile";
-import { programName, shownNumber } from "../programs";
+import { isolated, programName, shownNumber } from "../programs";
 
 export type JoinChoice = "wallet" | "transfer" | "topup";
 
@@ -41,7 +41,7 @@ export function ProgramJoinSheet({
       </Typography>
       <Typography data-testid="join-line" sx={{ color: "text.secondary", mt: "4px", mb: "14px" }}>
         <TranslatedText
-          text={`لـ ${textOf(profileName)} · ${shownNumber(program, "days")} يوم · ${formatMoney(amount)}${note}`}
+          text={`لـ ${isolated(textOf(profileName))} · ${shownNumber(program, "days")} يوم · ${formatMoney(amount)}${note}`}
         />
       </Typography>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
