@@ -6,7 +6,8 @@ import { startServer } from "./server.mjs";
 /**
  * Starts the backend for the test file that calls it and resets the demo data before each of its
  * tests. `base` is the API's address once the server is up ("http://127.0.0.1:PORT/api");
- * `signIn()` signs the demo patient in by phone and gives its session's authorization header.
+ * `signIn()` signs the demo patient in by phone and gives its session's authorization header;
+ * `call(auth, method, path, body)` sends one request and gives its status and decoded JSON.
  */
 export function testBackend() {
   let running;
@@ -19,6 +20,15 @@ export function testBackend() {
         body: JSON.stringify({ phone: "07701234567", password: "demo1234" }),
       });
       return { authorization: `Bearer ${(await res.json()).token}` };
+    },
+    async call(auth, method, path, body) {
+      const res = await fetch(`${backend.base}${path}`, {
+        method,
+        headers: { ...auth, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, json: text === "" ? null : JSON.parse(text) };
     },
   };
 

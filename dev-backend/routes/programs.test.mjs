@@ -5,16 +5,7 @@ import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
 
-async function call(auth, method, path, body) {
-  const res = await fetch(`${backend.base}${path}`, {
-    method,
-    headers: { ...auth, ...(body === undefined ? {} : { "content-type": "application/json" }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text === "" ? null : JSON.parse(text) };
-}
-
+const call = (...args) => backend.call(...args);
 const me = async (auth) => (await call(auth, "GET", "/me")).json.user;
 
 describe("programs", () => {
