@@ -90,7 +90,7 @@ describe("insurance and company care", () => {
     const member = page.getByTestId("corporate-member");
     expect(await member.textContent()).toContain("مصرف الرافدين");
     expect(await member.textContent()).toContain("باقة بريميوم على حساب الشركة");
-    expect(await bodiesOf("POST", "/api/corporate/join")).toEqual(['{"code":"rafidain24"}']);
+    expect(await bodiesOf("POST", "/api/corporate/join")).toEqual(['{"code":"RAFIDAIN24"}']);
 
     await member.getByRole("button", { name: "خروج" }).click();
     const dialog = page.getByRole("dialog");

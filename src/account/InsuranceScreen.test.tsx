@@ -69,7 +69,8 @@ describe("InsuranceScreen", () => {
     );
     expect(account.sent()).toEqual([]);
 
-    typeCode(" RAFI ");
+    // letters are capitals as they are typed
+    typeCode(" rafi ");
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
     const member = await screen.findByTestId("corporate-member");
     expect(member).toHaveTextContent("مصرف الرافدين");

@@ -161,12 +161,11 @@ export function InsuranceScreen() {
                 fullWidth
                 placeholder={t("كود الشركة")}
                 value={code}
-                onChange={(e) => setCode(e.target.value)}
+                onChange={(e) => setCode(e.target.value.toUpperCase())}
                 slotProps={{
                   htmlInput: {
                     dir: "ltr",
                     autoCapitalize: "characters",
-                    style: { textTransform: "uppercase" },
                     "aria-label": t("كود الشركة"),
                     "data-testid": "corporate-code",
                   },
