@@ -45,7 +45,7 @@ describe("health programs", () => {
     ]);
     await enrollment(page, "ضغط مضبوط").waitFor(VIEW);
     expect(await enrollment(page, "ضغط مضبوط").textContent()).toContain(
-      "سارة أحمد · اليوم 1 من 21 · التزام 0٪",
+      "\u2068سارة أحمد\u2069 · اليوم 1 من 21 · التزام 0٪",
     );
     await program(page, "ضغط مضبوط").getByRole("button", { name: "مشترك بهذا البرنامج" }).waitFor(VIEW);
 
