@@ -134,7 +134,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
           <TranslatedText text="إيقاف البرنامج" />
         </MenuItem>
       </Menu>
-      <div style={{ overflowY: "auto", flex: 1 }}>
+      <div className={styles.scroll}>
         <div className={styles.list}>
           <section className={styles.hero} style={{ "--program": color } as CSSProperties}>
             <ProgressRing fraction={adherenceFraction(enrollment)} size={92} thickness={9}>

@@ -36,10 +36,8 @@ export function EnrollmentCard({ enrollment, onTap }: { enrollment: JsonMap; onT
         </span>
       </ProgressRing>
       <span className={styles.enrollmentText}>
-        <span className={styles.name} style={{ display: "block" }}>
-          {programName(program)}
-        </span>
-        <span className={styles.enrollmentLine} style={{ display: "block" }} data-testid="enrollment-line">
+        <span className={`${styles.name} ${styles.block}`}>{programName(program)}</span>
+        <span className={`${styles.enrollmentLine} ${styles.block}`} data-testid="enrollment-line">
           <TranslatedText text={enrollmentLine(enrollment)} />
         </span>
       </span>
