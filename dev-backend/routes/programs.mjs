@@ -79,10 +79,11 @@ export default function register(router) {
       return { ok: true, enrollment: enrollmentView(db, account, e) };
     }
     const method = checkTransfer(db, account, body);
+    // the wallet lists it with the subscriptions
     const request = fileRequest(db, account, method, body, {
-      type: "program",
+      type: "plan",
+      planName: `برنامج ${program.name}`,
       programKey: program.key,
-      programName: program.name,
       profileId: profile.id,
     });
     return { ok: true, id: request.id };
