@@ -1,6 +1,6 @@
 import { apiPost } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
-import type { JsonMap } from "../core/records/json";
+import { type JsonMap, textOf } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { haptics } from "../platform/haptics";
 import { openScreen } from "../shell/routes";
@@ -34,7 +34,7 @@ export async function joinProgram(
     choice = await showSheetRoute<JoinChoice>(
       <ProgramJoinSheet
         program={program}
-        profileName={String(profile.name ?? "")}
+        profileName={textOf(profile.name)}
         amount={amount}
         discount={discount}
         balance={balance}
