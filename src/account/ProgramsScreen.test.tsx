@@ -6,6 +6,7 @@ import { appState } from "../core/store/AppStateStore";
 import { createFakeHaptics } from "../platform/fakes/haptics";
 import { jsonAnswer } from "../platform/fakes/http";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
@@ -176,6 +177,25 @@ describe("joining a program", () => {
     fireEvent.click(options()[0]);
     await waitFor(() => expect(currentSnack.value?.message).toBe("بدأ البرنامج — خطتك اليومية جاهزة"));
     expect(currentSnack.value?.error).toBe(false);
+  });
+
+  it("a second tap while a join is under way starts nothing", async () => {
+    await openPrograms({ programs: [SUGAR, SLEEP] }, { wallet: 50000 });
+    const answer = deferred<void>();
+    account.routes["POST /programs/sugar30/join"] = async () => {
+      await answer.promise;
+      return jsonAnswer(200, { ok: true });
+    };
+    await join("ضبط السكر");
+    fireEvent.click(options()[0]);
+    await waitFor(() => expect(screen.queryByTestId("program-join-sheet")).toBeNull());
+    fireEvent.click(within(card("نوم مرتاح")).getByRole("button", { name: "ابدأ البرنامج" }));
+    fireEvent.click(within(card("ضبط السكر")).getByRole("button", { name: "ابدأ البرنامج" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId("program-join-sheet")).toBeNull();
+    answer.resolve();
+    await waitFor(() => expect(currentSnack.value?.message).toBe("بدأ البرنامج — خطتك اليومية جاهزة"));
+    expect(sentTo("POST /programs/sugar30/join")).toHaveLength(1);
   });
 
   it("a refused join shows the error and reloads nothing", async () => {

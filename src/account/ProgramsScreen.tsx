@@ -21,6 +21,18 @@ export function ProgramsScreen() {
   const mounted = useMountedRef();
   const profile = useAppState((s) => s.currentProfile);
 
+  // one join at a time: a second tap while one runs would pay twice or be refused as a duplicate
+  const joining = useRef(false);
+  const startJoin = async (program: JsonMap) => {
+    if (joining.current) return;
+    joining.current = true;
+    try {
+      await joinProgram(program, () => mounted.current, reloadProgramsCatalogue);
+    } finally {
+      joining.current = false;
+    }
+  };
+
   const reloadProgramsCatalogue = useCallback(() => {
     void loader.current?.runLoader();
   }, []);
@@ -72,7 +84,7 @@ export function ProgramsScreen() {
                   key={index}
                   program={program}
                   enrolled={isEnrolled(program, mine, profile)}
-                  onJoin={() => void joinProgram(program, () => mounted.current, reloadProgramsCatalogue)}
+                  onJoin={() => void startJoin(program)}
                 />
               ))}
             </div>
