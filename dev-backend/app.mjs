@@ -3,6 +3,7 @@
 import { readdirSync } from "node:fs";
 import { handleControl, logRequest, performFault, state, takeFault } from "./control.mjs";
 import { accountForToken, db, resetData } from "./data.mjs";
+import { handleDoctor } from "./doctor.mjs";
 import { ApiFailure, createRouter, isReply } from "./router.mjs";
 
 const API_PREFIX = "/api";
@@ -58,6 +59,16 @@ function sendJson(res, status, body) {
   res.end(JSON.stringify(body));
 }
 
+function sendBytes(res, status, bytes, contentType) {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    "content-type": contentType,
+    "content-length": String(bytes.length),
+  });
+  res.end(bytes);
+}
+
 function bearerToken(req) {
   const match = /^Bearer (.+)$/i.exec(req.headers.authorization ?? "");
   return match ? match[1].trim() : "";
@@ -106,7 +117,8 @@ async function handleApi(router, req, res, url, bodyText) {
   };
   try {
     const result = await found.route.handler(ctx);
-    if (isReply(result)) sendJson(res, result.status, result.body);
+    if (isReply(result) && result.bytes) sendBytes(res, result.status, result.bytes, result.contentType);
+    else if (isReply(result)) sendJson(res, result.status, result.body);
     else sendJson(res, result === undefined ? 204 : 200, result);
   } catch (e) {
     if (e instanceof ApiFailure) return sendJson(res, e.status, { error: e.code });
@@ -124,6 +136,7 @@ export async function createApp() {
       if (url.pathname === "/__control" || url.pathname.startsWith("/__control/")) {
         return handleControl(req, res, url.pathname, bodyText ?? "", resetData);
       }
+      if (url.pathname.startsWith("/__doctor/")) return await handleDoctor(req, res, url, bodyText ?? "");
       if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
         return await handleApi(router, req, res, url, bodyText);
       }

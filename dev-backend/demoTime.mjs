@@ -34,6 +34,18 @@ export function timeText(moment) {
   return `${p.hour}:${p.minute}`;
 }
 
+/** The moment of a year-month-day and HH:MM in Baghdad; null when either does not read. */
+export function momentOf(date, time) {
+  const day = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date ?? "");
+  const clock = /^(\d\d):(\d\d)$/.exec(time ?? "");
+  if (!day || !clock) return null;
+  const asUtc = Date.UTC(+day[1], +day[2] - 1, +day[3], +clock[1], +clock[2]);
+  const p = partsOf(asUtc);
+  // Baghdad's wall clock at asUtc is this far ahead of UTC
+  const shown = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute);
+  return asUtc - (shown - asUtc);
+}
+
 /** The moment n minutes before `now`. */
 export const minutesAgo = (n, now) => now - (n ?? 0) * MINUTE;
 

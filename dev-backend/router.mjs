@@ -4,6 +4,7 @@
 // A handler gets the request context and returns:
 //   - a plain value: answered as 200 with that JSON,
 //   - reply(status, body): that status and JSON body (no body for 204),
+//   - bytesReply(status, bytes, contentType): raw bytes (a file),
 //   - undefined: 204 with no body;
 // or throws fail(status, code) for an error answer {"error": code}.
 // Routes need a signed-in account unless registered with { auth: false }.
@@ -24,6 +25,11 @@ export function fail(status, code) {
 
 export function reply(status, body) {
   return { [REPLY]: true, status, body };
+}
+
+/** An answer of raw bytes (a file download) instead of JSON. */
+export function bytesReply(status, bytes, contentType) {
+  return { [REPLY]: true, status, bytes, contentType };
 }
 
 export function isReply(value) {

@@ -7,7 +7,7 @@ import { startServer } from "./server.mjs";
  * Starts the backend for the test file that calls it and resets the demo data before each of its
  * tests. `base` is the API's address once the server is up ("http://127.0.0.1:PORT/api");
  * `signIn()` signs the demo patient in by phone and gives its session's authorization header;
- * `call(auth, method, path, body)` sends one request and gives its status and decoded JSON.
+ * `call(method, path, headers, body)` sends one JSON request.
  */
 export function testBackend() {
   let running;
@@ -21,14 +21,15 @@ export function testBackend() {
       });
       return { authorization: `Bearer ${(await res.json()).token}` };
     },
-    async call(auth, method, path, body) {
+    /** A JSON request below the API with these headers; the status and the decoded answer. */
+    async call(method, path, headers, body) {
       const res = await fetch(`${backend.base}${path}`, {
         method,
-        headers: { ...auth, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+        headers: { ...headers, "content-type": "application/json" },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const text = await res.text();
-      return { status: res.status, json: text === "" ? null : JSON.parse(text) };
+      return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
     },
   };
 

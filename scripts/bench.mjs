@@ -123,6 +123,16 @@ async function main() {
     blankUrl: `${appUrl}${BLANK_PAGE}`,
     backendUrl: `http://${HOST}:${BACKEND_PORT}`,
     line,
+    /** A call of the dev backend's control API ("/reset", "/delay", "/log"); its JSON answer. */
+    async control(method, path, body) {
+      const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
+        method,
+        headers: body === undefined ? {} : { "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+      return res.status === 204 ? null : res.json();
+    },
     budget,
     kB,
     median,

@@ -56,5 +56,6 @@ console.log(`  Tavrilo:      http://${HOST}:${VITE_PORT}/`);
 console.log(`  dev backend:  ${API_BASE_URL}`);
 console.log(`  auth emulator: ${AUTH_EMULATOR_URL} (e-mail and Google sign-in)`);
 console.log(`  demo account: phone ${demo.user.phone}, password ${demo.password}`);
+console.log(`  doctor's side of the demo video call: ${API_BASE_URL.replace(/\/api$/, "")}/__doctor/b101`);
 console.log("  Ctrl-C stops them all.");
 console.log("");

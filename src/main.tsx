@@ -25,6 +25,9 @@ async function main(): Promise<void> {
   await appState().restoreSession();
   await loadLanguage();
   runRootApp();
+  // test builds only: the constant drops the import from production bundles
+  if (import.meta.env.VITE_TEST_BRIDGE === "1")
+    void import("./shell/testScreens").then((m) => m.exposeScreensToTests());
   void import("./core/alerts/initNotifications").then((m) => m.initNotifications());
 }
 

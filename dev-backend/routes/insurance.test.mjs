@@ -5,7 +5,10 @@ import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
 
-const call = (...args) => backend.call(...args);
+async function call(auth, method, path, body) {
+  const { status, body: json = null } = await backend.call(method, path, auth, body);
+  return { status, json };
+}
 const me = async (auth) => (await call(auth, "GET", "/me")).json.user;
 
 describe("insurance and company care", () => {

@@ -85,14 +85,15 @@ describe("plans", () => {
   it("subscribes from the wallet when the balance covers it, else low_balance", async () => {
     const auth = await backend.signIn();
     const { wallet } = await me(auth);
-    expect(await call(auth, "POST", "/plans/premium/subscribe", { pay: "wallet" })).toEqual({
-      status: 402,
-      json: { error: "low_balance" },
-    });
     expect((await call(auth, "POST", "/plans/basic/subscribe", { pay: "wallet" })).status).toBe(200);
     const user = await me(auth);
     expect(user.wallet).toBe(wallet - 25000);
     expect(user.plan).toMatchObject({ key: "basic", lastKey: "basic", locked: [] });
+    // what is left no longer covers the premium plan
+    expect(await call(auth, "POST", "/plans/premium/subscribe", { pay: "wallet" })).toEqual({
+      status: 402,
+      json: { error: "low_balance" },
+    });
     expect((await call(auth, "POST", "/plans/free/subscribe", { pay: "wallet" })).json).toEqual({
       error: "bad_plan",
     });

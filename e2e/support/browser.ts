@@ -4,25 +4,38 @@ import { apiLogin, control, type DemoSession } from "./control";
 import { APP_URL, DEMO } from "./env";
 
 let browser: Browser | null = null;
+/** A browser that asks before the camera (no fake consent), for contexts that refuse it. */
+let askingBrowser: Browser | null = null;
 const contexts = new Set<BrowserContext>();
 
-async function sharedBrowser(): Promise<Browser> {
-  if (browser) return browser;
+async function sharedBrowser(asking = false): Promise<Browser> {
+  const current = asking ? askingBrowser : browser;
+  if (current) return current;
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium was not found: set CHROMIUM_PATH or put chromium on PATH");
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  return browser;
+  const args = asking
+    ? CHROMIUM_ARGS.filter((arg) => arg !== "--use-fake-ui-for-media-stream")
+    : CHROMIUM_ARGS;
+  const launched = await chromium.launch({ executablePath, args });
+  if (asking) askingBrowser = launched;
+  else browser = launched;
+  return launched;
 }
 
-/** A page in a fresh browser context (its own storage and cache), closed after the test. */
-export async function newPage(): Promise<Page> {
-  const context = await (await sharedBrowser()).newContext({
+/**
+ * A page in a fresh browser context (its own storage and cache), closed after the test. With
+ * `denyMedia` the context refuses the camera and the microphone.
+ */
+export async function newPage(options: { denyMedia?: boolean } = {}): Promise<Page> {
+  const shared = await sharedBrowser(options.denyMedia === true);
+  const context = await shared.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: "ar-IQ",
     timezoneId: "Asia/Baghdad",
   });
   contexts.add(context);
+  if (options.denyMedia) await denyMedia(shared, context);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
   page.on("console", (message) => {
@@ -34,6 +47,24 @@ export async function newPage(): Promise<Page> {
   return page;
 }
 
+async function denyMedia(shared: Browser, context: BrowserContext): Promise<void> {
+  const cdp = await shared.newBrowserCDPSession();
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  const { targetInfo } = (await session.send("Target.getTargetInfo")) as {
+    targetInfo: { browserContextId: string };
+  };
+  await page.close();
+  for (const name of ["camera", "microphone"]) {
+    await cdp.send("Browser.setPermission", {
+      permission: { name },
+      setting: "denied",
+      browserContextId: targetInfo.browserContextId,
+    });
+  }
+  await cdp.detach();
+}
+
 export async function closeContexts(): Promise<void> {
   await Promise.all([...contexts].map((context) => context.close().catch(() => {})));
   contexts.clear();
@@ -42,7 +73,9 @@ export async function closeContexts(): Promise<void> {
 export async function closeBrowser(): Promise<void> {
   await closeContexts();
   await browser?.close();
+  await askingBrowser?.close();
   browser = null;
+  askingBrowser = null;
 }
 
 export interface OpenAppOptions {

@@ -4,6 +4,8 @@
 // impose: the answers that must come one after another (sign-in, account, then the home's three
 // loads together), and the same chain with the CORS preflights the browser put in front of them.
 
+import { control } from "../lib/benchControl.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAYS_MS = [150, 562];
@@ -17,16 +19,6 @@ const STAGES = [
   { name: "account", paths: ["/api/me"] },
   { name: "home", paths: ["/api/profiles/p1/vitals", "/api/profiles/p1/meds", "/api/bookings"] },
 ];
-
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
 
 /**
  * In the page: notes the time of the click on the sign-in button, then watches the DOM until every
@@ -71,8 +63,8 @@ function watchForFilledHome(expectedDots) {
 }
 
 async function oneRun(ctx, appUrl, delayMs, expectedDots) {
-  await control(ctx, "POST", "/reset");
-  await control(ctx, "POST", "/delay", { ms: delayMs });
+  await ctx.control("POST", "/reset");
+  await ctx.control("POST", "/delay", { ms: delayMs });
   const opened = await ctx.newPage({ cpuSlowdown: CPU_SLOWDOWN, prefs: { lang: "ar" } });
   try {
     const { page } = opened;
@@ -83,7 +75,7 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
     await page.getByLabel("كلمة السر", { exact: true }).fill(DEMO.password);
     // the start-up's own requests are over before the measured flow begins
     await page.waitForTimeout(delayMs * 2 + 300);
-    await control(ctx, "DELETE", "/log");
+    await ctx.control("DELETE", "/log");
     await page.evaluate(watchForFilledHome, expectedDots);
     await page.getByRole("button", { name: "دخول", exact: true }).click();
     const handle = await page.waitForFunction(
@@ -95,7 +87,7 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
       { timeout: VIEW_TIMEOUT, polling: 50 },
     );
     const { clickAt, filledAt } = await handle.jsonValue();
-    const log = (await control(ctx, "GET", "/log")).requests;
+    const log = (await ctx.control("GET", "/log")).requests;
     return { ms: filledAt - clickAt, log };
   } finally {
     await opened.close();
@@ -139,7 +131,7 @@ export default async function dashboard(ctx) {
         );
         continue;
       } finally {
-        await control(ctx, "POST", "/reset");
+        await ctx.control("POST", "/reset");
       }
       const median = ctx.median(times);
       const floor = STAGES.length * delayMs;

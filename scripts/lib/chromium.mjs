@@ -13,6 +13,8 @@ export const CHROMIUM_ARGS = [
   "--disable-sync",
   "--use-fake-ui-for-media-stream",
   "--use-fake-device-for-media-stream",
+  // without it Chromium gathers no ICE candidate on a loopback-only network
+  "--allow-loopback-in-peer-connection",
 ];
 
 function isExecutable(path) {

@@ -25,7 +25,6 @@ import { PremiumBenefitsGrid } from "./plans/PremiumBenefitsGrid";
 import { PremiumHeaderIcon } from "./plans/PremiumHeaderIcon";
 import { PremiumSparkleLayer } from "./plans/PremiumSparkleLayer";
 import styles from "./plans/plans.module.css";
-import { PLANS_COLORS } from "./plans/plansColors";
 
 /** One section of the page, brought in by the entry animation (0 header, 1 carousel, 2 benefits). */
 function Reveal({ index, children }: { index: number; children: React.ReactNode }) {
@@ -68,7 +67,7 @@ export function PlansScreen(_: { flag?: boolean }) {
   const endDate = planEndDate(plan);
   const shown = Math.min(page, Math.max(0, plans.length - 1));
   return (
-    <div data-testid="plans" className={styles.page} style={PLANS_COLORS as CSSProperties}>
+    <div data-testid="plans" className={styles.page}>
       {!reducedMotion && <PremiumSparkleLayer />}
       <div className={styles.bar}>
         <BackButton />

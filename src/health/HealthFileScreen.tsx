@@ -1,6 +1,13 @@
-import { PlaceholderPage } from "../ui/PlaceholderPage";
+import { lazy, Suspense } from "react";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 
-/** The health file tab. */
+const HealthFilePage = lazy(() => import("./HealthFilePage").then((m) => ({ default: m.HealthFilePage })));
+
+/** The health file tab; its code is a chunk of its own, fetched on the tab's first selection. */
 export function HealthFileScreen() {
-  return <PlaceholderPage title="ملفي الصحي" testId="health-file" />;
+  return (
+    <Suspense fallback={<SkeletonPlaceholder count={4} height={72} />}>
+      <HealthFilePage />
+    </Suspense>
+  );
 }

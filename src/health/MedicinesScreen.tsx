@@ -1,6 +1,41 @@
-import { PlaceholderPage } from "../ui/PlaceholderPage";
+import AddRounded from "@mui/icons-material/AddRounded";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import { useRef } from "react";
+import { TranslatedText } from "../core/i18n/TranslatedText";
+import { openScreen } from "../shell/routes";
+import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
+import { PageAppBar } from "../ui/PageAppBar";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { loadMedicines } from "./meds/loadMedicines";
+import styles from "./meds/Medicines.module.css";
+import { MedicinesContent } from "./meds/MedicinesContent";
 
-/** The medicines of the current profile. */
+/** The medicines of the current profile, today's doses and the interaction warnings. */
 export function MedicinesScreen() {
-  return <PlaceholderPage title="أدويتي" testId="medicines" />;
+  const loader = useRef<LoaderHandle>(null);
+
+  const add = async () => {
+    const saved = await openScreen("medicineForm", {});
+    if (saved === true) await loader.current?.runLoader();
+  };
+
+  return (
+    <Box
+      data-testid="medicines"
+      sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, position: "relative" }}
+    >
+      <PageAppBar title="أدويتي" />
+      <AsyncLoader
+        ref={loader}
+        loader={loadMedicines}
+        placeholder={<SkeletonPlaceholder count={4} height={72} />}
+        builder={(data, reload) => <MedicinesContent data={data} reload={reload} />}
+      />
+      <Fab variant="extended" className={styles.fab} onClick={() => void add()}>
+        <AddRounded sx={{ marginInlineEnd: "8px" }} />
+        <TranslatedText text="إضافة دواء" />
+      </Fab>
+    </Box>
+  );
 }

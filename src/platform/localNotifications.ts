@@ -15,6 +15,12 @@ export interface NotificationChannel {
   sound?: string;
   vibration: boolean;
   lights: boolean;
+  /** Off unless given. */
+  bypassDnd?: boolean;
+  /** On unless given. */
+  badge?: boolean;
+  /** What the sound plays as; "notification" unless given. */
+  audioUsage?: "notification" | "ringtone";
 }
 
 /** One notification of the app. Its payload is handed back when the user taps it. */
@@ -121,7 +127,11 @@ export function createCapacitorNotifications(): LocalNotificationService {
       await LocalNotifications.schedule({ notifications: [details(n)] });
     },
     async scheduleDaily(n) {
-      // The plugin matches the phone's own clock; `at` is the first moment in the set zone.
+      // The plugin repeats a schedule only by matching the phone's own clock (`on`): `at` with
+      // `repeats` would repeat at the gap between now and `at`, not daily. So the daily time is the
+      // phone-clock time of `at`, the first moment in the set zone. Iraq keeps no summer time, so
+      // firings 24 hours apart stay on the same Baghdad time; should the phone's own zone change
+      // its offset, the next plan (every load of the medicines) puts the time right again.
       await LocalNotifications.schedule({
         notifications: [
           {

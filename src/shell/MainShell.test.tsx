@@ -10,6 +10,7 @@ import { shellTabIndex } from "./shellTabIndex";
 
 vi.mock("../calls/callReadiness", () => ({ promptCallReadinessOnce: vi.fn(async () => {}) }));
 vi.mock("./home/HomeDashboard", () => ({ HomeDashboard: () => <div data-testid="home" /> }));
+vi.mock("../health/HealthFileScreen", () => ({ HealthFileScreen: () => <div data-testid="health-file" /> }));
 
 let haptics: ReturnType<typeof createFakeHaptics>;
 

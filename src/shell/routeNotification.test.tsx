@@ -63,7 +63,8 @@ describe("routeNotification", () => {
     openApp();
     route(kind, ref);
     expect(store.refreshMe).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId(testId)).toBeVisible();
+    // a screen's code loads on first use, slowly while the whole suite runs
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeVisible();
     expect(depth()).toBe(2);
     expect(screen.queryByTestId("above")).not.toBeVisible();
     expect(shellTabIndex.value).toBe(0);

@@ -31,12 +31,34 @@ export const routeTable = {
   fileViewer: page<{ fileId: string }>(() =>
     import("../health/FileViewerScreen").then((m) => m.FileViewerScreen),
   ),
+  recordDetail: page<{ record: JsonMap }>(() =>
+    import("../health/RecordDetailScreen").then((m) => m.RecordDetailScreen),
+  ),
   familyProfiles: page(() => import("../health/FamilyProfilesScreen").then((m) => m.FamilyProfilesScreen)),
-  aiDoctorChat: page(() => import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen)),
+  profileForm: page<{ profile: JsonMap; isNew: boolean }>(() =>
+    import("../health/ProfileFormScreen").then((m) => m.ProfileFormScreen),
+  ),
+  aiDoctorChat: page<{ chatId?: string }>(() =>
+    import("../health/AiDoctorChatScreen").then((m) => m.AiDoctorChatScreen),
+  ),
+  aiChatHistory: page(() => import("../health/AiChatHistoryScreen").then((m) => m.AiChatHistoryScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
-  labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  medicineForm: page<{ medicine?: JsonMap }>(() =>
+    import("../health/MedicineFormScreen").then((m) => m.MedicineFormScreen),
+  ),
+  labResults: page(() => import("../health/labs/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  labReview: page<{ reading: JsonMap }>(() =>
+    import("../health/labs/LabReviewScreen").then((m) => m.LabReviewScreen),
+  ),
+  labResultDetail: page<{ record: JsonMap }>(() =>
+    import("../health/labs/LabResultDetailScreen").then((m) => m.LabResultDetailScreen),
+  ),
+  labTrends: page(() => import("../health/labs/LabTrendsScreen").then((m) => m.LabTrendsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
-  vitals: page<{ kind?: string }>(() => import("../health/VitalsScreen").then((m) => m.VitalsScreen)),
+  vitals: page<{ kind?: string }>(() => import("../health/vitals/VitalsScreen").then((m) => m.VitalsScreen)),
+  shareFile: page<{ profileId: string }>(() =>
+    import("../health/share/ShareFileScreen").then((m) => m.ShareFileScreen),
+  ),
 
   providersDirectory: page<{ kind: ProviderKind; specialty?: string }>(() =>
     import("../care/ProvidersDirectoryScreen").then((m) => m.ProvidersDirectoryScreen),
@@ -49,7 +71,9 @@ export const routeTable = {
   callScreen: page<{ booking: JsonMap; flag?: boolean }>(() =>
     import("../calls/CallScreen").then((m) => m.CallScreen),
   ),
-  callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
+  callReadiness: page<{ fromPrompt?: boolean }>(() =>
+    import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen),
+  ),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
   insurance: page(() => import("../account/InsuranceScreen").then((m) => m.InsuranceScreen)),
@@ -62,7 +86,9 @@ export const routeTable = {
     import("../account/EnrollmentScreen").then((m) => m.EnrollmentScreen),
   ),
   insuranceCardForm: page(() => import("../account/InsuranceCardForm").then((m) => m.InsuranceCardForm)),
-  postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
+  postsFeed: page<{ providerId?: string; title?: string }>(() =>
+    import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen),
+  ),
   postDetail: page<{ post: JsonMap }>(() =>
     import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
   ),

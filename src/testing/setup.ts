@@ -1,6 +1,10 @@
 import "@testing-library/jest-dom/vitest";
+import { configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { resetPlatformServices } from "../platform/services";
+
+// the whole suite runs its files side by side: a screen's first load may take longer than a second
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   resetPlatformServices();

@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
-import { type PointerEvent, type ReactNode, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import styles from "./PullToRefresh.module.css";
 
 const DISPLACEMENT = 40;
@@ -21,8 +21,29 @@ export function PullToRefresh({ onRefresh, children }: Props) {
   const start = useRef<{ y: number; id: number } | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  // At the top edge a downward touch is ours (the pull); anywhere else the browser scrolls.
-  const [atTop, setAtTop] = useState(true);
+
+  // At the top edge a downward touch is ours (the pull); anywhere else the browser scrolls. The
+  // scroll is held back per touch rather than by switching touch-action, whose change would
+  // restyle everything inside the scroller at the first scroll of a long list.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let fromY: number | null = null;
+    const onTouchStart = (e: TouchEvent) => {
+      fromY = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (fromY === null || !e.cancelable) return;
+      if (e.touches[0].clientY > fromY && el.scrollTop <= 0) e.preventDefault();
+      else fromY = null;
+    };
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => {
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+    };
+  }, []);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0 || (e.pointerType === "mouse" && e.button !== 0))
@@ -91,9 +112,7 @@ export function PullToRefresh({ onRefresh, children }: Props) {
         onPointerMove={onPointerMove}
         onPointerUp={finish}
         onPointerCancel={finish}
-        onScroll={(e) => setAtTop(e.currentTarget.scrollTop <= 0)}
         className={styles.scroller}
-        style={{ touchAction: atTop ? "pan-x pan-down" : "pan-x pan-y" }}
       >
         {children}
       </div>

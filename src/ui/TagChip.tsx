@@ -3,13 +3,25 @@ import { alpha, useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { schemeColor } from "./schemeColor";
 
-/** A small coloured label; the scheme's on-surface-variant colour by default. */
-export function TagChip({ text, color }: { text: string; color?: string | null }) {
+/**
+ * A small coloured label; the scheme's on-surface-variant colour by default. `plain` shows a text of
+ * the server's as it is, in its own direction, instead of translating it.
+ */
+export function TagChip({
+  text,
+  color,
+  plain = false,
+}: {
+  text: string;
+  color?: string | null;
+  plain?: boolean;
+}) {
   const theme = useTheme();
   const tint = color ?? schemeColor(theme, "onSurfaceVariant", theme.palette.text.secondary);
   return (
     <Box
       component="span"
+      dir={plain ? "auto" : undefined}
       sx={{
         display: "inline-block",
         fontSize: "0.78125rem",
@@ -23,7 +35,7 @@ export function TagChip({ text, color }: { text: string; color?: string | null }
         whiteSpace: "nowrap",
       }}
     >
-      <TranslatedText text={text} />
+      {plain ? text : <TranslatedText text={text} />}
     </Box>
   );
 }

@@ -25,9 +25,11 @@ export function PlanCard({ plan, popular, current, animate, onSelect }: Props) {
   const renew = offerRenewPrice(plan);
   const life = isLifeOffer(plan);
   const colors = {
-    "--price-from": popular ? "var(--gold-light)" : "#FFFFFF",
-    "--price-to": popular ? "var(--gold)" : "#C9BDFF",
-    "--check": popular ? "var(--gold)" : "var(--mint)",
+    "--price-from": popular ? "var(--brand-gold-light)" : "var(--brand-white)",
+    "--price-to": popular
+      ? "var(--brand-gold)"
+      : "color-mix(in srgb, var(--brand-violet-light) 45%, var(--brand-white))",
+    "--check": popular ? "var(--brand-gold)" : "var(--brand-mint)",
   } as CSSProperties;
   return (
     <article

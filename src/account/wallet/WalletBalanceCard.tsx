@@ -2,17 +2,10 @@ import AccountBalanceWalletRounded from "@mui/icons-material/AccountBalanceWalle
 import AddRounded from "@mui/icons-material/AddRounded";
 import WorkspacePremiumRounded from "@mui/icons-material/WorkspacePremiumRounded";
 import Button from "@mui/material/Button";
-import type { CSSProperties } from "react";
 import { formatMoney } from "../../core/format/formatMoney";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { FitText } from "../../ui/FitText";
 import styles from "./wallet.module.css";
-
-const BRAND = {
-  "--brand-light": "#8573D4",
-  "--brand": "#5B48A8",
-  "--brand-deep": "#3B2C7A",
-} as CSSProperties;
 
 interface Props {
   balance: number;
@@ -23,7 +16,7 @@ interface Props {
 /** The balance, with the top-up and the plans. */
 export function WalletBalanceCard({ balance, onTopUp, onPlans }: Props) {
   return (
-    <section data-testid="wallet-balance-card" className={styles.balance} style={BRAND}>
+    <section data-testid="wallet-balance-card" className={styles.balance}>
       <p className={styles.balanceHead}>
         <AccountBalanceWalletRounded aria-hidden />
         <TranslatedText text="رصيدك الحالي" />

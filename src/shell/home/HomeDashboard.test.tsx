@@ -8,6 +8,7 @@ import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
+import { createFakeWebRtc } from "../../platform/fakes/webrtc";
 import { replacePlatformServices } from "../../platform/services";
 import { deferred } from "../../testing/deferred";
 import { renderWithApp } from "../../testing/render";
@@ -220,8 +221,13 @@ describe("HomeDashboard", () => {
     await showDashboard();
     await loaded();
     expect(screen.getByTestId("visit-when")).toHaveTextContent("9:05 صباحاً · استشارة فيديو");
+    // the call screen stays on its first state: the camera is still starting
+    const rtc = createFakeWebRtc();
+    rtc.captureGate = new Promise(() => {});
+    replacePlatformServices({ webrtc: rtc });
     fireEvent.click(screen.getByRole("button", { name: label }));
-    expect(await screen.findByTestId("call-b7")).toBeInTheDocument();
+    // the call screen is a chunk of its own, slow to load under a busy test run
+    expect(await screen.findByTestId("call-b7", {}, { timeout: 5_000 })).toBeInTheDocument();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { compareBookingsByDateTime, isUpcomingBooking } from "../../care/bookings";
 import { roundHalfAway } from "../../core/format/numbers";
 import { asList, asMapList, type JsonMap, numberOf, textOf } from "../../core/records/json";
+import { isActiveEntry } from "../../health/meds/medicineRules";
 
 /** What the dashboard loads: the current profile's vitals and medicines and the account's bookings. */
 export interface DashboardData {
@@ -12,10 +13,7 @@ export interface DashboardData {
 /** Shown for a reading that the profile does not have. */
 export const NO_READING = "—";
 
-/** A medicine counts as in use unless its "active" is exactly false. */
-export function isActiveEntry(entry: JsonMap): boolean {
-  return entry.active !== false;
-}
+export { isActiveEntry };
 
 export function activeMedicines(data: DashboardData): JsonMap[] {
   return asMapList(data.meds).filter(isActiveEntry);

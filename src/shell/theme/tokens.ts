@@ -23,6 +23,17 @@ export const brandColors = {
   toneDangerTop: "#F2857A",
   toneDangerBottom: "#C7362B",
   toneDangerShadow: "#8E2219",
+  // the plans page, dark in both schemes
+  plansBgTop: "#2E2266",
+  plansBgBottom: "#1B1340",
+  plansCard: "#35296F",
+  plansCardPopular: "#4A3B93",
+  gold: "#D9A93A",
+  goldLight: "#F6D77B",
+  goldDeep: "#B07A1C",
+  goldPale: "#FFF4CF",
+  medalInk: "#3A2606",
+  mint: "#8FE3C2",
   // gradient stops stay plain rgb: a mixed colour would make the gradient blend in another space
   glassTop: "rgba(255, 255, 255, 0.3)",
   glassBottom: "rgba(255, 255, 255, 0.12)",

@@ -1,0 +1,158 @@
+// The health-file tab with 500 records, CPU 4× slower: from the tap on the tab to the frame that
+// shows the timeline, and a scripted scroll to the end (the share of frames that came within one
+// 60 Hz frame, and the longest frame), median of 3 fresh runs. Beside it, the size of the tab's own
+// chunk, which the first load does not include.
+
+const RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const RECORDS = 500;
+const FRAME_MS = 16.7;
+// rAF intervals jitter around 16.7 ms; one that stays below 1.25 frames dropped nothing
+const ON_TIME_MS = FRAME_MS * 1.25;
+const SHARE_BUDGET = 0.95;
+const LONGEST_BUDGET_MS = 100;
+const DEMO = { phone: "07701234567", password: "demo1234" };
+const TYPES = ["note", "visit", "vaccine", "surgery", "report"];
+
+async function api(ctx, method, path, token, body) {
+  const res = await fetch(`${ctx.backendUrl}/api${path}`, {
+    method,
+    headers: {
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+  return res.json();
+}
+
+/** A fresh demo account with 500 more records for its main profile; its session. */
+async function seed(ctx) {
+  await fetch(`${ctx.backendUrl}/__control/reset`, { method: "POST" });
+  const login = await api(ctx, "POST", "/auth/login", null, DEMO);
+  const day = new Date(2025, 0, 1);
+  for (let i = 0; i < RECORDS; i++) {
+    const date = new Date(day.getTime() - i * 86_400_000);
+    const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
+    await api(ctx, "POST", "/profiles/p1/records", login.token, {
+      type: TYPES[i % TYPES.length],
+      title: `سجل رقم ${i + 1} — مراجعة دورية وفحوصات`,
+      text: "ملاحظات المراجعة",
+      date: text,
+    });
+  }
+  return login;
+}
+
+/** In the page: the time of the tap on the tab, and of the frame after the timeline holds every tile. */
+function watchTimeline(expected) {
+  const state = { tapAt: null, drawnAt: null };
+  window.__benchHealth = state;
+  document.addEventListener(
+    "click",
+    (event) => {
+      if (state.tapAt === null && event.target instanceof Element && event.target.closest("button"))
+        state.tapAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (document.querySelectorAll('[data-testid="record-tile"]').length < expected) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.drawnAt = performance.now();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** In the page: scrolls the timeline to its end, a fixed step per frame, and notes every frame's length. */
+function scrollToEnd(step) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector('[data-testid="health-file"] [data-testid="pull-to-refresh"]');
+    const frames = [];
+    let last = null;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        resolve(frames);
+        return;
+      }
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function oneRun(ctx, login) {
+  const opened = await ctx.newPage({
+    cpuSlowdown: CPU_SLOWDOWN,
+    prefs: { lang: "ar", token: login.token, user: JSON.stringify(login.user), seenPopup: "welcome-1" },
+  });
+  try {
+    const { page } = opened;
+    await page.goto(ctx.appUrl);
+    await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
+    await page.waitForLoadState("networkidle");
+    await page.evaluate(watchTimeline, RECORDS + 8);
+    await page.getByTestId("main-shell").getByRole("button", { name: "ملفي الصحي" }).last().click();
+    const handle = await page.waitForFunction(
+      () => {
+        const state = window.__benchHealth;
+        return state.tapAt !== null && state.drawnAt !== null ? state : null;
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    const { tapAt, drawnAt } = await handle.jsonValue();
+    await page.waitForTimeout(1500);
+    const frames = await page.evaluate(scrollToEnd, 60);
+    const onTime = frames.filter((ms) => ms <= ON_TIME_MS).length / frames.length;
+    return { drawn: drawnAt - tapAt, onTime, longest: Math.max(...frames), frames: frames.length };
+  } finally {
+    await opened.close();
+  }
+}
+
+export default async function healthFile(ctx) {
+  const chunk = Object.values(ctx.manifest).find((entry) => /HealthFilePage/.test(entry.src ?? ""));
+  if (chunk) {
+    const inFirstLoad = [...ctx.firstLoad].some((key) => ctx.manifest[key].file === chunk.file);
+    const size = ctx.assets.get(chunk.file)?.gzip ?? 0;
+    ctx.line(
+      "health-file chunk",
+      ctx.kB(size),
+      inFirstLoad ? "(in the first load!)" : "(loaded on the tab's first tap)",
+    );
+  }
+  if (!(await ctx.browser())) return;
+  const login = await seed(ctx);
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(ctx, login));
+  } catch (e) {
+    ctx.line("health-file tab", "n/a", `(${e.message.split("\n")[0]})`);
+    return;
+  } finally {
+    await fetch(`${ctx.backendUrl}/__control/reset`, { method: "POST" });
+  }
+  const median = (key) => ctx.median(runs.map((run) => run[key]));
+  const share = median("onTime");
+  const longest = median("longest");
+  const label = `(${RECORDS} records, CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`;
+  ctx.line(`tab tap → timeline drawn ${label}`, `${median("drawn").toFixed(0)} ms`);
+  ctx.line(
+    `scroll to the end: frames within one frame (${median("frames").toFixed(0)} frames)`,
+    `${(share * 100).toFixed(1)} %`,
+    `budget ≥ ${SHARE_BUDGET * 100} %  ${share >= SHARE_BUDGET ? "ok" : "OVER"}`,
+  );
+  ctx.line(
+    "scroll to the end: longest frame",
+    `${longest.toFixed(0)} ms`,
+    `budget ≤ ${LONGEST_BUDGET_MS} ms  ${longest <= LONGEST_BUDGET_MS ? "ok" : "OVER"}`,
+  );
+}

@@ -1,0 +1,168 @@
+// One kind of vitals with a year of readings (365, one a day), the CPU slowed down 4×: from the tap
+// on the blood-pressure tile to the frame that shows the drawn chart, median of 5 fresh runs; and
+// the chart's own draw: a narrower box makes only the chart draw again, from the change to the frame
+// with the redrawn chart.
+// The readings are the backend's answer for the kind, set through the control API.
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const BUDGET_MS = 300;
+const DAYS = 365;
+const DEMO = { phone: "07701234567", password: "demo1234" };
+const VIEW_TIMEOUT = 60_000;
+const DAY = 24 * 3_600_000;
+
+async function control(ctx, method, path, body) {
+  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+  return res.status === 204 ? null : res.json();
+}
+
+/** A year of blood pressures, newest first, as the backend lists them. */
+function yearOfReadings(now = Date.now()) {
+  return Array.from({ length: DAYS }, (_, i) => ({
+    id: `y${i}`,
+    kind: "bp",
+    value: 110 + ((i * 7) % 45),
+    value2: 70 + ((i * 5) % 25),
+    at: now - i * DAY,
+    note: i % 9 === 0 ? "بعد الراحة" : "",
+  }));
+}
+
+/** In the page: the click on the tile, the summary card's first frame and the chart's first frame. */
+function watchForChart() {
+  const state = { clickAt: null, chartAt: null };
+  window.__benchVitals = state;
+  document.addEventListener(
+    "click",
+    (event) => {
+      if (
+        state.clickAt === null &&
+        event.target instanceof Element &&
+        event.target.closest('[data-testid="vital-tile-bp"]')
+      )
+        state.clickAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="vital-chart"] svg polyline')) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        state.chartAt = performance.now();
+      });
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** In the page: narrows the chart's box, so that only the chart draws again, and notes that frame. */
+function watchForRedraw() {
+  const state = { resizeAt: null, drawnAt: null };
+  window.__benchRedraw = state;
+  const box = document.querySelector('[data-testid="vital-chart"]');
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.drawnAt = performance.now();
+    });
+  });
+  observer.observe(box, { attributes: true, subtree: true, childList: true });
+  state.resizeAt = performance.now();
+  box.style.width = "80%";
+}
+
+async function login(ctx) {
+  const res = await fetch(`${ctx.backendUrl}/api/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(DEMO),
+  });
+  return res.json();
+}
+
+async function oneRun(ctx) {
+  await control(ctx, "POST", "/reset");
+  await control(ctx, "POST", "/faults", {
+    match: "GET /api/profiles/p1/vitals?kind=bp",
+    status: 200,
+    body: yearOfReadings(),
+  });
+  const session = await login(ctx);
+  const opened = await ctx.newPage({
+    cpuSlowdown: CPU_SLOWDOWN,
+    prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
+  });
+  try {
+    const { page } = opened;
+    await page.goto(ctx.appUrl);
+    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("feature-tile").filter({ hasText: "المؤشرات" }).click();
+    await page.getByTestId("vital-tile-bp").waitFor({ timeout: VIEW_TIMEOUT });
+    // the grid's own work is over before the measured tap
+    await page.waitForTimeout(500);
+    await page.evaluate(watchForChart);
+    await page.getByTestId("vital-tile-bp").click();
+    const handle = await page.waitForFunction(
+      () => {
+        const s = window.__benchVitals;
+        return s.clickAt !== null && s.chartAt !== null ? s : null;
+      },
+      null,
+      { timeout: VIEW_TIMEOUT, polling: 50 },
+    );
+    const { clickAt, chartAt } = await handle.jsonValue();
+    await page.waitForTimeout(1500);
+    const rows = await page.getByTestId("vital-row").count();
+    await page.evaluate(watchForRedraw);
+    const redraw = await page.waitForFunction(
+      () => {
+        const s = window.__benchRedraw;
+        return s.resizeAt !== null && s.drawnAt !== null ? s.drawnAt - s.resizeAt : null;
+      },
+      null,
+      { timeout: VIEW_TIMEOUT, polling: 50 },
+    );
+    return { open: chartAt - clickAt, chart: await redraw.jsonValue(), rows };
+  } finally {
+    await opened.close();
+  }
+}
+
+export default async function vitalKind(ctx) {
+  if (!(await ctx.browser())) return;
+  const open = [];
+  const chart = [];
+  let rows = 0;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const run = await oneRun(ctx);
+      open.push(run.open);
+      chart.push(run.chart);
+      rows = run.rows;
+    }
+  } catch (e) {
+    ctx.line("vital kind, a year of readings", "n/a", `(${e.message.split("\n")[0]})`);
+    return;
+  } finally {
+    await control(ctx, "POST", "/reset");
+  }
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const median = ctx.median(open);
+  ctx.line(
+    `tap blood pressure → chart drawn, ${DAYS} readings (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
+    ms(median),
+    `budget ≤ ${BUDGET_MS} ms  ${median <= BUDGET_MS ? "ok" : "OVER"}  (runs: ${open.map((t) => t.toFixed(0)).join(", ")})`,
+  );
+  ctx.line(
+    "  the chart's draw alone (box narrowed → chart redrawn)",
+    ms(ctx.median(chart)),
+    `(runs: ${chart.map((t) => t.toFixed(0)).join(", ")})`,
+  );
+  ctx.line("  rows listed", String(rows));
+}

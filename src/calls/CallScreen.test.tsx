@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
+import { createFakeKeepAwake } from "../platform/fakes/keepAwake";
+import { createFakeWebRtc } from "../platform/fakes/webrtc";
+import { replacePlatformServices } from "../platform/services";
+import { renderWithApp } from "../testing/render";
+import { CallScreen } from "./CallScreen";
+
+/** The backend of one call: the join answers at once, polls wait for `deliver`. */
+function callBackend() {
+  const waiting: ((messages: JsonMap[]) => void)[] = [];
+  let seq = 0;
+  const http = createFakeHttpTransport((request) => {
+    if (request.url.endsWith("/join")) return jsonAnswer(200, { ice: [], since: 0 });
+    if (request.url.includes("/poll"))
+      return new Promise((resolve) => waiting.push((msgs) => resolve(jsonAnswer(200, { seq: ++seq, msgs }))));
+    return jsonAnswer(200, { ok: true });
+  });
+  const deliver = async (...msgs: JsonMap[]) => {
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    await act(async () => waiting.shift()?.(msgs));
+  };
+  const posted = (suffix: string) => http.requests.filter((r) => r.request.url.endsWith(suffix));
+  return { http, deliver, posted };
+}
+
+async function openCall(booking: JsonMap) {
+  const rtc = createFakeWebRtc();
+  const awake = createFakeKeepAwake();
+  const backend = callBackend();
+  replacePlatformServices({ webrtc: rtc, keepAwake: awake, http: backend.http });
+  renderWithApp(<div />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = appNavigatorKey.current?.push(<CallScreen booking={booking} />) ?? result;
+  });
+  await screen.findByText("يرن عند الطبيب…");
+  return { rtc, awake, result, ...backend };
+}
+
+afterEach(() => {
+  act(() => appNavigatorKey.current?.popToFirst());
+});
+
+describe("CallScreen", () => {
+  it("without a provider name shows the word for the doctor and its first letter; the screen is kept awake", async () => {
+    const { awake } = await openCall({ id: "b1" });
+    expect(screen.getByText("الطبيب")).toBeInTheDocument();
+    expect(screen.getByText("ا", { exact: true })).toBeInTheDocument();
+    expect(awake.on).toBe(true);
+    expect(screen.getByText("مشفّر من طرف لطرف · ما ينسجل")).toBeInTheDocument();
+  });
+
+  it("remote flags show the muted chip and the camera-off line once connected; doctor's texts never run as markup", async () => {
+    const { rtc, deliver } = await openCall({ id: "b2", providerName: "<b>د. علي</b>" });
+    await deliver({ type: "offer", data: { type: "offer", sdp: "v=0" } });
+    await waitFor(() => expect(rtc.last?.remote).not.toBeNull());
+    act(() => rtc.last?.emitState("connected"));
+    await deliver({ type: "mute", data: { on: false } }, { type: "cam", data: { on: false } });
+    expect(await screen.findByTestId("remote-muted")).toHaveTextContent("مكتوم");
+    expect(screen.getByTestId("call-status")).toHaveTextContent("الكاميرا مطفية");
+    expect(screen.getAllByText("<b>د. علي</b>").length).toBeGreaterThan(0);
+    expect(document.querySelector("b")).toBeNull();
+  });
+
+  it("back asks before leaving; a bye during the question closes only the call screen, without /end", async () => {
+    const { deliver, posted, result, awake } = await openCall({ id: "b3", providerName: "د. علي" });
+    act(() => {
+      appNavigatorKey.current?.back();
+    });
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("تطلع من الاتصال؟")).toBeInTheDocument();
+    await deliver({ type: "bye" });
+    expect(await screen.findByText("الطبيب أنهى الاستشارة")).toBeInTheDocument();
+    expect(await result).toBe("ended");
+    expect(appNavigatorKey.current?.depth).toBe(0);
+    expect(posted("/end")).toEqual([]);
+    expect(awake.on).toBe(false);
+  });
+
+  it("the leave button's confirmation closes with left and posts /end once", async () => {
+    const { posted, result } = await openCall({ id: "b4" });
+    fireEvent.click(screen.getByRole("button", { name: "خروج" }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "خروج" }));
+    expect(await result).toBe("left");
+    expect(posted("/calls/b4/end")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,261 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
+import { createFakeImagePicker } from "../platform/fakes/imagePicker";
+import { replacePlatformServices } from "../platform/services";
+import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
+import { MedicineFormScreen } from "./MedicineFormScreen";
+import {
+  deferred,
+  type Route,
+  type SeenRequest,
+  setUpMedsBackend,
+  tearDownMedsBackend,
+} from "./meds/medsTestKit";
+
+const SARA = { id: "p1", name: "سارة أحمد", main: true };
+let seen: SeenRequest[];
+let route: Route;
+
+beforeEach(async () => {
+  route = () => null;
+  ({ seen } = await setUpMedsBackend([SARA], (r) => route(r)));
+});
+
+afterEach(() => {
+  cleanup();
+  tearDownMedsBackend();
+});
+
+const localDay = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+};
+
+/** Opens the form as a page on the root navigator; resolves with what it closed with. */
+async function openForm(medicine?: JsonMap) {
+  renderWithApp(<div />);
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = appNavigatorKey.push(<MedicineFormScreen medicine={medicine} />);
+  });
+  await screen.findByTestId("medicine-form");
+  // in a box: an async function would wait for the page to close
+  return { closed };
+}
+
+const type = (testId: string, value: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value } });
+const writes = () => seen.filter((r) => r.method !== "GET" && !r.path.endsWith("/meds/check"));
+
+async function addTime(time: string) {
+  fireEvent.click(screen.getByTestId("add-time"));
+  const dialog = await screen.findByRole("dialog");
+  const input = dialog.querySelector("input") as HTMLInputElement;
+  expect(input.value).toBe("09:00");
+  fireEvent.change(input, { target: { value: time } });
+  fireEvent.click(within(dialog).getByRole("button", { name: "تم" }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+describe("MedicineFormScreen", () => {
+  it("applies only the answer to the latest search, even when an older one arrives last", async () => {
+    const older = deferred<FakeHttpAnswer>();
+    route = (r) => {
+      if (r.path === "/drugs?q=as") return older.promise;
+      if (r.path === "/drugs?q=asp")
+        return jsonAnswer(200, [{ name: "أسبرين", ingredient: "Aspirin", strength: "100 ملغ" }]);
+      return null;
+    };
+    await openForm();
+    type("med-name", "a");
+    type("med-name", " as");
+    type("med-name", "asp");
+    await screen.findByText("أسبرين");
+    older.resolve(jsonAnswer(200, [{ name: "أسيكلوفير", ingredient: "Acyclovir" }]));
+    await act(() => older.promise.then(() => new Promise((r) => setTimeout(r, 10))));
+    expect(screen.getAllByTestId("drug-suggestion").map((s) => s.textContent)).toEqual([
+      "أسبرينAspirin 100 ملغ",
+    ]);
+    expect(seen.filter((r) => r.path.startsWith("/drugs")).map((r) => r.path)).toEqual([
+      "/drugs?q=as",
+      "/drugs?q=asp",
+    ]);
+
+    // a text cut back below two characters empties the list, and drops what is still on its way
+    type("med-name", "a");
+    expect(screen.queryByTestId("drug-suggestions")).toBeNull();
+  });
+
+  it("saves a new medicine with its body in key order and shows only the warnings that name it", async () => {
+    route = (r) =>
+      r.method === "POST" && r.path === "/profiles/p1/meds"
+        ? jsonAnswer(200, {
+            check: {
+              warnings: [
+                { level: "high", text: "أسبرين ويه وارفارين: خطر نزف" },
+                { level: "low", text: "ميتفورمين ويه إيبوبروفين" },
+              ],
+            },
+          })
+        : r.path.endsWith("/meds/check")
+          ? jsonAnswer(200, { warnings: [] })
+          : null;
+    const { closed } = await openForm();
+    type("med-name", " أسبرين ");
+    type("med-ingredient", "Aspirin ");
+    type("med-dose", "حبة بعد الغدا");
+    await addTime("21:00");
+    await addTime("08:30");
+    await addTime("08:30");
+    expect(screen.getAllByTestId("med-time").map((c) => c.dataset.time)).toEqual(["08:30", "21:00"]);
+    expect(screen.queryByRole("switch")).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByTestId("saved-warnings").textContent).toContain("أسبرين ويه وارفارين");
+    expect(within(dialog).getByTestId("saved-warnings").textContent).not.toContain("ميتفورمين");
+    const [post] = writes();
+    expect(post.path).toBe("/profiles/p1/meds");
+    expect(Object.entries(post.body as JsonMap)).toEqual([
+      ["name", "أسبرين"],
+      ["ingredient", "Aspirin"],
+      ["strength", ""],
+      ["dose", "حبة بعد الغدا"],
+      ["times", ["08:30", "21:00"]],
+      ["refillDate", ""],
+      ["prescribedBy", ""],
+      ["notes", ""],
+    ]);
+    fireEvent.click(within(dialog).getByRole("button", { name: "فهمت" }));
+    await waitFor(() => expect(screen.queryByTestId("medicine-form")).toBeNull());
+    expect(await closed).toBe(true);
+  });
+
+  it("sends an edit with active false last, and keeps what was typed when the save fails", async () => {
+    let fail = true;
+    route = (r) =>
+      r.method === "PUT" ? (fail ? jsonAnswer(500, { error: "server_error" }) : jsonAnswer(200, {})) : null;
+    const { closed } = await openForm({
+      id: 7,
+      name: "ميتفورمين",
+      times: ["08:00"],
+      refillDate: "2027-03-01",
+      log: [],
+    });
+    expect(screen.queryByText("صوّر العلبة ونقرأ الاسم")).toBeNull();
+    fireEvent.click(screen.getByRole("switch"));
+    type("med-dose", "حبة ويه الفطور");
+    fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(screen.getByTestId("medicine-form")).toBeInTheDocument();
+    expect((screen.getByTestId("med-dose") as HTMLInputElement).value).toBe("حبة ويه الفطور");
+
+    fail = false;
+    fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
+    await waitFor(() => expect(screen.queryByTestId("medicine-form")).toBeNull());
+    expect(await closed).toBe(true);
+    const puts = writes().filter((r) => r.method === "PUT");
+    expect(puts.map((r) => r.path)).toEqual(["/meds/7", "/meds/7"]);
+    expect(Object.entries(puts[1].body as JsonMap).slice(4)).toEqual([
+      ["times", ["08:00"]],
+      ["refillDate", "2027-03-01"],
+      ["prescribedBy", ""],
+      ["notes", ""],
+      ["active", false],
+    ]);
+  });
+
+  it("refuses an empty name and a leaflet for fewer than three letters without a request", async () => {
+    await openForm();
+    type("med-name", "   ");
+    fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
+    await waitFor(() =>
+      expect(currentSnack.value).toMatchObject({ message: "اكتب اسم الدواء", error: true }),
+    );
+    type("med-ingredient", " ab ");
+    fireEvent.click(screen.getByRole("button", { name: "نشرة الدواء" }));
+    expect(currentSnack.value).toMatchObject({
+      message: "اكتب المادة الفعالة بالإنكليزي أول شي",
+      error: true,
+    });
+    expect(writes()).toEqual([]);
+    expect(seen.filter((r) => r.path.startsWith("/drugs"))).toEqual([]);
+  });
+
+  it("shows a leaflet for the trimmed, lower-cased ingredient, its texts as plain text", async () => {
+    route = (r) =>
+      r.path === "/drugs/info?q=paracetamol"
+        ? jsonAnswer(200, { found: true, indications: "<b>Pain</b> and fever", adverse: "" })
+        : null;
+    await openForm();
+    type("med-ingredient", "  Paracetamol ");
+    fireEvent.click(screen.getByRole("button", { name: "نشرة الدواء" }));
+    const sheet = await screen.findByTestId("leaflet-sheet");
+    expect(within(sheet).getByRole("heading", { level: 2 }).textContent).toBe("نشرة paracetamol");
+    expect(
+      within(sheet)
+        .getAllByTestId("leaflet-section")
+        .map((s) => s.textContent),
+    ).toEqual(["الاستعمال<b>Pain</b> and fever"]);
+    expect(within(sheet).queryByTestId("leaflet-missing")).toBeNull();
+  });
+
+  it("reads a photo into the fields, checks them, and says when nothing was recognised", async () => {
+    const picker = createFakeImagePicker({ bytes: new Uint8Array([0xff, 0xd8, 1, 2]), mime: "image/jpeg" });
+    replacePlatformServices({ imagePicker: picker });
+    const reading = deferred<FakeHttpAnswer>();
+    route = (r) =>
+      r.path === "/ai/med-photo"
+        ? reading.promise
+        : r.path.endsWith("/meds/check")
+          ? jsonAnswer(200, { warnings: [{ level: "high", text: "أموكسيسيلين: حساسية البنسلين" }] })
+          : null;
+    await openForm();
+    fireEvent.click(screen.getByRole("button", { name: "صوّر العلبة ونقرأ الاسم" }));
+    fireEvent.click(await screen.findByText("الكاميرا"));
+    const busy = await screen.findByRole("button", { name: "جاري القراءة…" });
+    expect(busy).toBeDisabled();
+    reading.resolve(jsonAnswer(200, { found: true, name: "أموكسيسيلين", ingredient: "Amoxicillin" }));
+    await screen.findByTestId("form-warning");
+    expect((screen.getByTestId("med-name") as HTMLInputElement).value).toBe("أموكسيسيلين");
+    expect((screen.getByTestId("med-strength") as HTMLInputElement).value).toBe("");
+    expect(currentSnack.value).toMatchObject({ message: "تأكد من الاسم والتركيز قبل الحفظ", error: false });
+    expect(seen.find((r) => r.path === "/ai/med-photo")?.body).toEqual({
+      image: "/9gBAg==",
+      mime: "image/jpeg",
+    });
+    expect(seen.find((r) => r.path.endsWith("/meds/check"))?.body).toEqual({
+      name: "أموكسيسيلين",
+      ingredient: "Amoxicillin",
+    });
+
+    route = (r) => (r.path === "/ai/med-photo" ? jsonAnswer(200, { found: false }) : null);
+    fireEvent.click(screen.getByRole("button", { name: "صوّر العلبة ونقرأ الاسم" }));
+    fireEvent.click(await screen.findByText("الكاميرا"));
+    await waitFor(() =>
+      expect(currentSnack.value).toMatchObject({ message: "ما كدرنا نقرأ الاسم — اكتبه يدوياً", error: true }),
+    );
+    expect((screen.getByTestId("med-name") as HTMLInputElement).value).toBe("أموكسيسيلين");
+    expect(await screen.findByRole("button", { name: "صوّر العلبة ونقرأ الاسم" })).toBeEnabled();
+  });
+
+  it.each([
+    ["without a refill date it opens at today plus 30 days", undefined, localDay(30)],
+    ["a refill date long past opens at yesterday, the first it offers", "2020-01-01", localDay(-1)],
+    ["a refill date beyond the range opens at the last day it offers", "2099-01-01", localDay(400)],
+  ])("the refill picker: %s", async (_, refillDate, initial) => {
+    await openForm({ id: 1, name: "x", refillDate });
+    fireEvent.click(screen.getByRole("button", { name: /تاريخ خلص العلبة|تخلص العلبة/ }));
+    const input = (await screen.findByRole("dialog")).querySelector("input") as HTMLInputElement;
+    expect([input.value, input.min, input.max]).toEqual([initial, localDay(-1), localDay(400)]);
+    fireEvent.change(input, { target: { value: localDay(3) } });
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "تم" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("button", { name: /تخلص العلبة: / })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,150 @@
+import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
+import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
+import MedicationOutlined from "@mui/icons-material/MedicationOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import { formatDate } from "../core/format/formatDate";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { useRoute } from "../core/navigation/RouteContext";
+import { type JsonMap, textOf } from "../core/records/json";
+import { openScreen } from "../shell/routes";
+import { PageAppBar } from "../ui/PageAppBar";
+import { TagChip } from "../ui/TagChip";
+import { deleteHealthRecord } from "./deleteHealthRecord";
+import page from "./HealthPage.module.css";
+import {
+  canDeleteRecord,
+  recordDate,
+  recordDetailTitle,
+  recordDoctor,
+  recordFiles,
+  recordId,
+  recordReport,
+  recordRxItems,
+  recordText,
+  recordTitle,
+  recordType,
+  recordVerified,
+  reportFindings,
+  reportSimplified,
+} from "./healthRecord";
+import styles from "./RecordDetailScreen.module.css";
+import { useIsShown } from "./useIsShown";
+
+/** The line under a prescription item's name: dose, frequency, days and notes, as far as given. */
+export function rxItemLine(item: JsonMap): string {
+  const days = textOf(item.days);
+  return [textOf(item.dose), textOf(item.freq), days === "" ? "" : `${days} يوم`, textOf(item.notes)]
+    .filter((part) => part !== "")
+    .join(" · ");
+}
+
+/** One record of the health file in full: text, prescription, AI reading and attachments. */
+export function RecordDetailScreen({ record }: { record: JsonMap }) {
+  const theme = useTheme();
+  const t = useTranslate();
+  const { pop } = useRoute();
+  const isShown = useIsShown();
+
+  const type = recordType(record);
+  const meta = [formatDate(recordDate(record)), recordDoctor(record)].filter((p) => p !== "").join(" · ");
+  const text = recordText(record);
+  const rx = recordRxItems(record);
+  const report = recordReport(record);
+  const files = recordFiles(record);
+
+  const actions = canDeleteRecord(record) ? (
+    <Tooltip title={t("حذف")}>
+      <IconButton
+        color="inherit"
+        aria-label={t("حذف")}
+        onClick={() => void deleteHealthRecord(record, isShown, () => pop())}
+      >
+        <DeleteOutlineRounded />
+      </IconButton>
+    </Tooltip>
+  ) : null;
+
+  return (
+    <div data-testid={`record-${recordId(record)}`} className={page.page}>
+      <PageAppBar title={recordDetailTitle(type)} actions={actions} />
+      <div className={`${page.scroller} ${page.inset}`}>
+        <h2 dir="auto" className={styles.title}>
+          <TranslatedText text={recordTitle(record)} />
+        </h2>
+        {meta !== "" && (
+          <p className={styles.meta}>
+            <TranslatedText text={meta} />
+          </p>
+        )}
+        {recordVerified(record) && (
+          <div className={styles.chip}>
+            <TagChip text="صادرة من طبيب موثّق" color={theme.palette.primary.main} />
+          </div>
+        )}
+        {text !== "" && (
+          <p data-testid="record-text" dir="auto" className={styles.text}>
+            {text}
+          </p>
+        )}
+        {rx.length > 0 && (
+          <>
+            {rx.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the items of a prescription never reorder
+              <div key={i} data-testid="rx-item" className={styles.rxCard}>
+                <MedicationOutlined className={styles.rxIcon} aria-hidden />
+                <div className={styles.rxBody}>
+                  <p className={styles.rxName}>
+                    <TranslatedText text={textOf(item.name)} />
+                  </p>
+                  <p className={styles.rxLine}>
+                    <TranslatedText text={rxItemLine(item)} />
+                  </p>
+                </div>
+              </div>
+            ))}
+            <p className={styles.note}>
+              <TranslatedText text="الجرعات حسب ما كتبها الطبيب. لا تغيّرها بدون مراجعته." />
+            </p>
+          </>
+        )}
+        {report && (
+          <div data-testid="record-report" className={styles.report}>
+            {reportSimplified(report) !== "" && (
+              <p dir="auto" className={styles.simplified}>
+                <TranslatedText text={reportSimplified(report)} />
+              </p>
+            )}
+            {reportFindings(report).map((finding, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: findings never reorder
+              <p key={i} dir="auto" className={styles.finding}>
+                {"• "}
+                <TranslatedText text={finding} />
+              </p>
+            ))}
+          </div>
+        )}
+        {files.length > 0 && (
+          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px", mt: "16px" }}>
+            {files.map((id, i) => (
+              <Button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same file may be attached twice
+                key={i}
+                variant="outlined"
+                data-testid="record-file"
+                data-file={id}
+                startIcon={<AttachFileRounded />}
+                onClick={() => void openScreen("fileViewer", { fileId: id })}
+              >
+                <TranslatedText text="المرفق" />
+              </Button>
+            ))}
+          </Box>
+        )}
+      </div>
+    </div>
+  );
+}

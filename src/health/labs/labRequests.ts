@@ -1,0 +1,39 @@
+import { apiDelete, apiGet, apiPost } from "../../core/api/api";
+import { asList, asMapList, isJsonMap, type JsonMap, textOf } from "../../core/records/json";
+import type { PickedPhoto } from "../../ui/pickPhoto";
+import { activeProfileId } from "../activeProfile";
+
+export const LAB_READING_TIMEOUT_MS = 130_000;
+
+/** The saved lab records of the current profile, in the server's order. */
+export async function loadLabResults(): Promise<JsonMap[]> {
+  const answer = await apiGet(`/profiles/${activeProfileId()}/records?type=lab`);
+  return asMapList(answer);
+}
+
+/** Sends a photographed lab sheet to be read; an answer that is no object is a failure of its own. */
+export async function readLabSheet(photo: PickedPhoto): Promise<JsonMap> {
+  const answer = await apiPost(
+    "/ai/lab",
+    { profileId: activeProfileId(), image: photo.data, mime: photo.mime },
+    LAB_READING_TIMEOUT_MS,
+  );
+  if (!isJsonMap(answer)) throw new TypeError("the lab reading is not an object");
+  return answer;
+}
+
+export async function saveLabRecord(record: JsonMap): Promise<void> {
+  await apiPost(`/profiles/${activeProfileId()}/records`, record);
+}
+
+export async function deleteLabRecord(record: JsonMap): Promise<void> {
+  await apiDelete(`/records/${textOf(record.id)}`);
+}
+
+/** The analytes over time of the current profile. */
+export async function loadLabTrends(): Promise<JsonMap[]> {
+  return asMapList(await apiGet(`/profiles/${activeProfileId()}/labs/trends`));
+}
+
+/** The record's file ids in text form; an absent list is empty. */
+export const recordFiles = (record: JsonMap): string[] => asList(record.files).map(textOf);

@@ -1,0 +1,391 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../../core/navigation/navigator";
+import type { JsonMap } from "../../core/records/json";
+import { jsonAnswer } from "../../platform/fakes/http";
+import { createFakeImagePicker } from "../../platform/fakes/imagePicker";
+import { replacePlatformServices } from "../../platform/services";
+import { buildAppTheme } from "../../shell/theme/buildAppTheme";
+import { renderWithApp } from "../../testing/render";
+import { currentSnack } from "../../ui/showSnack";
+import { openPage, type Route, signedInBackend } from "../healthTestSetup";
+import { LabRecordCard } from "./LabRecordCard";
+import { LabResultDetailScreen } from "./LabResultDetailScreen";
+import { LabResultsScreen } from "./LabResultsScreen";
+import { LabReviewScreen } from "./LabReviewScreen";
+import { LabTrendsScreen } from "./LabTrendsScreen";
+import { LabValueRow } from "./LabValueRow";
+
+const palette = buildAppTheme("light", "rtl").palette as unknown as Record<string, { main: string } | string>;
+const role = (name: string) => {
+  const value = palette[name];
+  return typeof value === "string" ? value : value.main;
+};
+
+let route: Route;
+let backend: Awaited<ReturnType<typeof signedInBackend>>;
+
+beforeEach(async () => {
+  route = () => undefined;
+  currentSnack.value = null;
+  backend = await signedInBackend([{ id: "p1", name: "سارة" }], (request, body) => route(request, body));
+});
+
+afterEach(() => cleanup());
+
+const tap = (element: Element) => act(() => fireEvent.click(element));
+
+describe("LabRecordCard", () => {
+  it.each([
+    ["normal, empty or no flags", [{ flag: "normal" }, { flag: "" }, {}], false, "كلها طبيعية", "secondary"],
+    [
+      "two out of range, urgent",
+      [{ flag: "high" }, { flag: "غريب" }, { flag: "normal" }],
+      true,
+      "2 خارج الطبيعي",
+      "error",
+    ],
+    ["two out of range", [{ flag: "low" }, { flag: "critical" }], false, "2 خارج الطبيعي", "tertiary"],
+  ])("%s", (_, items, urgent, chip, colour) => {
+    renderWithApp(
+      <LabRecordCard record={{ title: "تحليل", date: "2024-03-05", items, urgent }} onTap={() => {}} />,
+    );
+    expect(screen.getByText(`${items.length} تحليل`)).toBeInTheDocument();
+    expect(screen.getByText(chip)).toHaveStyle({ color: role(colour) });
+  });
+
+  it("shows the lab's chip and name only when it has them, and counts an absent list as none", () => {
+    renderWithApp(
+      <LabRecordCard
+        record={{ title: "أ", date: "2024-03-05", verified: true, labName: "مختبر الحياة" }}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText("من المختبر")).toBeInTheDocument();
+    expect(screen.getByText("5 آذار 2024 · مختبر الحياة")).toBeInTheDocument();
+    expect(screen.getByText("0 تحليل")).toBeInTheDocument();
+    cleanup();
+    renderWithApp(
+      <LabRecordCard record={{ title: "ب", date: "2024-03-05", labName: "" }} onTap={() => {}} />,
+    );
+    expect(screen.queryByText("من المختبر")).toBeNull();
+    expect(screen.getByText("5 آذار 2024")).toBeInTheDocument();
+  });
+});
+
+describe("LabValueRow", () => {
+  it.each([
+    [{ refLow: 70, refHigh: 110, refSource: "general" }, "الطبيعي: 70 – 110 (حد عام تقريبي)"],
+    [{ refHigh: 5 }, "الطبيعي:  – 5"],
+    [{ refLow: "", refHigh: "" }, null],
+    [{}, null],
+  ])("range of %j", (range, line) => {
+    renderWithApp(<LabValueRow value={{ name: "x", value: 1, ...range }} />);
+    if (line === null) expect(screen.queryByTestId("lab-range")).toBeNull();
+    else expect(screen.getByTestId("lab-range").textContent).toBe(line);
+  });
+
+  it.each([
+    ["high", "عالي", "tertiary"],
+    ["critical", "حرج", "error"],
+    ["normal", "طبيعي", "secondary"],
+    ["مراجعة", "مراجعة", "onSurfaceVariant"],
+  ])("flag %s reads %s in its colour", (flag, label, colour) => {
+    renderWithApp(<LabValueRow value={{ name: "x", value: 5.4, unit: "mmol/L", flag }} />);
+    expect(screen.getByTestId("lab-flag")).toHaveTextContent(label);
+    expect(screen.getByTestId("lab-flag")).toHaveStyle({ color: role(colour) });
+    expect(screen.getByTestId("lab-value")).toHaveStyle({ color: role(colour) });
+  });
+
+  it("without unit or flag: the number and one blank, in the default colour; names stay text", () => {
+    renderWithApp(<LabValueRow value={{ name: "<b>سكر</b>", value: 5.4 }} />);
+    expect(screen.getByTestId("lab-value").textContent).toBe("5.4 ");
+    expect(screen.getByTestId("lab-value").style.color).toBe("");
+    expect(screen.queryByTestId("lab-flag")).toBeNull();
+    expect(screen.getByText("<b>سكر</b>")).toBeInTheDocument();
+    expect(document.querySelector("b")).toBeNull();
+  });
+});
+
+const scanned = (): JsonMap => ({
+  items: [
+    { name: "سكر صائم", value: 126, unit: "mg/dL", flag: "high", needsReview: true, confidence: 0.6 },
+    {
+      name: "HbA1c",
+      value: 5.4,
+      unit: "%",
+      refLow: 4,
+      refHigh: 5.6,
+      flag: "high",
+      needsReview: true,
+      confidence: 0.5,
+    },
+    { name: "هيموغلوبين", value: 13, unit: "g/dL", flag: "normal" },
+  ],
+  date: "2024-03-05",
+  labName: "مختبر الحياة",
+  explanation: "شرح",
+  questions: ["سؤال؟"],
+  file: "f7",
+});
+
+async function confirmSheet(edit?: (sheet: HTMLElement) => void) {
+  const sheet = await screen.findByTestId("lab-value-sheet");
+  edit?.(sheet);
+  await tap(within(sheet).getByRole("button", { name: "تمام" }));
+  await waitFor(() => expect(screen.queryByTestId("lab-value-sheet")).toBeNull());
+}
+
+describe("LabReviewScreen", () => {
+  it("counts the uncertain values down as they are confirmed, clears a corrected flag and saves the values", async () => {
+    const reading = scanned();
+    route = (request) => (request.method === "POST" ? jsonAnswer(200, { id: "l9" }) : undefined);
+    let result: unknown = "open";
+    renderWithApp(<div />);
+    act(() => {
+      void appNavigatorKey.push(<LabReviewScreen reading={reading} />).then((r) => {
+        result = r;
+      });
+    });
+    expect(await screen.findByTestId("lab-review-count")).toHaveTextContent(/^2 قيمة قراءتها مو أكيدة/);
+    expect(screen.getByLabelText("عنوان التحليل")).toHaveValue("تحليل — مختبر الحياة");
+
+    // confirmed as it stands: the outline and the flag stay as the backend had them
+    let rows = screen.getAllByTestId("lab-value-row");
+    await tap(rows[0].querySelector('[role="button"]') as Element);
+    await confirmSheet();
+    await waitFor(() => expect(screen.getByTestId("lab-review-count")).toHaveTextContent(/^1 قيمة/));
+    rows = screen.getAllByTestId("lab-value-row");
+    expect(rows[0].dataset.review).toBe("false");
+    expect(within(rows[0]).getByTestId("lab-flag")).toHaveTextContent("عالي");
+
+    // the number 5.4 shows as its text; a corrected value loses its flag
+    await tap(rows[1].querySelector('[role="button"]') as Element);
+    await confirmSheet((sheet) => {
+      const field = within(sheet).getByLabelText("النتيجة");
+      expect(field).toHaveValue("5.4");
+      fireEvent.change(field, { target: { value: " 6.1 " } });
+    });
+    await waitFor(() => expect(screen.queryByTestId("lab-review-count")).toBeNull());
+    rows = screen.getAllByTestId("lab-value-row");
+    expect(within(rows[1]).queryByTestId("lab-flag")).toBeNull();
+
+    await tap(screen.getByRole("button", { name: "حفظ بملفي الصحي" }));
+    await waitFor(() => expect(result).toBe(true));
+    const [post] = backend.sent("POST", "/profiles/p1/records");
+    const body = backend.bodyOf(post);
+    expect(body).toMatchObject({
+      type: "lab",
+      title: "تحليل — مختبر الحياة",
+      date: "2024-03-05",
+      files: ["f7"],
+    });
+    expect(body.items).toEqual([
+      {
+        name: "سكر صائم",
+        value: "126",
+        unit: "mg/dL",
+        flag: "high",
+        needsReview: false,
+        confidence: 1,
+        refLow: "",
+        refHigh: "",
+      },
+      {
+        name: "HbA1c",
+        value: "6.1",
+        unit: "%",
+        refLow: "4",
+        refHigh: "5.6",
+        needsReview: false,
+        confidence: 1,
+      },
+      reading.items && (reading.items as JsonMap[])[2],
+    ]);
+    expect((reading.items as JsonMap[])[1]).toMatchObject({ value: 5.4, flag: "high" });
+  });
+
+  it("adds a named value at the end, drops a nameless one, and saves only while a value is left", async () => {
+    await openPage(
+      <LabReviewScreen reading={{ items: [{ name: "أ", value: 1 }], date: "2024-03-05", labName: "" }} />,
+    );
+    expect(screen.getByLabelText("عنوان التحليل")).toHaveValue("تحليل دم");
+
+    await tap(screen.getByRole("button", { name: "إضافة تحليل يدوياً" }));
+    await confirmSheet();
+
+    await tap(screen.getByRole("button", { name: "إضافة تحليل يدوياً" }));
+    await confirmSheet((sheet) => {
+      fireEvent.change(within(sheet).getByLabelText("اسم التحليل"), { target: { value: " ب " } });
+    });
+    // the nameless one was dropped; the named one follows the first
+    const names = () => screen.getAllByTestId("lab-value-row").map((r) => r.querySelector("p")?.textContent);
+    await waitFor(() => expect(names()).toEqual(["أ", "ب"]));
+
+    const save = () => screen.getByRole("button", { name: "حفظ بملفي الصحي" });
+    while (screen.queryAllByRole("button", { name: "حذف" }).length > 0)
+      await tap(screen.getAllByRole("button", { name: "حذف" })[0]);
+    expect(screen.queryAllByTestId("lab-value-row")).toHaveLength(0);
+    expect(save()).toBeDisabled();
+    await tap(screen.getByRole("button", { name: "إضافة تحليل يدوياً" }));
+    await confirmSheet((sheet) => {
+      fireEvent.change(within(sheet).getByLabelText("اسم التحليل"), { target: { value: "ج" } });
+    });
+    await waitFor(() => expect(save()).toBeEnabled());
+  });
+
+  it("a failed save says why and keeps everything", async () => {
+    route = () => jsonAnswer(500, { error: "server_error" });
+    await openPage(<LabReviewScreen reading={scanned()} />);
+    await tap(screen.getByRole("button", { name: "حفظ بملفي الصحي" }));
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(screen.getByTestId("lab-review")).toBeInTheDocument();
+    expect(screen.getAllByTestId("lab-value-row")).toHaveLength(3);
+  });
+});
+
+describe("LabResultsScreen's scan", () => {
+  const photo = { bytes: new Uint8Array([0xff, 0xd8, 1]), mime: "image/jpeg" as const };
+
+  async function startScan() {
+    await tap(screen.getByTestId("lab-scan"));
+    await tap(await screen.findByText("معرض الصور"));
+  }
+
+  it("cancelling the photo sends nothing and leaves the button idle", async () => {
+    replacePlatformServices({ imagePicker: createFakeImagePicker(null) });
+    route = (request) => (request.method === "GET" ? jsonAnswer(200, []) : undefined);
+    await openPage(<LabResultsScreen />);
+    await startScan();
+    await waitFor(() => expect(screen.getByTestId("lab-scan")).toHaveTextContent("حلّل تحليل جديد"));
+    expect(backend.sent("POST", "/ai/lab")).toHaveLength(0);
+  });
+
+  it("a used-up plan offers the plans; going back leaves the button idle", async () => {
+    replacePlatformServices({ imagePicker: createFakeImagePicker(photo) });
+    route = (request) =>
+      request.method === "GET" ? jsonAnswer(200, []) : jsonAnswer(403, { error: "plan_lab_limit" });
+    await openPage(<LabResultsScreen />);
+    await startScan();
+    expect(await screen.findByText("خلص حد التحاليل بباقتك")).toBeInTheDocument();
+    expect(screen.getByTestId("lab-scan")).toBeDisabled();
+    const [post] = backend.sent("POST", "/ai/lab");
+    expect(Object.keys(backend.bodyOf(post))).toEqual(["profileId", "image", "mime"]);
+    expect(backend.bodyOf(post)).toMatchObject({ profileId: "p1", mime: "image/jpeg" });
+    expect(post.timeouts.headMs).toBe(130_000);
+
+    await tap(screen.getByRole("button", { name: "رجوع" }));
+    await waitFor(() => expect(screen.getByTestId("lab-scan")).toBeEnabled());
+    expect(screen.getByTestId("lab-scan")).toHaveTextContent("حلّل تحليل جديد");
+    expect(appNavigatorKey.current?.depth).toBe(1);
+  });
+
+  it.each([
+    ["a failure of the backend", jsonAnswer(500, { error: "server_error" }), "صار خلل بالسيرفر"],
+    ["an answer that is no object", jsonAnswer(200, [1, 2]), "صار خلل غير متوقع."],
+  ])("%s ends in a red snack", async (_, answer, message) => {
+    replacePlatformServices({ imagePicker: createFakeImagePicker(photo) });
+    route = (request) => (request.method === "GET" ? jsonAnswer(200, []) : answer);
+    await openPage(<LabResultsScreen />);
+    await startScan();
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(currentSnack.value?.message).toContain(message.slice(0, 6));
+    await waitFor(() => expect(screen.getByTestId("lab-scan")).toBeEnabled());
+  });
+});
+
+describe("LabResultDetailScreen", () => {
+  const record = {
+    id: "l1",
+    title: "تحليل دم",
+    date: "2024-03-05",
+    items: [{ name: "أ", value: 1 }],
+    files: ["f1", "f2"],
+  };
+
+  it("lists one button per file and deletes after a confirmation", async () => {
+    route = (request) => (request.method === "DELETE" ? jsonAnswer(200, { ok: true }) : undefined);
+    await openPage(<LabResultDetailScreen record={record} />);
+    expect(screen.getAllByTestId("lab-file")).toHaveLength(2);
+    expect(screen.queryByTestId("emergency-card")).toBeNull();
+
+    await tap(screen.getByRole("button", { name: "حذف" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("تحذف هذا التحليل؟")).toBeInTheDocument();
+    await tap(within(dialog).getByRole("button", { name: "حذف" }));
+    await waitFor(() => expect(appNavigatorKey.current?.depth).toBe(0));
+    expect(backend.sent("DELETE", "/records/l1")).toHaveLength(1);
+  });
+
+  it("a failed delete keeps the screen and says why", async () => {
+    route = () => jsonAnswer(500, { error: "server_error" });
+    await openPage(<LabResultDetailScreen record={{ ...record, urgent: true, files: undefined }} />);
+    expect(screen.queryAllByTestId("lab-file")).toHaveLength(0);
+    expect(screen.getByTestId("emergency-card")).toHaveTextContent("قيمة حرجة");
+    await tap(screen.getByRole("button", { name: "حذف" }));
+    await tap(within(await screen.findByRole("dialog")).getByRole("button", { name: "حذف" }));
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(screen.getByTestId("lab-detail")).toBeInTheDocument();
+  });
+});
+
+describe("LabTrendsScreen", () => {
+  it("draws a chart from two points, and a single reading as its date only", async () => {
+    route = () =>
+      jsonAnswer(200, [
+        {
+          name: "HbA1c",
+          unit: "%",
+          refLow: 4,
+          refHigh: "5.6",
+          points: [
+            { date: "2024-01-10", value: 5.9, flag: "high" },
+            { date: "2024-03-05", value: 6.1, flag: "critical" },
+          ],
+        },
+        { name: "فيتامين د", points: [{ date: "2024-03-05", value: 18 }] },
+      ]);
+    await openPage(<LabTrendsScreen />);
+    const [two, one] = screen.getAllByTestId("lab-trend");
+    expect(within(two).getByTestId("lab-trend-latest")).toHaveTextContent("6.1 %");
+    expect(within(two).getByTestId("lab-trend-latest")).toHaveStyle({ color: role("error") });
+    expect(within(two).getByTestId("lab-trend-chart")).toBeInTheDocument();
+    expect(within(one).queryByTestId("lab-trend-chart")).toBeNull();
+    expect(within(one).getByTestId("lab-trend-single").textContent).toBe("قراءة وحدة — 5 آذار 2024");
+    expect(within(one).getByTestId("lab-trend-latest").textContent).toBe("18 ");
+    expect(within(one).getByTestId("lab-trend-latest")).toHaveStyle({ color: role("onSurfaceVariant") });
+  });
+
+  it("with no trends shows the empty state without a button", async () => {
+    route = () => jsonAnswer(200, []);
+    await openPage(<LabTrendsScreen />);
+    expect(screen.getByText("ماكو بيانات كافية")).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId("lab-trends"))
+        .queryAllByRole("button", { name: /./ })
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["رجوع"]);
+  });
+});
+
+describe("answers with missing keys", () => {
+  it("a reading without any key starts as a blank blood test that cannot be saved yet", async () => {
+    await openPage(<LabReviewScreen reading={{}} />);
+    expect(screen.getByLabelText("عنوان التحليل")).toHaveValue("تحليل دم");
+    expect(screen.queryAllByTestId("lab-value-row")).toHaveLength(0);
+    expect(screen.queryByTestId("lab-review-count")).toBeNull();
+    expect(screen.getByRole("button", { name: "حفظ بملفي الصحي" })).toBeDisabled();
+  });
+
+  it("a trend without points or keys shows an empty card, neither chart nor single reading", async () => {
+    route = () => jsonAnswer(200, [{}, { name: "x", points: "none" }]);
+    await openPage(<LabTrendsScreen />);
+    const cards = screen.getAllByTestId("lab-trend");
+    expect(cards).toHaveLength(2);
+    for (const card of cards) {
+      expect(within(card).queryByTestId("lab-trend-chart")).toBeNull();
+      expect(within(card).queryByTestId("lab-trend-single")).toBeNull();
+      expect(within(card).getByTestId("lab-trend-latest").textContent).toBe(" ");
+    }
+  });
+});

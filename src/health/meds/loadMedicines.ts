@@ -1,0 +1,28 @@
+import { apiGet, apiPost } from "../../core/api/api";
+import { asMap, asMapList, type JsonMap, textOf } from "../../core/records/json";
+import { PrefKeys } from "../../core/records/prefKeys";
+import { appState } from "../../core/store/AppStateStore";
+import { activeProfileId } from "../activeProfile";
+import { scheduleMedReminders } from "../medReminders";
+
+export interface MedicinesData {
+  meds: JsonMap[];
+  check: JsonMap;
+}
+
+/**
+ * The current profile's medicines and the server's interaction check over them. For the account
+ * holder's own profile the daily reminders are planned again before the list is shown.
+ */
+export async function loadMedicines(): Promise<MedicinesData> {
+  const path = `/profiles/${encodeURIComponent(activeProfileId())}/meds`;
+  const [medsAnswer, checkAnswer] = await Promise.all([apiGet(path), apiPost(`${path}/check`, {})]);
+  const meds = asMapList(medsAnswer);
+  const store = appState();
+  const profile = store.currentProfile;
+  if (profile && profile.main === true) {
+    const privateMode = store.prefs.getBool(PrefKeys.privateMeds) === true;
+    await scheduleMedReminders(meds, textOf(profile.name), privateMode);
+  }
+  return { meds, check: asMap(checkAnswer) };
+}

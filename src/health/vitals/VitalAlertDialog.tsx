@@ -1,0 +1,28 @@
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
+import { useCloseModal } from "../../ui/modalRoute";
+import { showDialogRoute } from "../../ui/routes";
+
+/** The server's warning about a reading, with the emergency numbers; resolves once closed. */
+export async function showVitalAlert(alert: string): Promise<void> {
+  await showDialogRoute(<VitalAlert alert={alert} />);
+}
+
+function VitalAlert({ alert }: { alert: string }) {
+  const close = useCloseModal();
+  return (
+    <div data-testid="vital-alert">
+      <DialogContent>
+        <EmergencyCallCard title="انتبه للقراءة" text={alert} />
+      </DialogContent>
+      <DialogActions sx={{ px: "20px", pb: "16px" }}>
+        <Button variant="text" onClick={() => close()}>
+          <TranslatedText text="فهمت" />
+        </Button>
+      </DialogActions>
+    </div>
+  );
+}

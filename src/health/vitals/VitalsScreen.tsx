@@ -1,0 +1,78 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { memo } from "react";
+import { relativeTime } from "../../core/format/relativeTime";
+import { useTranslate } from "../../core/i18n/TranslatedText";
+import { type JsonMap, numberOf } from "../../core/records/json";
+import { openScreen } from "../../shell/routes";
+import { AsyncLoader } from "../../ui/AsyncLoader";
+import { PageAppBar } from "../../ui/PageAppBar";
+import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
+import page from "../page.module.css";
+import { unitText } from "./unitText";
+import { VitalIcon } from "./VitalIcon";
+import { VitalKindScreen } from "./VitalKindScreen";
+import { type VitalKind, vitalKindOf, vitalKinds } from "./vitalKinds";
+import { vitalValueText } from "./vitalReadings";
+import { loadVitals, prefetchVitals } from "./vitalRequests";
+import styles from "./vitals.module.css";
+
+/** The vitals of the current profile, one tile per kind; with a kind key, straight on that kind. */
+export function VitalsScreen({ kind }: { kind?: string }) {
+  const chosen = kind ? vitalKindOf(kind) : undefined;
+  if (chosen) return <VitalKindScreen kind={chosen} />;
+  return (
+    <div className={page.page} data-testid="vitals">
+      <PageAppBar title="المؤشرات" />
+      <AsyncLoader
+        loader={() => loadVitals()}
+        placeholder={<SkeletonPlaceholder count={4} height={72} />}
+        builder={(readings, reload) => <VitalGrid readings={readings} reload={reload} />}
+      />
+    </div>
+  );
+}
+
+/**
+ * The tiles; redrawn only for new readings, not when the page is covered by the kind it opened
+ * (that draw would hold up the kind's first frame).
+ */
+const VitalGrid = memo(function VitalGrid({
+  readings,
+  reload,
+}: {
+  readings: readonly JsonMap[];
+  reload: () => Promise<void>;
+}) {
+  return (
+    <div className={styles.grid}>
+      {vitalKinds.map((k) => (
+        <VitalTile
+          key={k.key}
+          kind={k}
+          latest={readings.find((r) => r.kind === k.key)}
+          onTap={async () => {
+            prefetchVitals(k.key);
+            await openScreen("vitals", { kind: k.key });
+            await reload();
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+function VitalTile({ kind, latest, onTap }: { kind: VitalKind; latest?: JsonMap; onTap: () => void }) {
+  const t = useTranslate();
+  return (
+    <ButtonBase className={styles.tile} onClick={onTap} data-testid={`vital-tile-${kind.key}`}>
+      <span>
+        <VitalIcon kind={kind.key} className={styles.tileIcon} />
+        <p className={styles.label}>{t(kind.label)}</p>
+      </span>
+      <p className={styles.big}>{latest ? vitalValueText(latest) : "—"}</p>
+      <p className={styles.sub}>
+        {latest ? `${unitText(kind.unit)} · ${t(relativeTime(numberOf(latest.at)))}` : t("أضف أول قراءة")}
+      </p>
+    </ButtonBase>
+  );
+}
