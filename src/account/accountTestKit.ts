@@ -16,6 +16,8 @@ export type Handler = (body: unknown) => FakeHttpAnswer | Promise<FakeHttpAnswer
 export interface FakeAccount {
   user: JsonMap;
   config: JsonMap;
+  /** The family profiles "/me" answers with. */
+  profiles: JsonMap[];
   /** Answers by "METHOD /path"; "/me" and "/config" answer from `user` and `config`. */
   routes: Record<string, Handler>;
   http: ReturnType<typeof createFakeHttpTransport>;
@@ -26,14 +28,20 @@ export interface FakeAccount {
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
 const decoded = (body: string | undefined) => (body ? JSON.parse(body) : undefined);
 
-export async function signInFakeAccount(user: JsonMap, config: JsonMap = {}): Promise<FakeAccount> {
+export async function signInFakeAccount(
+  user: JsonMap,
+  config: JsonMap = {},
+  profiles: JsonMap[] = [],
+): Promise<FakeAccount> {
   const account: FakeAccount = {
     user,
     config,
+    profiles,
     routes: {},
     http: createFakeHttpTransport(async (request) => {
       const path = pathOf(request.url);
-      if (path === "/me") return jsonAnswer(200, { user: account.user, profiles: [], unread: 0 });
+      if (path === "/me")
+        return jsonAnswer(200, { user: account.user, profiles: account.profiles, unread: 0 });
       if (path === "/config") return jsonAnswer(200, account.config);
       const handler = account.routes[`${request.method} ${path}`];
       return handler ? handler(decoded(request.body)) : jsonAnswer(404, { error: "not_found" });
@@ -51,7 +59,7 @@ export async function signInFakeAccount(user: JsonMap, config: JsonMap = {}): Pr
   const { prefs } = createFakePreferences({
     token: "t1",
     user: JSON.stringify(user),
-    profiles: "[]",
+    profiles: JSON.stringify(profiles),
     config: JSON.stringify(config),
   });
   await appState().restoreSession(prefs);

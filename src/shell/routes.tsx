@@ -82,6 +82,10 @@ export const routeTable = {
     import("../account/PaymentSheet").then((m) => m.PaymentSheet),
   ),
   programs: page(() => import("../account/ProgramsScreen").then((m) => m.ProgramsScreen)),
+  enrollment: page<{ enrollment: JsonMap }>(() =>
+    import("../account/EnrollmentScreen").then((m) => m.EnrollmentScreen),
+  ),
+  insuranceCardForm: page(() => import("../account/InsuranceCardForm").then((m) => m.InsuranceCardForm)),
   postsFeed: page<{ providerId?: string; title?: string }>(() =>
     import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen),
   ),

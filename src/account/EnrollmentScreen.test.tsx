@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { jsonAnswer } from "../platform/fakes/http";
+import { deferred } from "../testing/deferred";
+import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
+import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { EnrollmentScreen } from "./EnrollmentScreen";
+
+const PROGRAM = { name: "ضبط السكر", color: "#1E9E6A", tasks: ["قياس", "مشي", "أكل"] };
+const ENROLLMENT = {
+  id: 5,
+  profileName: "سارة",
+  program: PROGRAM,
+  today: [0],
+  day: 3,
+  days: 10,
+  adherence: 60,
+  streak: 2,
+};
+
+let account: FakeAccount;
+
+async function openEnrollment(enrollment: JsonMap) {
+  account = await signInFakeAccount({});
+  renderWithApp(<div />);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = appNavigatorKey.push(<EnrollmentScreen enrollment={enrollment} />);
+  });
+  await screen.findByTestId("enrollment");
+  // wrapped: an async function would wait for a returned promise
+  return { closed };
+}
+
+const tasks = () => screen.getAllByTestId("task");
+const ticked = () => tasks().map((t) => t.getAttribute("aria-checked") === "true");
+
+afterEach(() => {
+  signOutFakeAccount();
+});
+
+describe("EnrollmentScreen", () => {
+  it("shows where the profile stands", async () => {
+    await openEnrollment(ENROLLMENT);
+    expect(screen.getByTestId("enrollment-day")).toHaveTextContent("اليوم 3 من 10");
+    expect(screen.getByTestId("adherence")).toHaveTextContent("60٪");
+    expect(screen.getByTestId("streak")).toHaveTextContent("2 يوم متواصل");
+    expect(screen.getByText("لـ \u2068سارة\u2069")).toBeInTheDocument();
+    expect(screen.getByTestId("day-bar").style.width).toBe("30%");
+    expect(ticked()).toEqual([true, false, false]);
+    expect(screen.queryByText("سجّل قراءتك")).toBeNull();
+    expect(screen.queryByText("احجز مراجعة طبيب")).toBeNull();
+  });
+
+  it.each([
+    ["a course of 0 days", { day: 0, days: 0 }, "اليوم 0 من 0", "0%"],
+    ["a finished course", { day: 12, days: 10, adherence: 100, ended: true }, "اليوم 12 من 10", "100%"],
+    ["an enrolment without numbers", {}, "اليوم 0 من 0", "100%"],
+  ])("%s: its texts and day bar", async (_, numbers, dayText, bar) => {
+    await openEnrollment({ id: 1, program: PROGRAM, ...numbers });
+    expect(screen.getByTestId("enrollment-day")).toHaveTextContent(dayText);
+    expect(screen.getByTestId("enrollment").textContent).not.toMatch(/NaN|undefined/);
+    expect(screen.getByTestId("day-bar").style.width).toBe(bar);
+  });
+
+  it("a finished course shows its tasks without letting them change", async () => {
+    await openEnrollment({ ...ENROLLMENT, ended: true });
+    fireEvent.click(tasks()[1]);
+    expect(ticked()).toEqual([true, false, false]);
+    expect(account.sent()).toEqual([]);
+    expect(screen.getByRole("button", { name: "خيارات البرنامج" })).toBeEnabled();
+  });
+
+  it("ticks at once and takes the backend's answer", async () => {
+    await openEnrollment(ENROLLMENT);
+    const answer = deferred<void>();
+    account.routes["POST /enrollments/5/check"] = async () => {
+      await answer.promise;
+      return jsonAnswer(200, { ...ENROLLMENT, today: [0, 1], adherence: 70, streak: 2 });
+    };
+    fireEvent.click(tasks()[1]);
+    expect(ticked()).toEqual([true, true, false]);
+    answer.resolve();
+    await waitFor(() => expect(screen.getByTestId("adherence")).toHaveTextContent("70٪"));
+    expect(account.sent()).toEqual([{ call: "POST /enrollments/5/check", body: { task: 1, done: true } }]);
+  });
+
+  it("a failed tick reverts only its own task, among others in flight, and shows the error", async () => {
+    await openEnrollment(ENROLLMENT);
+    const second = deferred<void>();
+    const answers = [
+      async () => jsonAnswer(400, { error: "bad_task" }),
+      // the second answer is not a JSON object: a failure too
+      async () => {
+        await second.promise;
+        return jsonAnswer(200, [0, 2]);
+      },
+    ];
+    let n = 0;
+    account.routes["POST /enrollments/5/check"] = () => answers[n++]();
+    fireEvent.click(tasks()[1]);
+    fireEvent.click(tasks()[2]);
+    await waitFor(() =>
+      expect(currentSnack.value).toMatchObject({ message: "المهمة غير صحيحة", error: true }),
+    );
+    // the first failed: task 1 goes back, task 2 stays ticked while its answer is out
+    expect(ticked()).toEqual([true, false, true]);
+    currentSnack.value = null;
+    second.resolve();
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(ticked()).toEqual([true, false, false]);
+  });
+
+  it("unticking removes a task held twice", async () => {
+    await openEnrollment({ ...ENROLLMENT, today: [2, 2.0, 0] });
+    account.routes["POST /enrollments/5/check"] = () => new Promise(() => {});
+    expect(ticked()).toEqual([true, false, true]);
+    fireEvent.click(tasks()[2]);
+    expect(ticked()).toEqual([true, false, false]);
+  });
+
+  it("offers the vital reading and the doctor only when the program has them", async () => {
+    await openEnrollment({ ...ENROLLMENT, program: { ...PROGRAM, vital: "sugar", doctorChecks: 2 } });
+    expect(screen.getByText("سجّل قراءتك")).toBeInTheDocument();
+    expect(screen.getByText("ضمن برنامجك 2 مراجعة")).toBeInTheDocument();
+  });
+
+  it("stops the program after its confirmation and closes; declining sends nothing", async () => {
+    const { closed } = await openEnrollment(ENROLLMENT);
+    account.routes["DELETE /enrollments/5"] = () => jsonAnswer(200, { ok: true });
+    const stop = async () => {
+      fireEvent.click(screen.getByRole("button", { name: "خيارات البرنامج" }));
+      fireEvent.click(await screen.findByRole("menuitem", { name: "إيقاف البرنامج" }));
+      return (await screen.findByText("إيقاف البرنامج؟")).closest('[role="dialog"]') as HTMLElement;
+    };
+    fireEvent.click(within(await stop()).getByRole("button", { name: "رجوع" }));
+    await waitFor(() => expect(screen.queryByText("إيقاف البرنامج؟")).toBeNull());
+    expect(account.sent()).toEqual([]);
+
+    const dialog = await stop();
+    expect(dialog).toHaveTextContent("ما يرجع المبلغ، والسجل يبقى محفوظ.");
+    fireEvent.click(within(dialog).getByRole("button", { name: "إيقاف" }));
+    await closed;
+    expect(account.sent().map((r) => r.call)).toEqual(["DELETE /enrollments/5"]);
+  });
+
+  it("a failed stop shows the error and stays", async () => {
+    await openEnrollment(ENROLLMENT);
+    account.routes["DELETE /enrollments/5"] = () => jsonAnswer(500, { error: "server_error" });
+    fireEvent.click(screen.getByRole("button", { name: "خيارات البرنامج" }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: "إيقاف البرنامج" }));
+    const dialog = (await screen.findByText("إيقاف البرنامج؟")).closest('[role="dialog"]') as HTMLElement;
+    fireEvent.click(within(dialog).getByRole("button", { name: "إيقاف" }));
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(screen.getByTestId("enrollment")).toBeInTheDocument();
+  });
+});
