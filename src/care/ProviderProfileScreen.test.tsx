@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
 import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
@@ -7,17 +7,6 @@ import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { type Answer, careBackend, jsonAnswer } from "./careTesting";
 import { ProviderProfileScreen } from "./ProviderProfileScreen";
-
-// the sections book on their own; here only where the page puts them matters
-vi.mock("./DoctorBookingSection", () => ({
-  DoctorBookingSection: () => <div data-testid="DoctorBookingSection" />,
-}));
-vi.mock("./ServicesBookingSection", () => ({
-  ServicesBookingSection: () => <div data-testid="ServicesBookingSection" />,
-}));
-vi.mock("./PharmacyOrderSection", () => ({
-  PharmacyOrderSection: () => <div data-testid="PharmacyOrderSection" />,
-}));
 
 let record: JsonMap;
 let answer: (path: string) => Answer | null;
