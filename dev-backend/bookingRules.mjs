@@ -14,10 +14,22 @@ onReset((db) => {
 });
 
 /**
- * At each reset: the booking demo's providers (services, prices, home visits, delivery, confirmation)
- * are laid over the directory's records of the same id; a demo provider the directory lacks is
- * appended. So the directory, the profile and booking read one record.
+ * At each reset: what booking needs of the booking demo's providers (services, prices, home visits,
+ * delivery, confirmation) is laid over the directory's records of the same id, which keep the rest;
+ * a demo provider the directory lacks is appended. So the directory, the profile and booking read one
+ * record.
  */
+const BOOKING_KEYS = new Set([
+  "services",
+  "video",
+  "priceVideo",
+  "priceClinic",
+  "homeSample",
+  "homeFee",
+  "delivery",
+  "autoConfirm",
+]);
+
 export function foldBookingDemo(db) {
   if (!Array.isArray(db.providers)) db.providers = [];
   for (const extra of db["booking-demo"]?.providers ?? []) {
@@ -26,8 +38,8 @@ export function foldBookingDemo(db) {
       db.providers.push(structuredClone(extra));
       continue;
     }
-    // an empty text in the demo (no photo) leaves the directory's value
-    for (const [key, value] of Object.entries(extra)) if (value !== "") base[key] = structuredClone(value);
+    for (const [key, value] of Object.entries(extra))
+      if (BOOKING_KEYS.has(key) || !(key in base)) base[key] = structuredClone(value);
   }
 }
 

@@ -113,8 +113,9 @@ describe("account tab", () => {
     await page.getByTestId("language-row").getByText("English", { exact: true }).click();
     await page.getByText("Account", { exact: true }).first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("ltr");
-    // server data (the name and its letter, the plan's name) and the language option named in its own language
-    const serverTexts = [DEMO.name, "س", "المجانية", "عربي"];
+    // server data (the name and its letter, the plan's name, the insurer's name) and the language option
+    // named in its own language
+    const serverTexts = [DEMO.name, "س", "المجانية", "شركة التأمين الوطنية", "عربي"];
     const arabicOutsideServerData = (root: string) =>
       page.getByTestId(root).evaluate((el, known) => {
         const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
