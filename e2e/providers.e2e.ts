@@ -131,7 +131,7 @@ describe("provider profile", () => {
     expect(await page.getByTestId("profile-years").textContent()).toBe("خبرة 12 سنة");
     expect(await page.getByTestId("profile-chips").textContent()).toContain("★ 4.8 من 12 تقييم");
     expect(await page.getByTestId("review-stars").allTextContents()).toEqual(["★★★★★", "★★★★", "★★★★"]);
-    expect(await page.getByTestId("DoctorBookingSection").count()).toBe(1);
+    expect(await page.getByTestId("doctor-booking").count()).toBe(1);
     await page.getByTestId("place-row").getByRole("button").click();
     await expect
       .poll(() => page.evaluate(() => window.__tavriloTest?.launched ?? []))
