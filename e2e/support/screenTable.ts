@@ -1,0 +1,93 @@
+import type { RouteName } from "../../src/shell/routes";
+
+/**
+ * What the release walks need of each screen of the route table: demo parameters to open it with,
+ * and the first request it makes ("METHOD /path", null for a screen that loads nothing on opening).
+ */
+export interface WalkEntry {
+  readonly params: object;
+  readonly load: string | null;
+}
+
+const record = {
+  id: "r101",
+  type: "visit",
+  source: "doctor",
+  doctor: "د. ليلى الحسني",
+  title: "مراجعة الباطنية",
+  date: "2026-12-24",
+  verified: true,
+  text: "ضغط الدم 128/82، النبض منتظم.",
+};
+const labRecord = {
+  id: "l101",
+  type: "lab",
+  title: "تحليل — مختبر الحياة",
+  date: "2026-12-14",
+  labName: "مختبر الحياة",
+  verified: true,
+  files: ["f-lab-101"],
+  items: [{ name: "HbA1c", value: 6.1, unit: "%", refLow: 4, refHigh: 5.6, flag: "high" }],
+};
+const booking = {
+  id: "b101",
+  status: "confirmed",
+  kind: "video",
+  providerId: "d1",
+  providerName: "د. ليلى الحسني",
+  profileName: "سارة أحمد",
+  canJoin: true,
+};
+const post = {
+  id: 501,
+  cat: "tip",
+  title: "اشرب مي قبل ما تعطش",
+  body: "العطش علامة متأخرة.",
+  provider: { id: "d1", name: "د. ليلى الحسني", specialtyName: "أطفال" },
+  likes: 42,
+};
+const plan = { key: "basic", name: "الأساسية", price: 25000, features: ["30 سؤال للطبيب الذكي بالشهر"] };
+
+export const screenTable: Record<RouteName, WalkEntry> = {
+  emergency: { params: {}, load: null },
+  inbox: { params: {}, load: "GET /api/notes" },
+  healthFile: { params: {}, load: "GET /api/profiles/p1/records" },
+  fileViewer: { params: { fileId: "f101" }, load: "GET /api/files/f101" },
+  recordDetail: { params: { record }, load: null },
+  familyProfiles: { params: {}, load: null },
+  profileForm: { params: { profile: { id: "p2", name: "يوسف" }, isNew: false }, load: null },
+  aiDoctorChat: { params: {}, load: null },
+  aiChatHistory: { params: {}, load: "GET /api/profiles/p1/chats" },
+  medicines: { params: {}, load: "GET /api/profiles/p1/meds" },
+  medicineForm: { params: {}, load: null },
+  labResults: { params: {}, load: "GET /api/profiles/p1/records?type=lab" },
+  labReview: { params: { reading: { items: [], date: "2026-12-20", labName: "" } }, load: null },
+  labResultDetail: { params: { record: labRecord }, load: null },
+  labTrends: { params: {}, load: "GET /api/profiles/p1/labs/trends" },
+  reportExplain: { params: {}, load: null },
+  vitals: { params: { kind: "bp" }, load: "GET /api/profiles/p1/vitals?kind=bp" },
+  shareFile: { params: { profileId: "p1" }, load: "GET /api/profiles/p1/shares" },
+  providersDirectory: { params: { kind: "doctor" }, load: null },
+  providerProfile: { params: { providerId: "d1" }, load: null },
+  myOrders: { params: {}, load: null },
+  callScreen: { params: { booking }, load: "POST /api/calls/b101/join" },
+  callReadiness: { params: {}, load: null },
+  plans: { params: {}, load: null },
+  insurance: { params: {}, load: null },
+  wallet: { params: {}, load: "GET /api/wallet" },
+  payment: { params: { plan }, load: null },
+  programs: { params: {}, load: null },
+  postsFeed: { params: {}, load: null },
+  postDetail: { params: { post }, load: null },
+};
+
+/** The names of the route table in the running app; the walk fails on any the table above lacks. */
+export async function routeNames(page: import("playwright-core").Page): Promise<string[]> {
+  await page.waitForFunction(() => Array.isArray(window.__tavriloTest?.routeNames));
+  return page.evaluate(() => window.__tavriloTest?.routeNames as string[]);
+}
+
+/** The routes the running app has that the table lacks. */
+export async function routesWithoutEntry(page: import("playwright-core").Page): Promise<string[]> {
+  return (await routeNames(page)).filter((name) => !Object.hasOwn(screenTable, name));
+}
