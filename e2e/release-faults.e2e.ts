@@ -22,8 +22,9 @@ const FAULTS: [string, Fault, string][] = [
 ];
 
 const routes = Object.entries(screenTable);
-const loading = routes.filter(([, entry]) => entry.load !== null);
-const quiet = routes.filter(([, entry]) => entry.load === null);
+const loading = routes.filter(([, entry]) => entry.load !== null && !entry.outOfWalk);
+const quiet = routes.filter(([, entry]) => entry.load === null || entry.outOfWalk);
+const DOWNLOAD_FAILED = "صار خلل (file).";
 
 let page: Page;
 const pageErrors: string[] = [];
@@ -79,7 +80,9 @@ describe("fault walk: every screen of the route table", () => {
       const load = entry.load as string;
       if (!page || page.isClosed()) await start();
       await control.clearLog();
-      for (const [faultName, fault, message] of FAULTS) {
+      for (const [faultName, fault, tableMessage] of FAULTS) {
+        const statusFault = fault.type === undefined || fault.type === "html";
+        const message = entry.download && statusFault ? DOWNLOAD_FAILED : tableMessage;
         const label = `${name} × ${faultName}`;
         await control.fault(load, fault);
         await openScreen(page, name, entry.params);

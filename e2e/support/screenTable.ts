@@ -7,6 +7,10 @@ import type { RouteName } from "../../src/shell/routes";
 export interface WalkEntry {
   readonly params: object;
   readonly load: string | null;
+  /** A download: a failing status ends in the client's "file" code, not the body's. */
+  readonly download?: boolean;
+  /** Why the screen is left out of the load-fault walk (it is still opened and checked). */
+  readonly outOfWalk?: string;
 }
 
 const record = {
@@ -52,7 +56,7 @@ export const screenTable: Record<RouteName, WalkEntry> = {
   emergency: { params: {}, load: null },
   inbox: { params: {}, load: "GET /api/notes" },
   healthFile: { params: {}, load: "GET /api/profiles/p1/records" },
-  fileViewer: { params: { fileId: "f101" }, load: "GET /api/files/f101" },
+  fileViewer: { params: { fileId: "f101" }, load: "GET /api/files/f101", download: true },
   recordDetail: { params: { record }, load: null },
   familyProfiles: { params: {}, load: null },
   profileForm: { params: { profile: { id: "p2", name: "يوسف" }, isNew: false }, load: null },
@@ -68,9 +72,13 @@ export const screenTable: Record<RouteName, WalkEntry> = {
   vitals: { params: { kind: "bp" }, load: "GET /api/profiles/p1/vitals?kind=bp" },
   shareFile: { params: { profileId: "p1" }, load: "GET /api/profiles/p1/shares" },
   providersDirectory: { params: { kind: "doctor" }, load: null },
-  providerProfile: { params: { providerId: "d1" }, load: null },
+  providerProfile: { params: { providerId: "d1" }, load: null, outOfWalk: "still the empty stub" },
   myOrders: { params: {}, load: null },
-  callScreen: { params: { booking }, load: "POST /api/calls/b101/join" },
+  callScreen: {
+    params: { booking },
+    load: "POST /api/calls/b101/join",
+    outOfWalk: "a failed join ends the call in its own view, without a retry",
+  },
   callReadiness: { params: {}, load: null },
   plans: { params: {}, load: null },
   insurance: { params: {}, load: null },
