@@ -40,7 +40,7 @@ describe("AI doctor", () => {
     const providers = (await control.log()).filter((r) => r.path.startsWith("/api/providers"));
     for (const request of providers) expect(request.path).toContain("specialty=dermatology");
 
-    const chat = (await control.log()).find((r) => r.path === "/api/ai/chat");
+    const chat = (await control.log()).find((r) => r.method === "POST" && r.path === "/api/ai/chat");
     expect(JSON.parse(chat?.body ?? "null")).toEqual({
       profileId: "p1",
       chatId: null,

@@ -4,8 +4,12 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import { asMapList } from "../core/records/json";
 import { session } from "../core/session";
 import { openScreen } from "../shell/routes";
+import { isCallActive, markCallOpening } from "./activeCalls";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const NAVIGATOR_CHECKS = 20;
+const NAVIGATOR_CHECK_MS = 300;
 
 // bumped on sign-out: a hand-over started before it opens nothing
 let generation = 0;
@@ -15,17 +19,27 @@ export function dropCallHandOvers(): void {
   generation++;
 }
 
-/** Opens the call screen of the booking whose id is the call id, once the root navigator is up. */
+/**
+ * Opens the call screen of the booking whose id is the call id, once the root navigator is up. A
+ * call whose screen is already shown or being opened is left alone.
+ */
 export async function openAcceptedCall(callId: string): Promise<void> {
-  const mine = generation;
-  const current = () => mine === generation && session.token !== "";
-  for (let i = 0; i < 20 && !appNavigatorKey.isMounted; i++) await sleep(300);
-  if (!appNavigatorKey.isMounted || !current()) return;
+  if (callId.trim() === "" || isCallActive(callId)) return;
+  const done = markCallOpening(callId);
+  let opened = false;
   try {
+    const mine = generation;
+    const current = () => mine === generation && session.token !== "";
+    for (let i = 0; i < NAVIGATOR_CHECKS && !appNavigatorKey.isMounted; i++) await sleep(NAVIGATOR_CHECK_MS);
+    if (!appNavigatorKey.isMounted || !current()) return;
     const booking = asMapList(await apiGet("/bookings")).find((b) => bookingId(b) === callId);
     if (!booking || !current()) return;
-    void openScreen("callScreen", { booking, flag: false });
+    // stays "opening" until the page has closed; the screen marks itself shown meanwhile
+    opened = true;
+    void openScreen("callScreen", { booking, flag: false }).then(done, done);
   } catch {
     // a call that cannot be found is not opened
+  } finally {
+    if (!opened) done();
   }
 }

@@ -15,6 +15,12 @@ export interface NotificationChannel {
   sound?: string;
   vibration: boolean;
   lights: boolean;
+  /** Off unless given. */
+  bypassDnd?: boolean;
+  /** On unless given. */
+  badge?: boolean;
+  /** What the sound plays as; "notification" unless given. */
+  audioUsage?: "notification" | "ringtone";
 }
 
 /** One notification of the app. Its payload is handed back when the user taps it. */

@@ -29,7 +29,8 @@ export function MainShell() {
     // once per shell, after its first frame, while it is still shown
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      if (shown) promptCallReadinessOnce().catch((e) => console.debug("shell: readiness check failed", e));
+      if (shown)
+        promptCallReadinessOnce(() => shown).catch((e) => console.debug("shell: readiness check failed", e));
     });
     return () => {
       shown = false;

@@ -71,7 +71,9 @@ export const routeTable = {
   callScreen: page<{ booking: JsonMap; flag?: boolean }>(() =>
     import("../calls/CallScreen").then((m) => m.CallScreen),
   ),
-  callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
+  callReadiness: page<{ fromPrompt?: boolean }>(() =>
+    import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen),
+  ),
 
   plans: page<{ flag?: boolean }>(() => import("../account/PlansScreen").then((m) => m.PlansScreen)),
   insurance: page(() => import("../account/InsuranceScreen").then((m) => m.InsuranceScreen)),
