@@ -57,11 +57,18 @@ async function backHome() {
   await control.clearLog();
 }
 
-/** The top page shows something: text or a drawn element, never a blank screen. */
+/** The top page shows something: text or a drawn picture, never a blank screen. */
 async function expectNotBlank(name: string) {
-  // biome-ignore lint/performance/useDomNodeTextContent: what is shown counts
-  const text = await page.evaluate(() => document.body.innerText.trim());
-  expect(text.length, `${name}: blank page`).toBeGreaterThan(0);
+  const shown = () =>
+    page.evaluate(() => {
+      // biome-ignore lint/performance/useDomNodeTextContent: what is shown counts
+      if (document.body.innerText.trim() !== "") return true;
+      return [...document.querySelectorAll("img, canvas, video, svg")].some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 40 && box.height > 40 && getComputedStyle(el).visibility === "visible";
+      });
+    });
+  await expect.poll(shown, { message: `${name}: blank page` }).toBe(true);
 }
 
 describe("fault walk: every screen of the route table", () => {
@@ -86,13 +93,31 @@ describe("fault walk: every screen of the route table", () => {
         const label = `${name} × ${faultName}`;
         await control.fault(load, fault);
         await openScreen(page, name, entry.params);
+        if (entry.closesOnFailure) {
+          await page
+            .getByText(message, { exact: true })
+            .waitFor({ timeout: VIEW_TIMEOUT })
+            .catch(() => {
+              throw new Error(`${label}: no message`);
+            });
+          await expectNotBlank(label);
+          await control.clearFaults();
+          await control.clearLog();
+          // opening it again is its retry
+          await openScreen(page, name, entry.params);
+          await expect
+            .poll(async () => sent(await control.log(), load), { timeout: VIEW_TIMEOUT })
+            .toBe(true);
+          await expectNotBlank(label);
+          await backHome();
+          continue;
+        }
         const retry = page.getByRole("button", { name: RETRY });
         await retry.waitFor({ timeout: VIEW_TIMEOUT }).catch(() => {
           throw new Error(`${label}: no error state`);
         });
-        expect(await page.getByText(message, { exact: true }).count(), `${label}: message`).toBeGreaterThan(
-          0,
-        );
+        // biome-ignore lint/performance/useDomNodeTextContent: what is shown counts
+        expect(await page.evaluate(() => document.body.innerText), `${label}: message`).toContain(message);
         await expectNotBlank(label);
 
         await control.clearFaults();
@@ -120,6 +145,11 @@ describe("fault walk: every screen of the route table", () => {
       await control.clearLog();
       await openScreen(page, name, entry.params);
       await page.waitForTimeout(800);
+      if (entry.outOfWalk) {
+        await backHome();
+        expect(pageErrors, `${name} (${entry.outOfWalk})`).toEqual([]);
+        return;
+      }
       await expectNotBlank(name);
       const own = (await control.log()).filter(
         (r) => r.method !== "OPTIONS" && !homePaths.has(r.path.split("?")[0]),

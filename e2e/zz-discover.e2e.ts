@@ -3,20 +3,18 @@ import { control, newPage } from "./support";
 import { openScreen, openSignedIn } from "./support/healthFile";
 import { screenTable } from "./support/screenTable";
 
-it("discovers", async () => {
+it("probes", async () => {
   const page = await newPage();
-  page.on("pageerror", (e) => console.log("PAGEERR", e.message));
   await openSignedIn(page);
-  await page.waitForTimeout(1500);
-  const out: Record<string, string[]> = {};
-  for (const [name, entry] of Object.entries(screenTable)) {
-    await control.clearLog();
+  for (const name of ["fileViewer"] as const) {
+    const entry = screenTable[name];
+    await control.fault(entry.load as string, { type: "truncated", body: { items: [{ id: "x", title: "y" }] } });
     await openScreen(page, name, entry.params);
-    await page.waitForTimeout(1500);
-    out[name] = (await control.log()).map((r) => `${r.method} ${r.path}`);
-    await page.screenshot({ path: `/tmp/shots-i25/${name}.png` });
+    await page.waitForTimeout(2500);
+    console.log(name, JSON.stringify(await page.evaluate(() => document.body.innerText)));
+    await page.screenshot({ path: `/tmp/shots-i25/fault-${name}.png` });
+    await control.clearFaults();
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(500);
   }
-  console.log(JSON.stringify(out, null, 1));
-}, 300_000);
+}, 60_000);

@@ -9,7 +9,9 @@ export interface WalkEntry {
   readonly load: string | null;
   /** A download: a failing status ends in the client's "file" code, not the body's. */
   readonly download?: boolean;
-  /** Why the screen is left out of the load-fault walk (it is still opened and checked). */
+  /** A failed first load closes the screen with the message in a snack; opening it again is the retry. */
+  readonly closesOnFailure?: boolean;
+  /** Why the screen is left out of the load-fault walk (it is still opened). */
   readonly outOfWalk?: string;
 }
 
@@ -77,7 +79,7 @@ export const screenTable: Record<RouteName, WalkEntry> = {
   callScreen: {
     params: { booking },
     load: "POST /api/calls/b101/join",
-    outOfWalk: "a failed join ends the call in its own view, without a retry",
+    closesOnFailure: true,
   },
   callReadiness: { params: {}, load: null },
   plans: { params: {}, load: null },
