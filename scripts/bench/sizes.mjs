@@ -55,12 +55,16 @@ export default async function sizes(ctx) {
   const files = await jsBeforeFilledHome(ctx);
   const total = files.reduce((sum, file) => sum + (assets.get(file)?.gzip ?? 0), 0);
   line(`JS before the home is filled (signed in), chunks: ${files.length}`, kB(total));
-  const early = Object.entries(manifest)
+  const screens = new Set(routeModules().values());
+  const lazy = Object.entries(manifest)
     .filter(([key, chunk]) => chunk.isDynamicEntry && LAZY_FOLDERS.some((folder) => key.startsWith(folder)))
     .filter(([, chunk]) => files.includes(chunk.file))
     .map(([key]) => key);
+  const early = lazy.filter((key) => screens.has(key));
   line(
     "screens of health, care, calls, account loaded with the home",
     early.length === 0 ? "none" : early.join(", "),
   );
+  const other = lazy.filter((key) => !screens.has(key));
+  if (other.length > 0) line("their other lazy modules loaded with the home", other.join(", "));
 }
