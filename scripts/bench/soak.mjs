@@ -37,6 +37,15 @@ export default async function soak(ctx) {
     await page.getByTestId("vital-value").first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1_000);
     const first = await figures(cdp);
+    // one round first (the other tab and a pushed page shown once), so one-time set-up is told apart
+    await tab("مواعيدي");
+    await page.waitForTimeout(1_000);
+    await tab("الرئيسية");
+    await page.getByTestId("feature-tile").filter({ hasText: "المؤشرات" }).click();
+    await page.waitForTimeout(1_500);
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(1_000);
+    const warm = await figures(cdp);
 
     const end = Date.now() + MINUTES * 60_000;
     let nextPush = Date.now() + PUSH_EVERY_MS;
@@ -68,21 +77,23 @@ export default async function soak(ctx) {
     const mb = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
     ctx.line(`soak: ${MINUTES} min, pages pushed and closed`, String(pushes));
     ctx.line("heap after the first full home (after GC)", mb(first.heap));
+    ctx.line("heap after one round of both tabs and a pushed page", mb(warm.heap));
     const ratio = last.heap / first.heap;
     ctx.line(
       "heap at the end (after GC)",
       mb(last.heap),
       `${ratio.toFixed(2)}× ${ratio <= HEAP_BUDGET ? "(within" : "(OVER"} ${HEAP_BUDGET}×)`,
     );
+    ctx.line("heap at the end / after one round", `${(last.heap / warm.heap).toFixed(2)}×`);
     ctx.line(
-      "DOM nodes, first home → end",
-      `${first.nodes} → ${last.nodes}`,
-      last.nodes > first.nodes ? "(GREW)" : "",
+      "DOM nodes, first home → one round → end",
+      `${first.nodes} → ${warm.nodes} → ${last.nodes}`,
+      last.nodes > warm.nodes ? "(GREW)" : "",
     );
     ctx.line(
-      "event listeners, first home → end",
-      `${first.listeners} → ${last.listeners}`,
-      last.listeners > first.listeners ? "(GREW)" : "",
+      "event listeners, first home → one round → end",
+      `${first.listeners} → ${warm.listeners} → ${last.listeners}`,
+      last.listeners > warm.listeners ? "(GREW)" : "",
     );
   } finally {
     await opened.close();
