@@ -2,8 +2,8 @@
 // whether any screen of the health, care, calls or account folders loaded before one of them opened.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { loadedScripts, signedInPage } from "../lib/benchPages.mjs";
 
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const LAZY_FOLDERS = ["src/health/", "src/care/", "src/calls/", "src/account/"];
 
 /** Route name -> the module its entry in the route table imports. */
@@ -19,21 +19,8 @@ function routeModules() {
 }
 
 async function jsBeforeFilledHome(ctx) {
-  const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, app: "user" }),
-  });
-  const session = await login.json();
-  const opened = await ctx.newPage({
-    prefs: { lang: "ar", token: session.token, user: JSON.stringify(session.user), seenPopup: "welcome-1" },
-  });
-  const origin = new URL(ctx.appUrl).origin;
-  const loaded = new Set();
-  opened.page.on("response", (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.endsWith(".js")) loaded.add(url.pathname.slice(1));
-  });
+  const opened = await signedInPage(ctx);
+  const loaded = loadedScripts(opened.page, ctx.appUrl);
   try {
     await opened.page.goto(ctx.appUrl);
     await opened.page.getByTestId("vital-value").first().waitFor({ timeout: 60_000 });

@@ -2,8 +2,8 @@
 // pushed page (the vitals) opened and closed every 30 s. Heap after a forced collection at the end
 // against the heap after the first full home; DOM nodes and event listeners before and after.
 // BENCH_SOAK_MINUTES shortens or lengthens the soak (10 by default).
+import { signedInPage } from "../lib/benchPages.mjs";
 
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const MINUTES = Number(process.env.BENCH_SOAK_MINUTES ?? 10);
 const TAB_EVERY_MS = 5_000;
 const PUSH_EVERY_MS = 30_000;
@@ -19,15 +19,7 @@ async function figures(cdp) {
 
 export default async function soak(ctx) {
   if (!(await ctx.browser())) return;
-  const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, app: "user" }),
-  });
-  const session = await login.json();
-  const opened = await ctx.newPage({
-    prefs: { lang: "ar", token: session.token, user: JSON.stringify(session.user), seenPopup: "welcome-1" },
-  });
+  const opened = await signedInPage(ctx);
   const { page, context } = opened;
   try {
     const cdp = await context.newCDPSession(page);
