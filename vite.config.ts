@@ -40,7 +40,8 @@ function contentSecurityPolicy(apiBaseUrl: string, extra: ExtraSources): Plugin 
     ["script-src 'self'", ...extra.script].join(" "),
     // emotion writes its styles into <style> elements at run time
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    // provider pictures come from the backend's "/pub/"
+    `img-src 'self' data: blob: https: ${apiOrigin}`,
     "font-src 'self'",
     "media-src 'self' blob: mediastream:",
     `connect-src ${connect}`,

@@ -42,10 +42,37 @@ function splitPath(path) {
 
 export function createRouter() {
   const routes = [];
+  const servedHooks = [];
+
+  /**
+   * Watches what the API really served: the hook gets the request context with the route's
+   * `pattern` after every handler that answered without failing (the profiles' access log).
+   */
+  function onServed(hook) {
+    servedHooks.push(hook);
+  }
+
+  /** Runs the hooks after a successful answer (a plain value, or a reply below 300). */
+  function runServed(ctx, result) {
+    if (isReply(result) && result.status >= 300) return;
+    for (const hook of servedHooks) {
+      try {
+        hook(ctx);
+      } catch (e) {
+        console.error("dev-backend: a served hook failed:", e);
+      }
+    }
+  }
 
   function add(method) {
     return (pattern, handler, options = {}) => {
-      routes.push({ method, segments: splitPath(pattern), handler, auth: options.auth !== false });
+      // a handler's answer passes the served hooks on its way out
+      const served = async (ctx) => {
+        const result = await handler(ctx);
+        runServed({ ...ctx, pattern }, result);
+        return result;
+      };
+      routes.push({ method, segments: splitPath(pattern), handler: served, auth: options.auth !== false });
     };
   }
 
@@ -73,5 +100,12 @@ export function createRouter() {
     return null;
   }
 
-  return { get: add("GET"), post: add("POST"), put: add("PUT"), delete: add("DELETE"), match };
+  return {
+    get: add("GET"),
+    post: add("POST"),
+    put: add("PUT"),
+    delete: add("DELETE"),
+    match,
+    onServed,
+  };
 }

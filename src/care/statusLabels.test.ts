@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildAppTheme } from "../shell/theme/buildAppTheme";
 import { lightScheme } from "../shell/theme/schemes";
-import { formatTime12h, statusColor } from "./statusLabels";
+import { bookingProvider, compareBookingsByDateTime, isUpcomingBooking } from "./bookings";
+import { bookingKindLabel, formatTime12h, statusColor, statusLabel } from "./statusLabels";
 
 describe("formatTime12h", () => {
   it.each([
@@ -42,5 +43,55 @@ describe("statusColor", () => {
     ["", lightScheme.error],
   ])("%j is %s", (status, color) => {
     expect(statusColor(theme, status)).toBe(color);
+  });
+});
+
+describe("labels", () => {
+  it.each([
+    ["pending", "بانتظار التأكيد"],
+    ["noshow", "ما حضرت"],
+    ["delivering", "بالطريق"],
+    ["searching", "searching"],
+    ["constructor", "constructor"],
+  ])("the status %j shows %j", (status, label) => {
+    expect(statusLabel(status)).toBe(label);
+  });
+
+  it.each([
+    ["video", "استشارة فيديو"],
+    ["clinic", "زيارة عيادة"],
+    ["lab", "فحوصات بالمختبر"],
+    ["home_sample", "سحب من البيت"],
+    ["nurse", ""],
+    ["toString", ""],
+  ])("the kind %j shows %j", (kind, label) => {
+    expect(bookingKindLabel(kind)).toBe(label);
+  });
+});
+
+describe("bookings", () => {
+  it.each([
+    ["pending", true],
+    ["confirmed", true],
+    ["done", false],
+    ["expired", false],
+    ["", false],
+  ])("a %j booking is upcoming: %s", (status, upcoming) => {
+    expect(isUpcomingBooking({ status, date: "2020-01-01" })).toBe(upcoming);
+  });
+
+  it("orders by date and then time, earliest first", () => {
+    const list = [
+      { id: "a", date: "2025-05-02", time: "09:30" },
+      { id: "b", date: "2025-05-01", time: "18:00" },
+      { id: "c", date: "2025-05-01", time: "" },
+    ];
+    expect([...list].sort(compareBookingsByDateTime).map((b) => b.id)).toEqual(["c", "b", "a"]);
+  });
+
+  it("reads a missing or empty provider as a doctor", () => {
+    expect(bookingProvider({})).toEqual({ kind: "doctor" });
+    expect(bookingProvider({ provider: {} })).toEqual({ kind: "doctor" });
+    expect(bookingProvider({ provider: { kind: "lab", photo: "x" } })).toEqual({ kind: "lab", photo: "x" });
   });
 });

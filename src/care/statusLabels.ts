@@ -17,6 +17,24 @@ export const statusLabels: Readonly<Record<string, string>> = {
   delivered: "واصل",
 };
 
+/** The word shown for a status: its label, or the status itself when the table has none. */
+export function statusLabel(status: string): string {
+  return Object.hasOwn(statusLabels, status) ? statusLabels[status] : status;
+}
+
+/** The Arabic word of a booking's kind. */
+export const bookingKindLabels: Readonly<Record<string, string>> = {
+  video: "استشارة فيديو",
+  clinic: "زيارة عيادة",
+  lab: "فحوصات بالمختبر",
+  home_sample: "سحب من البيت",
+};
+
+/** The label of a booking kind; the empty text for any other kind. */
+export function bookingKindLabel(kind: string): string {
+  return Object.hasOwn(bookingKindLabels, kind) ? bookingKindLabels[kind] : "";
+}
+
 /** The colour of a status: waiting amber, under way primary, finished green, anything else red. */
 export function statusColor(theme: Theme, status: string): string {
   const palette = theme.palette as Theme["palette"] & { tertiary?: { main: string } };

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
-import type { ProviderKind } from "../care/ProvidersDirectoryScreen";
+import type { ProviderKind } from "../care/provider";
 import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 
@@ -87,6 +87,13 @@ export const routeTable = {
   ),
   postDetail: page<{ post: JsonMap }>(() =>
     import("../account/PostDetailScreen").then((m) => m.PostDetailScreen),
+  ),
+  consents: page(() => import("../account/consents/ConsentsScreen").then((m) => m.ConsentsScreen)),
+  support: page<{ config: JsonMap; onComplaint: () => void }>(() =>
+    import("../account/support/SupportScreen").then((m) => m.SupportScreen),
+  ),
+  legal: page<{ title: string; text: string }>(() =>
+    import("../account/support/LegalPage").then((m) => m.LegalPage),
   ),
 };
 

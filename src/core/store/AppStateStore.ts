@@ -217,6 +217,16 @@ export class AppStateStore {
     this.notify();
   }
 
+  /** The preference "privateMeds": medicine reminders without the medicine's name. */
+  get privateMeds(): boolean {
+    return this.prefsHandle?.getBool(PrefKeys.privateMeds) === true;
+  }
+
+  async setPrivateMeds(value: boolean): Promise<void> {
+    await this.prefs.setBool(PrefKeys.privateMeds, value);
+    this.notify();
+  }
+
   get isSignedIn(): boolean {
     return session.token !== "" && this.user !== null;
   }

@@ -12,7 +12,7 @@ import {
   bookingStatus,
   bookingTime,
 } from "../../care/bookings";
-import { formatTime12h, statusColor, statusLabels } from "../../care/statusLabels";
+import { formatTime12h, statusColor, statusLabel } from "../../care/statusLabels";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
 import card from "../../ui/ElevatedCard.module.css";
@@ -59,10 +59,7 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
             </p>
           </div>
         </div>
-        <TagChip
-          text={Object.hasOwn(statusLabels, status) ? statusLabels[status] : ""}
-          color={statusColor(theme, status)}
-        />
+        <TagChip text={statusLabel(status)} color={statusColor(theme, status)} />
         <span className={card.wash} />
       </ButtonBase>
       {video && bookingCanJoin(booking) && (

@@ -1,0 +1,65 @@
+// The access log of each profile's health file: seeded entries (fixtures/medlog.json, "agoMinutes"
+// counted back from the reset) and every read or write this backend really served on a profile path.
+import { onReset } from "../data.mjs";
+import { minutesAgo, seedLists } from "../demoTime.mjs";
+import { ownProfile } from "../profiles.mjs";
+
+const PROFILE_PATH = "/profiles/:id";
+const LOG_PATH = "/profiles/:id/medlog";
+// a repeat of the same access within this time refreshes the entry instead of adding one
+const MERGE_MS = 10 * 60_000;
+const MAX_ENTRIES = 200;
+
+const AREAS = {
+  "": "الملف الشخصي",
+  records: "السجل الطبي",
+  vitals: "العلامات الحيوية",
+  meds: "الأدوية",
+  labs: "التحاليل",
+  shares: "روابط المشاركة",
+  share: "روابط المشاركة",
+  fhir: "تصدير الملف",
+  chats: "محادثات الطبيب الذكي",
+};
+
+function seedLog(db) {
+  const now = Date.now();
+  db.medlog = seedLists(db.medlog, ({ agoMinutes, ...entry }) => ({
+    ...entry,
+    created: minutesAgo(agoMinutes, now),
+  }));
+}
+
+/** The action's words for a request on a profile path, e.g. GET "/profiles/:id/vitals". */
+export function accessAction(method, pattern) {
+  const area = pattern.slice(PROFILE_PATH.length).split("/")[1] ?? "";
+  const what = AREAS[area] ?? AREAS[""];
+  return method === "GET" ? `فتح ${what}` : method === "DELETE" ? `حذف من ${what}` : `تعديل ${what}`;
+}
+
+function record(db, { account, method, pattern, params }) {
+  if (!account || pattern === LOG_PATH) return;
+  if (pattern !== PROFILE_PATH && !pattern.startsWith(`${PROFILE_PATH}/`)) return;
+  db.medlog[params.id] ??= [];
+  const log = db.medlog[params.id];
+  const entry = { actorType: "patient", actor: account.user.name, action: accessAction(method, pattern) };
+  const now = Date.now();
+  const last = log[0];
+  if (last && last.actor === entry.actor && last.action === entry.action && now - last.created < MERGE_MS) {
+    last.created = now;
+    return;
+  }
+  log.unshift({ ...entry, created: now });
+  log.length = Math.min(log.length, MAX_ENTRIES);
+}
+
+export default function register(router) {
+  onReset(seedLog);
+
+  router.onServed((ctx) => record(ctx.db, ctx));
+
+  router.get(LOG_PATH, ({ db, account, params }) => {
+    ownProfile(account, params.id);
+    return [...(db.medlog[params.id] ?? [])].sort((a, b) => b.created - a.created);
+  });
+}

@@ -1,0 +1,149 @@
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appNavigatorKey } from "../../core/navigation/navigator";
+import type { JsonMap } from "../../core/records/json";
+import { session } from "../../core/session";
+import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
+import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
+import { createFakePreferences } from "../../platform/fakes/storage";
+import { replacePlatformServices } from "../../platform/services";
+import { deferred } from "../../testing/deferred";
+import { renderWithApp } from "../../testing/render";
+import { currentSnack } from "../../ui/showSnack";
+import { ConsentsScreen } from "./ConsentsScreen";
+
+let consents: JsonMap;
+let putAnswer: FakeHttpAnswer | Promise<FakeHttpAnswer>;
+let profiles: JsonMap[];
+let log: JsonMap[];
+let http: ReturnType<typeof createFakeHttpTransport>;
+
+const calls = () => http.requests.map(({ request }) => `${request.method} ${new URL(request.url).pathname}`);
+
+beforeEach(async () => {
+  consents = {
+    consents: { research: false, shareDefault: true, orphan: true },
+    labels: { research: "أبحاث", shareDefault: "مشاركة", newKey: "جديد" },
+    history: [{ value: false, label: "أبحاث" }],
+  };
+  putAnswer = jsonAnswer(200, { ok: true });
+  profiles = [{ id: "p1", name: "سارة" }];
+  log = [];
+  http = createFakeHttpTransport((request) => {
+    const path = `${request.method} ${new URL(request.url).pathname.replace(/^\/api/, "")}`;
+    if (path === "GET /me") return jsonAnswer(200, { user: { name: "سارة" }, profiles, unread: 0 });
+    if (path === "GET /me/consents") return jsonAnswer(200, consents);
+    if (path === "PUT /me/consents") return putAnswer;
+    if (path === "GET /profiles/p1/medlog") return jsonAnswer(200, log);
+    return jsonAnswer(200, {});
+  });
+  replacePlatformServices({ http });
+  setAppStateForTests(new AppStateStore());
+  await appState().restoreSession(
+    createFakePreferences({ token: "t1", user: "{}", profiles: JSON.stringify(profiles) }).prefs,
+  );
+  currentSnack.value = null;
+});
+
+afterEach(() => {
+  cleanup();
+  appNavigatorKey.current = null;
+  session.token = "";
+  setAppStateForTests(null);
+});
+
+const toggle = (label: string) => screen.getByRole("switch", { name: label }) as HTMLInputElement;
+
+describe("ConsentsScreen", () => {
+  it("shows one switch per label, on only for a true decision, and the history", async () => {
+    renderWithApp(<ConsentsScreen />);
+    await screen.findByText("سجل الموافقات");
+    expect(screen.getAllByRole("switch").map((s) => (s as HTMLInputElement).checked)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(screen.queryByText("orphan")).toBeNull();
+    expect(screen.getByTestId("consent-newKey").querySelector("[data-testid=consent-shield]")).not.toBeNull();
+    // a history item without "created" shows an empty time
+    expect(screen.getByTestId("consent-history").textContent).toBe("أبحاثألغيت · ");
+    expect(calls()).not.toContain("GET /api/profiles/p1/medlog");
+  });
+
+  it("a switch moves only once the reload brings the server's new state", async () => {
+    const gate = deferred<FakeHttpAnswer>();
+    putAnswer = gate.promise;
+    renderWithApp(<ConsentsScreen />);
+    await screen.findByText("سجل الموافقات");
+    fireEvent.click(toggle("أبحاث"));
+    await waitFor(() => expect(calls()).toContain("PUT /api/me/consents"));
+    expect(JSON.parse(http.requests.at(-1)?.request.body ?? "")).toEqual({ research: true });
+    expect(toggle("أبحاث").checked).toBe(false);
+
+    consents = { ...consents, consents: { research: true }, history: [{ value: true, label: "أبحاث" }] };
+    gate.resolve(jsonAnswer(200, { ok: true }));
+    await waitFor(() => expect(toggle("أبحاث").checked).toBe(true));
+    expect(screen.getByTestId("consent-history")).toHaveTextContent("وافقت");
+    expect(calls().filter((c) => c === "GET /api/me/consents")).toHaveLength(2);
+  });
+
+  it("a failed save keeps the loaded value and shows the error", async () => {
+    putAnswer = jsonAnswer(500, { error: "server" });
+    renderWithApp(<ConsentsScreen />);
+    await screen.findByText("سجل الموافقات");
+    fireEvent.click(toggle("مشاركة"));
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(toggle("مشاركة").checked).toBe(true);
+    expect(calls().filter((c) => c === "GET /api/me/consents")).toHaveLength(1);
+  });
+
+  it("the access log loads once its tab is turned to; an empty one shows the empty state only", async () => {
+    renderWithApp(<ConsentsScreen />);
+    fireEvent.click(screen.getByRole("tab", { name: "منو شاف ملفي" }));
+    await screen.findByText("ماكو عمليات مسجّلة بعد");
+    expect(screen.queryByText(/كل وصول/)).toBeNull();
+  });
+
+  it("lists the log's entries, providers apart from persons", async () => {
+    log = [
+      { actorType: "provider", actor: "د. ليلى", action: "فتح الملف", created: Date.now() - 120_000 },
+      { actor: "سارة", action: "تعديل الأدوية" },
+    ];
+    renderWithApp(<ConsentsScreen />);
+    fireEvent.click(screen.getByRole("tab", { name: "منو شاف ملفي" }));
+    const entries = await screen.findAllByTestId("access-entry");
+    expect(entries.map((e) => [e.dataset.actor, e.textContent])).toEqual([
+      ["provider", "فتح الملفد. ليلى · قبل 2 دقيقة"],
+      ["person", "تعديل الأدويةسارة · "],
+    ]);
+    expect(screen.getByText(/كل وصول أو تغيير على ملف سارة/)).toBeInTheDocument();
+  });
+
+  it("a swipe towards the reading end turns to the log, a swipe back to the consents", async () => {
+    document.documentElement.dir = "rtl";
+    renderWithApp(<ConsentsScreen />);
+    const panes = (await screen.findAllByRole("tabpanel", { hidden: true }))[0].parentElement as HTMLElement;
+    const swipe = (dx: number) => {
+      fireEvent.pointerDown(panes, { pointerType: "touch", clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(panes, { pointerType: "touch", clientX: 200 + dx, clientY: 310 });
+    };
+    swipe(120);
+    await screen.findByText("ماكو عمليات مسجّلة بعد");
+    expect(screen.getByRole("tab", { name: "منو شاف ملفي" })).toHaveAttribute("aria-selected", "true");
+    swipe(-120);
+    expect(screen.getByRole("tab", { name: "موافقاتي" })).toHaveAttribute("aria-selected", "true");
+    swipe(30);
+    expect(screen.getByRole("tab", { name: "موافقاتي" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("without any profile the log tab stays blank and asks for nothing", async () => {
+    setAppStateForTests(new AppStateStore());
+    await appState().restoreSession(createFakePreferences({ token: "t1", user: "{}" }).prefs);
+    profiles = [];
+    renderWithApp(<ConsentsScreen />);
+    fireEvent.click(screen.getByRole("tab", { name: "منو شاف ملفي" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(calls().some((c) => c.includes("medlog"))).toBe(false);
+    expect(screen.queryByText("ماكو عمليات مسجّلة بعد")).toBeNull();
+  });
+});
