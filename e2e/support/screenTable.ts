@@ -73,8 +73,8 @@ export const screenTable: Record<RouteName, WalkEntry> = {
   reportExplain: { params: {}, load: null },
   vitals: { params: { kind: "bp" }, load: "GET /api/profiles/p1/vitals?kind=bp" },
   shareFile: { params: { profileId: "p1" }, load: "GET /api/profiles/p1/shares" },
-  providersDirectory: { params: { kind: "doctor" }, load: null },
-  providerProfile: { params: { providerId: "d1" }, load: null, outOfWalk: "still the empty stub" },
+  providersDirectory: { params: { kind: "doctor" }, load: "GET /api/providers?kind=doctor" },
+  providerProfile: { params: { providerId: "d1" }, load: "GET /api/providers/d1" },
   myOrders: { params: {}, load: null },
   callScreen: {
     params: { booking },
@@ -89,6 +89,17 @@ export const screenTable: Record<RouteName, WalkEntry> = {
   programs: { params: {}, load: null },
   postsFeed: { params: {}, load: null },
   postDetail: { params: { post }, load: null },
+  consents: { params: {}, load: "GET /api/me/consents" },
+  support: {
+    params: {
+      config: { support: { whatsapp: "0770 123 4567", phone: "07801234567", email: "support@tavrilo.iq" } },
+    },
+    load: null,
+  },
+  legal: {
+    params: { title: "سياسة الخصوصية", text: "نحفظ بياناتك الصحية بأمان ولا نشاركها بدون موافقتك." },
+    load: null,
+  },
 };
 
 /** The names of the route table in the running app; the walk fails on any the table above lacks. */
