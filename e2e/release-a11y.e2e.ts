@@ -97,7 +97,7 @@ async function arabicOutsideServer(page: Page, server: Set<string>): Promise<str
   let text = await page.evaluate(() => document.body.innerText);
   const pieces = [...server].sort((a, b) => b.length - a.length);
   for (const piece of pieces) text = text.split(piece).join(" ");
-  const runs = text.match(/[\u0600-\u06FF][\u0600-\u06FF\s]*/g)?.map((t) => t.trim()) ?? [];
+  const runs = text.match(/[\u0600-\u06FF][\u0600-\u06FF \u00A0]*/g)?.map((t) => t.trim()) ?? [];
   // what is left may still be the server's: part of a text, a name's initial
   return runs.filter((run) => !pieces.some((piece) => piece.includes(run)));
 }
