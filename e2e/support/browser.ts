@@ -7,6 +7,13 @@ let browser: Browser | null = null;
 /** A browser that asks before the camera (no fake consent), for contexts that refuse it. */
 let askingBrowser: Browser | null = null;
 const contexts = new Set<BrowserContext>();
+/** Content-policy violations any page reported since the last check. */
+const policyViolations: string[] = [];
+
+/** The violations reported since the last call, emptied. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
 
 async function sharedBrowser(asking = false): Promise<Browser> {
   const current = asking ? askingBrowser : browser;
@@ -35,6 +42,18 @@ export async function newPage(options: { denyMedia?: boolean } = {}): Promise<Pa
     timezoneId: "Asia/Baghdad",
   });
   contexts.add(context);
+  await context.exposeBinding("__reportPolicyViolation", (_source, text: string) => {
+    policyViolations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
+        .__reportPolicyViolation;
+      report?.(
+        `${event.effectiveDirective} blocked ${event.blockedURI || "inline"} (${event.sourceFile}:${event.lineNumber})`,
+      );
+    });
+  });
   if (options.denyMedia) await denyMedia(shared, context);
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeEach } from "vitest";
-import { closeBrowser, closeContexts } from "./browser";
+import { afterAll, afterEach, beforeEach, expect } from "vitest";
+import { closeBrowser, closeContexts, takePolicyViolations } from "./browser";
 import { control } from "./control";
 
 // every test starts on the seeded data with no faults and an empty request log
@@ -9,6 +9,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await closeContexts();
+  // every page of every test runs under the build's content policy, with nothing refused
+  expect(takePolicyViolations(), "content-policy violations").toEqual([]);
 });
 
 afterAll(async () => {

@@ -1,6 +1,8 @@
 // Start-up figures with the CPU slowed down 4×: the first paint of the app beside a blank page
 // (median of 5 fresh loads each), and the JS loaded before the sign-in screen shows.
 
+import { loadedScripts } from "../lib/benchPages.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const SIGN_IN_BUDGET = 220_000;
@@ -40,12 +42,7 @@ async function medianPaint(ctx, url) {
 
 async function jsBeforeSignIn(ctx) {
   const opened = await ctx.newPage({ cpuSlowdown: CPU_SLOWDOWN, prefs: PREFS });
-  const origin = new URL(ctx.appUrl).origin;
-  const loaded = new Set();
-  opened.page.on("response", (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && url.pathname.endsWith(".js")) loaded.add(url.pathname.slice(1));
-  });
+  const loaded = loadedScripts(opened.page, ctx.appUrl);
   try {
     await opened.page.goto(ctx.appUrl);
     await opened.page.getByTestId("sign-in").waitFor({ timeout: 60_000 });

@@ -32,6 +32,8 @@ export interface TestBridge {
   tapNotification?: (payload: string) => void;
   /** Delivers a push once the app listens for them; "launch" keeps it for the next start (a reload). */
   deliverPush?: (push: TestPush, mode: TestPushMode) => void;
+  /** Set by a test before start-up: every API wait is cut to this many ms. */
+  apiTimeoutMs?: number;
   [key: string]: unknown;
 }
 

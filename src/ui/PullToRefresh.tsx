@@ -107,6 +107,8 @@ export function PullToRefresh({ onRefresh, children }: Props) {
       )}
       <div
         ref={scroller}
+        // a scrolling region takes the keyboard's focus, so it scrolls without a pointer
+        tabIndex={0}
         data-testid="pull-to-refresh"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { useLayoutEffect, useRef, useState } from "react";
+import { useTranslate } from "../core/i18n/TranslatedText";
 import { schemeColor } from "./schemeColor";
 import { type ChartColors, TrendChartPainter } from "./TrendChartPainter";
 import type { TrendChartData } from "./trendChartGeometry";
@@ -7,11 +8,14 @@ import type { TrendChartData } from "./trendChartGeometry";
 interface Props extends TrendChartData {
   /** The width is the parent's. */
   height: number;
+  /** The chart's spoken name; a general one when absent. */
+  label?: string;
 }
 
 /** A trend chart of one or two series over time, as wide as its parent. */
-export function TrendChart({ height, ...data }: Props) {
+export function TrendChart({ height, label = "رسم بياني للقراءات", ...data }: Props) {
   const theme = useTheme();
+  const t = useTranslate();
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
 
@@ -39,7 +43,7 @@ export function TrendChart({ height, ...data }: Props) {
 
   return (
     <div ref={box} style={{ width: "100%", height }}>
-      <TrendChartPainter width={width} height={height} colors={colors} {...data} />
+      <TrendChartPainter width={width} height={height} colors={colors} label={t(label)} {...data} />
     </div>
   );
 }

@@ -16,12 +16,13 @@ interface Props extends TrendChartData {
   width: number;
   height: number;
   colors: ChartColors;
+  label?: string;
 }
 
 const LABEL_STYLE = { fontSize: 10, fontFamily: "inherit" } as const;
 
 /** Paints a trend chart as SVG: grid, normal band, the series' lines and dots, and date labels. */
-export function TrendChartPainter({ width, height, colors, ...data }: Props) {
+export function TrendChartPainter({ width, height, colors, label, ...data }: Props) {
   const geometry = width > 0 ? trendChartGeometry(data, width, height) : null;
   return (
     <svg
@@ -30,6 +31,7 @@ export function TrendChartPainter({ width, height, colors, ...data }: Props) {
       viewBox={`0 0 ${Math.max(width, 1)} ${height}`}
       style={{ display: "block", direction: "ltr", overflow: "visible" }}
       role="img"
+      aria-label={label}
     >
       {geometry && (
         <>

@@ -86,7 +86,8 @@ export function PlanCard({ plan, popular, current, animate, onSelect }: Props) {
           </p>
         )}
         <div className={styles.divider} />
-        <ul className={styles.features}>
+        {/* the list scrolls, so the keyboard must reach it */}
+        <ul className={styles.features} tabIndex={0}>
           {offerFeatures(plan).map((feature, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: features are a fixed list of texts
             <li key={index} className={styles.feature}>

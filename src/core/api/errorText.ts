@@ -1,3 +1,4 @@
+import { TransportError } from "../../platform/http";
 import { translateText } from "../i18n/translate";
 import { ApiError } from "./ApiError";
 import { errorTable } from "./errorTable";
@@ -10,5 +11,7 @@ export function apiErrorMessage(error: ApiError): string {
 /** The message for any failure, for snack bars, error states and dialogs. */
 export function errorText(error: unknown): string {
   if (error instanceof ApiError) return apiErrorMessage(error);
+  // downloads hand the transport's failures through as they are
+  if (error instanceof TransportError) return apiErrorMessage(new ApiError(error.kind));
   return translateText("صار خلل غير متوقع.");
 }

@@ -24,6 +24,8 @@ interface Props {
 }
 
 /** The top of the home: the brand panel with the account button, the greeting and the bell, and the carousel over its lower part. */
+const unreadText = (unread: number) => (unread > UNREAD_MAX ? `${UNREAD_MAX}+` : String(unread));
+
 export function HomeHeader({ firstName, unread, banners, onAiTap, onBannerTap }: Props) {
   const t = useTranslate();
   const bell = <NotificationsRounded style={{ fontSize: 27 }} />;
@@ -48,14 +50,15 @@ export function HomeHeader({ firstName, unread, banners, onAiTap, onBannerTap }:
         />
         <HomeGreeting firstName={firstName} hour={new Date().getHours()} />
         <HomeRoundButton
-          label={t("الإشعارات")}
+          // the badge's count is part of the spoken name, as it is of what is shown
+          label={unread >= 1 ? `${t("الإشعارات")} ${unreadText(unread)}` : t("الإشعارات")}
           testId="home-bell"
           icon={
             unread >= 1 ? (
               <span className={styles.bell}>
                 {bell}
                 <span data-testid="unread-badge" className={styles.badge}>
-                  {unread > UNREAD_MAX ? `${UNREAD_MAX}+` : unread}
+                  {unreadText(unread)}
                 </span>
               </span>
             ) : (

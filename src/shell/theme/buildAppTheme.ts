@@ -147,6 +147,8 @@ export function buildAppTheme(brightness: "light" | "dark", direction: "rtl" | "
           },
         },
       },
+      // the toolkit's own grey for an unselected toggle falls just short of AA on the app's surfaces
+      MuiToggleButton: { styleOverrides: { root: { color: s.onSurfaceVariant } } },
       MuiButton: {
         defaultProps: { disableElevation: !light },
         styleOverrides: {

@@ -1,0 +1,156 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { API_URL, control, newPage, openApp } from "./support";
+import { openScreen, SEEN, VIEW_TIMEOUT } from "./support/healthFile";
+import { routesWithoutEntry, screenTable } from "./support/screenTable";
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/**
+ * Colours the app's design fixes (the secondary colour, the amber, error and success tones): their
+ * contrast findings, and those of faded carousel neighbours, are printed for the release note, not failed.
+ */
+const KEPT_COLOURS = ["#14a38b", "#e48a00", "#c98a12", "#c23b32", "#1e9e6a"];
+const kept: string[] = [];
+
+interface Violation {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** Every text the backend answered with, and every text of the demo parameters: server data. */
+function collectServerTexts(page: Page, into: Set<string>) {
+  const walk = (value: unknown) => {
+    if (typeof value === "string") {
+      if (value.trim() !== "") into.add(value);
+    } else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === "object") Object.values(value).forEach(walk);
+  };
+  page.on("response", async (response) => {
+    if (!response.url().startsWith(API_URL)) return;
+    try {
+      walk(await response.json());
+    } catch {
+      // not JSON: nothing shown from it
+    }
+  });
+  walk(Object.values(screenTable).map((entry) => entry.params));
+}
+
+/** The top page's serious and critical axe violations. */
+async function seriousViolations(page: Page, where: string): Promise<Violation[]> {
+  await page.evaluate(AXE);
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
+      .axe;
+    const layers = [...document.querySelectorAll("[data-route-layer]:not([aria-hidden])")];
+    const context = layers.length > 0 ? { include: [layers.at(-1) as Element] } : document;
+    const result = (await axe.run(context, { resultTypes: ["violations"] })) as {
+      violations: {
+        id: string;
+        impact: string;
+        help: string;
+        nodes: { target: string[]; html: string; failureSummary?: string }[];
+      }[];
+    };
+    // a neighbour slide of a carousel is drawn faded on purpose
+    const faded = (selector: string) => {
+      for (let el = document.querySelector(selector); el; el = el.parentElement) {
+        if (Number(getComputedStyle(el).opacity) < 1) return true;
+      }
+      return false;
+    };
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: v.nodes.map(
+          (n) =>
+            `${faded(n.target.join(" ")) ? "[faded] " : ""}${n.html.slice(0, 100)} :: ${(n.failureSummary ?? "").split("\n").slice(1).join(" ").slice(0, 140)}`,
+        ),
+      }));
+  });
+  const out: Violation[] = [];
+  for (const violation of found) {
+    if (violation.id !== "color-contrast") {
+      out.push(violation);
+      continue;
+    }
+    const isKept = (t: string) =>
+      t.startsWith("[faded]") || KEPT_COLOURS.some((c) => t.includes(`color: ${c}`));
+    for (const t of violation.targets.filter(isKept)) kept.push(`${where}: ${t}`);
+    const rest = violation.targets.filter((t) => !isKept(t));
+    if (rest.length > 0) out.push({ ...violation, targets: rest });
+  }
+  return out;
+}
+
+/** What the top page shows, less the server's texts: no Arabic letter may remain. */
+async function arabicOutsideServer(page: Page, server: Set<string>): Promise<string[]> {
+  // biome-ignore lint/performance/useDomNodeTextContent: only what is shown counts
+  let text = await page.evaluate(() => document.body.innerText);
+  const pieces = [...server].sort((a, b) => b.length - a.length);
+  for (const piece of pieces) text = text.split(piece).join(" ");
+  const runs = text.match(/[\u0600-\u06FF][\u0600-\u06FF \u00A0]*/g)?.map((t) => t.trim()) ?? [];
+  // what is left may still be the server's: part of a text, a name's initial
+  return runs.filter((run) => !pieces.some((piece) => piece.includes(run)));
+}
+
+const MODES = [
+  ["ar", "light"],
+  ["ar", "dark"],
+  ["en", "light"],
+  ["en", "dark"],
+] as const;
+// the store's theme preference: 1 light, 2 dark
+const THEME = { light: "1", dark: "2" } as const;
+
+describe("accessibility and English walk: every screen of the route table", () => {
+  it.each(MODES)(
+    "%s, %s: no serious or critical axe violation; in English no Arabic outside server data",
+    async (lang, theme) => {
+      const page = await newPage();
+      const server = new Set<string>();
+      collectServerTexts(page, server);
+      await openApp(page, { session: "demo", lang, prefs: { ...SEEN, theme: THEME[theme] } });
+      await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+      expect(await routesWithoutEntry(page)).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.lang)).toMatch(new RegExp(`^${lang}(-|$)`));
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
+
+      const found: Record<string, unknown> = {};
+      const home = await seriousViolations(page, `${lang} ${theme} home`);
+      if (home.length > 0) found.home = home;
+      for (const [name, entry] of Object.entries(screenTable)) {
+        await control.clearFaults();
+        await openScreen(page, name, entry.params);
+        await page.waitForTimeout(700);
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="skeleton"]').length === 0,
+          null,
+          {
+            timeout: VIEW_TIMEOUT,
+          },
+        );
+        const violations = await seriousViolations(page, `${lang} ${theme} ${name}`);
+        if (violations.length > 0) found[name] = violations;
+        if (lang === "en") {
+          const arabic = await arabicOutsideServer(page, server);
+          if (arabic.length > 0) found[`${name} (Arabic)`] = arabic;
+        }
+        await page.keyboard.press("Escape");
+        await page.waitForTimeout(300);
+      }
+      if (kept.length > 0)
+        console.log(`contrast below AA in the design's own colours:\n${kept.splice(0).join("\n")}`);
+      expect(found).toEqual({});
+    },
+    240_000,
+  );
+});

@@ -1,0 +1,1 @@
+export const rows: ReadonlyArray<readonly [string, string]> = [["رسم بياني للقراءات", "Readings chart"]];
