@@ -4,13 +4,12 @@
 // impose: the answers that must come one after another (sign-in, account, then the home's three
 // loads together), and the same chain with the CORS preflights the browser put in front of them.
 
-import { control } from "../lib/benchControl.mjs";
+import { DEMO, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAYS_MS = [150, 562];
 const FLOOR_BUDGET = 2;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
 // The answers that must follow one another; each stage's requests go out together.
@@ -78,15 +77,12 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
     await ctx.control("DELETE", "/log");
     await page.evaluate(watchForFilledHome, expectedDots);
     await page.getByRole("button", { name: "دخول", exact: true }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window.__benchHome;
-        return state.clickAt !== null && state.filledAt !== null ? state : null;
-      },
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
+    const { clickAt, filledAt } = await waitForMarks(
+      page,
+      "__benchHome",
+      ["clickAt", "filledAt"],
+      VIEW_TIMEOUT,
     );
-    const { clickAt, filledAt } = await handle.jsonValue();
     const log = (await ctx.control("GET", "/log")).requests;
     return { ms: filledAt - clickAt, log };
   } finally {

@@ -3,7 +3,7 @@
 // list's first screen, median of 5 fresh runs; then a scripted scroll to the end of the list: the share of frames
 // within 16.7 ms and the longest frame.
 
-import { backendControl } from "../lib/backendControl.mjs";
+import { demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -11,7 +11,6 @@ const COUNT = 500;
 const FRAME_MS = 1000 / 60;
 const SMOOTH_BUDGET = 0.95;
 const LONGEST_BUDGET_MS = 100;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
 const CITIES = ["بغداد", "البصرة", "أربيل", "النجف", "كربلاء", "الموصل"];
@@ -36,8 +35,6 @@ function providers() {
     priceClinic: i % 5 === 0 ? 0 : 20000 + (i % 4) * 5000,
   }));
 }
-
-const control = (ctx, method, path, body) => backendControl(ctx.backendUrl, method, path, body);
 
 /** In the page: the time of the tap on the doctors tile, and of the frame after the list is drawn. */
 function watchForList(count) {
@@ -90,10 +87,7 @@ function scrollToEnd() {
 }
 
 async function oneRun(ctx, session) {
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
-  });
+  const opened = await openSignedIn(ctx, session, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page } = opened;
     await page.goto(ctx.appUrl);
@@ -102,12 +96,7 @@ async function oneRun(ctx, session) {
     await page.waitForTimeout(1500);
     await page.evaluate(watchForList, COUNT);
     await tile.click();
-    const handle = await page.waitForFunction(
-      () => (window.__benchList.drawnAt !== null ? window.__benchList : null),
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
-    );
-    const { tapAt, drawnAt } = await handle.jsonValue();
+    const { tapAt, drawnAt } = await waitForMarks(page, "__benchList", ["drawnAt"], VIEW_TIMEOUT);
     // a finger leaves no pointer hovering over the list
     await page.mouse.move(195, 20);
     await page.waitForTimeout(500);
@@ -122,14 +111,9 @@ export default async function providersBench(ctx) {
   if (!(await ctx.browser())) return;
   const ms = (value) => `${value.toFixed(0)} ms`;
   try {
-    await control(ctx, "POST", "/reset");
-    const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(DEMO),
-    });
-    const session = await login.json();
-    await control(ctx, "POST", "/faults", { match: "GET /api/providers?*", status: 200, body: providers() });
+    await ctx.control("POST", "/reset");
+    const session = await demoSession(ctx);
+    await ctx.control("POST", "/faults", { match: "GET /api/providers?*", status: 200, body: providers() });
     const times = [];
     const shares = [];
     const longest = [];
@@ -159,6 +143,6 @@ export default async function providersBench(ctx) {
   } catch (e) {
     ctx.line(`tap → ${COUNT} doctors drawn`, "n/a", `(${e.message.split("\n")[0]})`);
   } finally {
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
 }
