@@ -1,9 +1,10 @@
+import CheckBoxOutlineBlankRounded from "@mui/icons-material/CheckBoxOutlineBlankRounded";
+import CheckBoxRounded from "@mui/icons-material/CheckBoxRounded";
 import LocalFireDepartmentRounded from "@mui/icons-material/LocalFireDepartmentRounded";
 import MonitorHeartRounded from "@mui/icons-material/MonitorHeartRounded";
 import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import VideoCallRounded from "@mui/icons-material/VideoCallRounded";
 import AppBar from "@mui/material/AppBar";
-import Checkbox from "@mui/material/Checkbox";
 import IconButton from "@mui/material/IconButton";
 import ListItemButton from "@mui/material/ListItemButton";
 import Menu from "@mui/material/Menu";
@@ -188,13 +189,12 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
                     onClick={() => void toggleProgramTask(position, !ticked)}
                     sx={{ gap: "8px", py: "8px", px: "8px", "&.Mui-disabled": { opacity: 1 } }}
                   >
-                    <Checkbox
-                      checked={ticked}
-                      tabIndex={-1}
-                      disableRipple
-                      slotProps={{ input: { "aria-hidden": true } }}
-                      sx={{ "&.Mui-checked": { color } }}
-                    />
+                    {/* drawn only: the row itself is the checkbox */}
+                    {ticked ? (
+                      <CheckBoxRounded aria-hidden className={styles.taskBox} style={{ color }} />
+                    ) : (
+                      <CheckBoxOutlineBlankRounded aria-hidden className={styles.taskBox} />
+                    )}
                     <span className={`${styles.taskText} ${ticked ? styles.taskDone : ""}`}>{task}</span>
                   </ListItemButton>
                 </Fragment>
