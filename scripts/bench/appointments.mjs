@@ -1,9 +1,9 @@
 // The appointments tab with 300 bookings (answered by a control-API fault in place of the seeded
 // list), the CPU slowed down 4×: from the tap on the tab to the frame after both lists are drawn,
-// median of 5 fresh runs; then the main-thread time of one silent 15-second reload whose answer
+// median of 5 fresh runs, the main-thread time of one silent 15-second reload whose answer
 // changes nothing (the answer held back 600 ms, so the time is counted from the request on).
 
-import { demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -38,17 +38,10 @@ function bookings() {
   }));
 }
 
-/** In the page: the time of the tap on the tab, and of the frame after both lists hold all cards. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame after both lists are full. */
 function watchForLists(count) {
   const state = { tapAt: null, drawnAt: null };
   window.__benchLists = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.tapAt === null) state.tapAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const cards = (id) =>
     document.querySelectorAll(`[data-testid="${id}"] [data-testid="booking-card"]`).length;
   const observer = new MutationObserver(() => {
@@ -74,6 +67,7 @@ async function oneRun(ctx, session) {
     await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
     await page.waitForTimeout(1500);
     await page.evaluate(watchForLists, COUNT);
+    await page.evaluate(markFirstTap, { key: "__benchLists", mark: "tapAt", within: "*" });
     await tab.click();
     const { tapAt, drawnAt } = await waitForMarks(page, "__benchLists", ["drawnAt"], VIEW_TIMEOUT);
 

@@ -5,7 +5,7 @@
 // that brings the doctor's ping, the "ready" post, the "answer" post). After 10 s of call, what the
 // app sends as getStats sees it, against the caps, and the Opus fmtp line of the answer.
 
-import { demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -37,18 +37,10 @@ function recordPeerConnections() {
   };
 }
 
-/** In the page: the time of the tap on the join button and of the first remote frame drawn. */
+/** In the page: the measure's state (markFirstTap notes its tap), the first remote frame drawn. */
 function watchForFirstFrame() {
   const state = { clickAt: null, frameAt: null, origin: performance.timeOrigin };
   window.__benchCall = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.clickAt === null && event.target instanceof Element && event.target.closest("button"))
-        state.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     const video = document.querySelector('[data-testid="remote-video"]');
     if (!video) return;
@@ -105,6 +97,7 @@ async function oneRun(ctx, { figures = false } = {}) {
     await ctx.control("POST", "/delay", { ms: DELAY_MS });
     await page.waitForTimeout(DELAY_MS * 2 + 300);
     await page.evaluate(watchForFirstFrame);
+    await page.evaluate(markFirstTap, { key: "__benchCall", mark: "clickAt", within: "button" });
     await join.click();
     const { clickAt, frameAt, origin } = await waitForMarks(
       page,

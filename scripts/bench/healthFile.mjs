@@ -3,7 +3,14 @@
 // 60 Hz frame, and the longest frame), median of 3 fresh runs. Beside it, the size of the tab's own
 // chunk, which the first load does not include.
 
-import { apiAs, demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import {
+  apiAs,
+  demoSession,
+  markFirstTap,
+  openSignedIn,
+  scrollToEnd,
+  waitForMarks,
+} from "../lib/benchSession.mjs";
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -33,18 +40,10 @@ async function seed(ctx) {
   return login;
 }
 
-/** In the page: the time of the tap on the tab, and of the frame after the timeline holds every tile. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame after all tiles are in. */
 function watchTimeline(expected) {
   const state = { tapAt: null, drawnAt: null };
   window.__benchHealth = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.tapAt === null && event.target instanceof Element && event.target.closest("button"))
-        state.tapAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     if (document.querySelectorAll('[data-testid="record-tile"]').length < expected) return;
     observer.disconnect();
@@ -55,27 +54,6 @@ function watchTimeline(expected) {
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
-/** In the page: scrolls the timeline to its end, a fixed step per frame, and notes every frame's length. */
-function scrollToEnd(step) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector('[data-testid="health-file"] [data-testid="pull-to-refresh"]');
-    const frames = [];
-    let last = null;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        resolve(frames);
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
 async function oneRun(ctx, login) {
   const opened = await openSignedIn(ctx, login, { cpuSlowdown: CPU_SLOWDOWN });
   try {
@@ -84,10 +62,14 @@ async function oneRun(ctx, login) {
     await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
     await page.waitForLoadState("networkidle");
     await page.evaluate(watchTimeline, RECORDS + 8);
+    await page.evaluate(markFirstTap, { key: "__benchHealth", mark: "tapAt", within: "button" });
     await page.getByTestId("main-shell").getByRole("button", { name: "ملفي الصحي" }).last().click();
     const { tapAt, drawnAt } = await waitForMarks(page, "__benchHealth", ["tapAt", "drawnAt"], 60_000);
     await page.waitForTimeout(1500);
-    const frames = await page.evaluate(scrollToEnd, 60);
+    const frames = await page.evaluate(scrollToEnd, {
+      selector: '[data-testid="health-file"] [data-testid="pull-to-refresh"]',
+      step: 60,
+    });
     const onTime = frames.filter((ms) => ms <= ON_TIME_MS).length / frames.length;
     return { drawn: drawnAt - tapAt, onTime, longest: Math.max(...frames), frames: frames.length };
   } finally {

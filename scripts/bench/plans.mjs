@@ -2,25 +2,17 @@
 // "الباقات" to the frame that shows the carousel with its cards, median of 5 fresh runs. The page
 // needs only the configuration, which is in the store before the tap; its code loads on the tap.
 
-import { demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 300;
 const VIEW_TIMEOUT = 60_000;
 
-/** In the page: the tap's time, then the frame after the carousel shows a card. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame showing a plan card. */
 function watchForCarousel() {
   const state = { clickAt: null, drawnAt: null };
   window.__benchPlans = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.clickAt === null && event.target instanceof Element && event.target.closest("button"))
-        state.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="plans-carousel"] [data-testid="plan-card"]')) return;
     observer.disconnect();
@@ -41,6 +33,7 @@ async function oneRun(ctx, session) {
     // the home's own loads are over before the tap
     await page.waitForLoadState("networkidle");
     await page.evaluate(watchForCarousel);
+    await page.evaluate(markFirstTap, { key: "__benchPlans", mark: "clickAt", within: "button" });
     await button.click();
     const { clickAt, drawnAt } = await waitForMarks(
       page,

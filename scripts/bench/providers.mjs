@@ -3,7 +3,7 @@
 // list's first screen, median of 5 fresh runs; then a scripted scroll to the end of the list: the share of frames
 // within 16.7 ms and the longest frame.
 
-import { demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import { demoSession, markFirstTap, openSignedIn, scrollToEnd, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -36,17 +36,10 @@ function providers() {
   }));
 }
 
-/** In the page: the time of the tap on the doctors tile, and of the frame after the list is drawn. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame after the list is drawn. */
 function watchForList(count) {
   const state = { tapAt: null, drawnAt: null };
   window.__benchList = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.tapAt === null) state.tapAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     // the list's first screen of cards, of all the doctors
     const list = document.querySelector('[data-testid="providers-list"]');
@@ -63,29 +56,6 @@ function watchForList(count) {
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
-/** In the page: scrolls the list to its end, 60 px a frame, and gives every frame's length. */
-function scrollToEnd() {
-  const scroller = document
-    .querySelector('[data-testid="providers-list"]')
-    .closest('[data-testid="pull-to-refresh"]');
-  return new Promise((resolve) => {
-    const frames = [];
-    let last = null;
-    const step = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        resolve(frames);
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + 60);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
 async function oneRun(ctx, session) {
   const opened = await openSignedIn(ctx, session, { cpuSlowdown: CPU_SLOWDOWN });
   try {
@@ -95,12 +65,17 @@ async function oneRun(ctx, session) {
     await tile.waitFor({ timeout: VIEW_TIMEOUT });
     await page.waitForTimeout(1500);
     await page.evaluate(watchForList, COUNT);
+    await page.evaluate(markFirstTap, { key: "__benchList", mark: "tapAt", within: "*" });
     await tile.click();
     const { tapAt, drawnAt } = await waitForMarks(page, "__benchList", ["drawnAt"], VIEW_TIMEOUT);
     // a finger leaves no pointer hovering over the list
     await page.mouse.move(195, 20);
     await page.waitForTimeout(500);
-    const frames = await page.evaluate(scrollToEnd);
+    const frames = await page.evaluate(scrollToEnd, {
+      selector: '[data-testid="providers-list"]',
+      closest: '[data-testid="pull-to-refresh"]',
+      step: 60,
+    });
     return { ms: drawnAt - tapAt, frames };
   } finally {
     await opened.close();

@@ -4,7 +4,7 @@
 // with the redrawn chart.
 // The readings are the backend's answer for the kind, set through the control API.
 
-import { demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -25,22 +25,10 @@ function yearOfReadings(now = Date.now()) {
   }));
 }
 
-/** In the page: the click on the tile, the summary card's first frame and the chart's first frame. */
+/** In the page: the measure's state (markFirstTap notes its tap), the chart's first frame. */
 function watchForChart() {
   const state = { clickAt: null, chartAt: null };
   window.__benchVitals = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (
-        state.clickAt === null &&
-        event.target instanceof Element &&
-        event.target.closest('[data-testid="vital-tile-bp"]')
-      )
-        state.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="vital-chart"] svg polyline')) {
       observer.disconnect();
@@ -86,6 +74,11 @@ async function oneRun(ctx) {
     // the grid's own work is over before the measured tap
     await page.waitForTimeout(500);
     await page.evaluate(watchForChart);
+    await page.evaluate(markFirstTap, {
+      key: "__benchVitals",
+      mark: "clickAt",
+      within: '[data-testid="vital-tile-bp"]',
+    });
     await page.getByTestId("vital-tile-bp").click();
     const { clickAt, chartAt } = await waitForMarks(
       page,

@@ -1,4 +1,5 @@
-// The demo patient's session for the bench modules: sign-in, a signed-in page, the in-page marks.
+// The bench modules' shared steps: the demo patient's sign-in, a signed-in page, the marks a measure
+// notes in the page, and a scripted scroll.
 
 export const DEMO = { phone: "07701234567", password: "demo1234" };
 
@@ -45,4 +46,45 @@ export async function waitForMarks(page, key, marks, timeout = 60_000) {
     { timeout, polling: 50 },
   );
   return handle.jsonValue();
+}
+
+/**
+ * In the page: notes in `window[key][mark]` the time of the first click whose target is within
+ * `within` (a selector; "*" takes any click). `window[key]` is the measure's state, set up before.
+ */
+export function markFirstTap({ key, mark, within }) {
+  document.addEventListener(
+    "click",
+    (event) => {
+      const state = window[key];
+      if (state[mark] === null && event.target instanceof Element && event.target.closest(within))
+        state[mark] = event.timeStamp;
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * In the page: scrolls `selector`'s element (or its closest ancestor matching `closest`) to its end,
+ * `step` px a frame; every frame's length.
+ */
+export function scrollToEnd({ selector, closest, step }) {
+  const found = document.querySelector(selector);
+  const scroller = closest ? found.closest(closest) : found;
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = null;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) {
+        resolve(frames);
+        return;
+      }
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 }
