@@ -28,10 +28,10 @@ export function LanguageSettingRow() {
       data-testid="language-row"
       secondaryAction={
         <ToggleButtonGroup exclusive size="small" color="primary" value={language} onChange={choose}>
-          <ToggleButton value="ar" sx={{ px: 1.5 }}>
+          <ToggleButton value="ar" lang="ar" sx={{ px: 1.5 }}>
             عربي
           </ToggleButton>
-          <ToggleButton value="en" sx={{ px: 1.5 }}>
+          <ToggleButton value="en" lang="en" sx={{ px: 1.5 }}>
             English
           </ToggleButton>
         </ToggleButtonGroup>
