@@ -36,11 +36,18 @@ export async function settle(page: Page, timeout: number): Promise<void> {
  */
 export async function clippedOnScreen(page: Page, server: ReadonlySet<string>): Promise<ClipFinding[]> {
   const pieces = [...server].filter((s) => s.trim().length > 1).sort((a, b) => b.length - a.length);
-  return page.evaluate((serverTexts) => {
+  return page.evaluate(async (serverTexts) => {
     const out: { kind: string; what: string; sizes: string }[] = [];
     const layers = [...document.querySelectorAll("[data-route-layer]:not([aria-hidden])")];
     const root = (layers.at(-1) as HTMLElement | undefined) ?? document.body;
     const viewport = document.documentElement.clientWidth;
+    // what is off screen is drawn too, so that it is measured
+    const skipped = [...root.querySelectorAll<HTMLElement>("*")].filter(
+      (el) => getComputedStyle(el).contentVisibility === "auto",
+    );
+    for (const el of skipped) el.style.contentVisibility = "visible";
+    // two frames: what sizes itself from an observer (fitted texts) has done so
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const px = (n: number) => Math.round(n);
 
     const describe = (el: Element) => {
@@ -175,7 +182,7 @@ export async function clippedOnScreen(page: Page, server: ReadonlySet<string>): 
         if (!overX && !overY) continue;
         cut.set(parent, {
           box: a,
-          sizes: `text ${px(t.width)}×${px(t.height)} in ${a === parent ? "its" : "a"} ${px(a.clientWidth)}×${px(a.clientHeight)} box${a === parent ? "" : ` (${describe(a).slice(0, 60)})`}`,
+          sizes: `text ${px(t.width)}×${px(t.height)} in ${a === parent ? "its" : "a"} ${px(right - left)}×${px(bottom - top)} box${a === parent ? "" : ` (${describe(a).slice(0, 60)})`}`,
         });
         break;
       }
@@ -208,6 +215,7 @@ export async function clippedOnScreen(page: Page, server: ReadonlySet<string>): 
         });
       }
     }
+    for (const el of skipped) el.style.contentVisibility = "";
     return out;
   }, pieces) as Promise<ClipFinding[]>;
 }
