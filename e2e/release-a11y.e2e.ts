@@ -153,20 +153,21 @@ describe("accessibility and English walk: every screen of the route table", () =
       if (home.length > 0) found.home = home;
       await checkEnglish("home");
       // the other tabs through the bottom bar, then back home
-      if (lang === "en") {
-        for (const [index, tab] of [
-          [1, "health tab"],
-          [2, "appointments tab"],
-          [3, "account tab"],
-          [0, ""],
-        ] as const) {
-          // a click event only: the pointer left over the bar would hover the screens' bottom buttons
-          await page.getByRole("navigation").getByRole("button").nth(index).dispatchEvent("click");
-          await page.locator(`[data-testid="shell-tab"][data-tab="${index}"]`).waitFor();
-          await page.waitForTimeout(700);
-          await settle(page, VIEW_TIMEOUT);
-          if (tab) await checkEnglish(tab);
-        }
+      for (const [index, tab] of [
+        [1, "health tab"],
+        [2, "appointments tab"],
+        [3, "account tab"],
+        [0, ""],
+      ] as const) {
+        // a click event only: the pointer left over the bar would hover the screens' bottom buttons
+        await page.getByRole("navigation").getByRole("button").nth(index).dispatchEvent("click");
+        await page.locator(`[data-testid="shell-tab"][data-tab="${index}"]`).waitFor();
+        await page.waitForTimeout(700);
+        await settle(page, VIEW_TIMEOUT);
+        if (!tab) continue;
+        const violations = await seriousViolations(page, `${lang} ${theme} ${tab}`);
+        if (violations.length > 0) found[tab] = violations;
+        await checkEnglish(tab);
       }
       for (const [name, entry] of Object.entries(screenTable)) {
         await control.clearFaults();

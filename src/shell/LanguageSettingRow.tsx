@@ -25,6 +25,8 @@ export function LanguageSettingRow() {
 
   return (
     <ListItem
+      // a row of its own, not an item of a list
+      component="div"
       data-testid="language-row"
       secondaryAction={
         <ToggleButtonGroup exclusive size="small" color="primary" value={language} onChange={choose}>
