@@ -155,7 +155,7 @@ export default async function soak(ctx) {
       const every = Math.max(1, Math.round(beforePush.length / 10));
       const series = beforePush.filter((_, i) => i % every === 0 || i === beforePush.length - 1);
       ctx.line(
-        `heap before every ${every === 1 ? "" : `${every}th `}pushed page`,
+        every === 1 ? "heap before every pushed page" : `heap before one pushed page in ${every}`,
         "",
         series.map(mb).join(" "),
       );
