@@ -1,7 +1,7 @@
 // Memory soak: the home and the appointments tab shown in turn, the home's refresh tick running, and a
 // pushed page (the vitals) opened and closed every 30 s. Heap after a forced collection at the end
 // against the heap after the first full home; DOM nodes and event listeners before and after.
-// Beside it, what tells growth from one-time set-up: the heap after every closed page, the engine's
+// Beside it, what tells growth from one-time set-up: the heap before every pushed page, the engine's
 // compiled code apart from the rest (heap snapshots), and the head's nodes apart from the body's.
 // BENCH_SOAK_MINUTES shortens or lengthens the soak (10 by default).
 import { signedInPage } from "../lib/benchPages.mjs";
