@@ -1,7 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
-import { appSystemBars } from "../shell/theme/appSystemBars";
 import { renderWithApp } from "../testing/render";
 import { createFakeSystemBars } from "./fakes/systemBars";
 import { replacePlatformServices } from "./services";
@@ -153,7 +152,13 @@ describe("the light overlay style", () => {
   it("a scheme change under a light page waits until the page goes", async () => {
     renderWithApp(<p>base</p>);
     await push(<LightPage />);
-    act(() => setDefaultSystemBars(appSystemBars("dark")));
+    act(() =>
+      setDefaultSystemBars({
+        statusBarIcons: "light",
+        navigationBarColor: "#1C1830",
+        navigationBarIcons: "light",
+      }),
+    );
     await settle();
     expect(state()).toEqual(LIGHT_BARS);
     await pop();
