@@ -5,7 +5,7 @@ import { TranslatedText } from "../core/i18n/TranslatedText";
 import { userPlan } from "../core/records/account";
 import { useAppState } from "../core/store/useAppState";
 import { haptics } from "../platform/haptics";
-import { useLightOverlayStyle } from "../platform/systemBars";
+import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { openScreen } from "../shell/routes";
 import { BackButton } from "../ui/BackButton";
 import { useMountedRef } from "../ui/useMountedRef";

@@ -4,7 +4,7 @@ import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import type { JsonMap } from "../core/records/json";
 import { keepAwake } from "../platform/keepAwake";
-import { useLightOverlayStyle } from "../platform/systemBars";
+import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { webrtc } from "../platform/webrtc";
 import { confirmDialog } from "../ui/confirmDialog";
 import { showSnack } from "../ui/showSnack";

@@ -13,7 +13,7 @@ import { useNotifier } from "../core/notifier";
 import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { appLifecycle } from "../platform/lifecycle";
-import { setDefaultSystemBars } from "../platform/systemBars";
+import { setDefaultSystemBars } from "../platform/systemBarsStyle";
 import { systemTextScale } from "../platform/textScale";
 import { SnackHost } from "../ui/SnackHost";
 import { EmergencyButton } from "./EmergencyButton";

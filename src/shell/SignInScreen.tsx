@@ -6,7 +6,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { haptics } from "../platform/haptics";
-import { useLightOverlayStyle } from "../platform/systemBars";
+import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { showSnack } from "../ui/showSnack";
 import { AnimatedHeight } from "./signIn/AnimatedHeight";
 import {

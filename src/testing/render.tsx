@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { type RenderOptions, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
-import { setDefaultSystemBars } from "../platform/systemBars";
+import { setDefaultSystemBars } from "../platform/systemBarsStyle";
 import { appSystemBars } from "../shell/theme/appSystemBars";
 import { buildAppTheme } from "../shell/theme/buildAppTheme";
 

@@ -4,7 +4,7 @@ import { userPlan, userUsage } from "../../core/records/account";
 import { configBanners } from "../../core/records/config";
 import { appState } from "../../core/store/AppStateStore";
 import { useAppState } from "../../core/store/useAppState";
-import { useLightOverlayStyle } from "../../platform/systemBars";
+import { useLightOverlayStyle } from "../../platform/systemBarsStyle";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { SectionHeader } from "../../ui/SectionHeader";
 import { runBannerAction } from "../banners/runBannerAction";

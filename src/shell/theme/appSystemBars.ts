@@ -1,4 +1,4 @@
-import type { BarsStyle } from "../../platform/systemBars";
+import type { BarsStyle } from "../../platform/systemBarsStyle";
 import { darkScheme, lightScheme } from "./schemes";
 
 /** The bars of the app's own pages: the navigation bar in the surface colour, icons that stand out. */
