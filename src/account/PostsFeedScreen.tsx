@@ -8,7 +8,7 @@ import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { type UIEvent, useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useNotifier } from "../core/notifier";
 import { isJsonMap } from "../core/records/json";
@@ -55,10 +55,8 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
   const onTap = useCallback((post: Post) => void openPost(post), [openPost]);
   const onChanged = useCallback((post: Post) => feed.replacePost(post), [feed]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.target as HTMLElement;
-    feed.nearEnd(el.scrollHeight - el.clientHeight - el.scrollTop);
-  };
+  // the list tells when its end is within 400 px of the view
+  const onNearEnd = useCallback(() => feed.nearEnd(0), [feed]);
 
   const Chevron = theme.direction === "rtl" ? ChevronLeftRounded : ChevronRightRounded;
   return (
@@ -116,7 +114,7 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
         ) : error !== null && items.length === 0 ? (
           <ErrorState error={error} retry={() => void feed.loadPage(true)} />
         ) : items.length > 0 ? (
-          <div className={styles.feedArea} onScrollCapture={onScroll}>
+          <div className={styles.feedArea}>
             <PullToRefresh onRefresh={() => feed.loadPage(true)}>
               <WindowedList
                 className={styles.feed}
@@ -125,6 +123,7 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
                 estimate={POST_CARD_PX}
                 gap={10}
                 keyOf={postKey}
+                onNearEnd={onNearEnd}
                 renderItem={(post) => <PostFeedCard post={post} onTap={onTap} onChanged={onChanged} />}
               />
             </PullToRefresh>

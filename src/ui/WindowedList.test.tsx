@@ -1,19 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { WindowedList } from "./WindowedList";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NEAR_END_PX, WindowedList } from "./WindowedList";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const rows = () => screen.getAllByTestId("row").map((r) => Number(r.textContent));
 const items = Array.from({ length: 300 }, (_, i) => i);
 
-function list(shown: number[]) {
+function list(shown: number[], onNearEnd?: () => void) {
   return (
     <div data-testid="scroller" style={{ overflowY: "auto", height: 800 }}>
       <WindowedList
         testId="list"
         items={shown}
         estimate={132}
+        onNearEnd={onNearEnd}
         renderItem={(n) => (
           <button type="button" data-testid="row">
             {n}
@@ -74,5 +78,37 @@ describe("WindowedList", () => {
     expect(rows()).toEqual([0, 1, 2, 3, 4]);
     rerender(list([7, 8]));
     expect(rows()).toEqual([7, 8]);
+  });
+
+  it("tells of the end as it comes within its margin of the view, and on each scroll while it is", async () => {
+    const watchers: { report: (near: boolean) => void; options?: IntersectionObserverInit }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(report: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          watchers.push({
+            report: (near) => report([{ isIntersecting: near } as IntersectionObserverEntry], this as never),
+            options,
+          });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const near = vi.fn();
+    render(list(items, near));
+    const [watcher] = watchers;
+    expect(watcher.options?.root).toBe(screen.getByTestId("scroller"));
+    expect(watcher.options?.rootMargin).toBe(`0px 0px ${NEAR_END_PX}px 0px`);
+
+    await scrollTo(1000);
+    expect(near).not.toHaveBeenCalled();
+    await act(async () => watcher.report(true));
+    expect(near).toHaveBeenCalledTimes(1);
+    await scrollTo(1100);
+    expect(near).toHaveBeenCalledTimes(2);
+    await act(async () => watcher.report(false));
+    await scrollTo(1200);
+    expect(near).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,6 +13,7 @@ import { type Range, rowsInBand, withRow } from "./windowRange";
 /** Rows drawn above and below the visible part, in px; redrawn once less than the margin is left. */
 const OVERSCAN_PX = 500;
 const MARGIN_PX = 150;
+export const NEAR_END_PX = 400;
 /** The view's height before anything is measured: a phone's. */
 const FIRST_VIEW_PX = 844;
 
@@ -34,6 +35,11 @@ interface Props<T> {
   gap?: number;
   /** A row's identity, so its measured height follows it when items change or come in; the index by default. */
   keyOf?: (item: T, index: number) => string | number;
+  /**
+   * Called while the end of the scroller's content is within `NEAR_END_PX` of the view: as it comes
+   * near, and on every scroll while it is. Nothing is measured for it while scrolling.
+   */
+  onNearEnd?: () => void;
   className?: string;
   testId?: string;
 }
@@ -50,6 +56,7 @@ export function WindowedList<T>({
   estimate,
   gap = 0,
   keyOf,
+  onNearEnd,
   className,
   testId,
 }: Props<T>) {
@@ -65,8 +72,10 @@ export function WindowedList<T>({
 
   const keyAt = (i: number) => String(keyOf ? keyOf(items[i], i) : i);
   const heightAt = (i: number) => heights.current.get(keyAt(i)) ?? estimate;
-  const latest = useRef({ items, heightAt });
-  latest.current = { items, heightAt };
+  const latest = useRef({ items, heightAt, onNearEnd });
+  latest.current = { items, heightAt, onNearEnd };
+  const endMark = useRef<HTMLDivElement>(null);
+  const endIsNear = useRef(false);
 
   // The scroller and where the list starts in its content: read on layout changes, not on scroll.
   const place = useRef<{ scroller: HTMLElement | null; offset: number }>({ scroller: null, offset: 0 });
@@ -85,6 +94,7 @@ export function WindowedList<T>({
 
   const update = useCallback(() => {
     const { items: rows, heightAt: height } = latest.current;
+    if (endIsNear.current) latest.current.onNearEnd?.();
     const { scroller, offset } = place.current;
     const view = scroller?.clientHeight || window.innerHeight;
     const top = (scroller ? scroller.scrollTop : window.scrollY) - offset;
@@ -120,6 +130,21 @@ export function WindowedList<T>({
       window.removeEventListener("resize", onResize);
     };
   }, [measurePlace, update]);
+
+  const watchesEnd = onNearEnd !== undefined;
+  useEffect(() => {
+    const mark = endMark.current;
+    if (!watchesEnd || !mark || typeof IntersectionObserver === "undefined") return;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        endIsNear.current = entries.some((entry) => entry.isIntersecting);
+        if (endIsNear.current) latest.current.onNearEnd?.();
+      },
+      { root: place.current.scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
+    );
+    watcher.observe(mark);
+    return () => watcher.disconnect();
+  }, [watchesEnd]);
 
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(() => {
@@ -160,30 +185,33 @@ export function WindowedList<T>({
   for (let i = end; i < items.length; i++) after += heightAt(i);
 
   return (
-    <div
-      ref={list}
-      className={className}
-      data-testid={testId}
-      data-count={items.length}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    >
-      <div style={{ height: before }} aria-hidden="true" />
-      {items.slice(start, end).map((item, offset) => {
-        const index = start + offset;
-        return (
-          <div
-            key={index}
-            ref={observe}
-            data-index={index}
-            data-key={keyAt(index)}
-            style={index > 0 && gap > 0 ? { paddingBlockStart: gap } : undefined}
-          >
-            {renderItem(item, index)}
-          </div>
-        );
-      })}
-      <div style={{ height: after }} aria-hidden="true" />
-    </div>
+    <>
+      <div
+        ref={list}
+        className={className}
+        data-testid={testId}
+        data-count={items.length}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        <div style={{ height: before }} aria-hidden="true" />
+        {items.slice(start, end).map((item, offset) => {
+          const index = start + offset;
+          return (
+            <div
+              key={index}
+              ref={observe}
+              data-index={index}
+              data-key={keyAt(index)}
+              style={index > 0 && gap > 0 ? { paddingBlockStart: gap } : undefined}
+            >
+              {renderItem(item, index)}
+            </div>
+          );
+        })}
+        <div style={{ height: after }} aria-hidden="true" />
+      </div>
+      {watchesEnd && <div ref={endMark} aria-hidden="true" />}
+    </>
   );
 }
