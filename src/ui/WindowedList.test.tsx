@@ -92,11 +92,12 @@ describe("WindowedList", () => {
           });
         }
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );
     const near = vi.fn();
-    render(list(items, near));
+    const { rerender } = render(list(items, near));
     const [watcher] = watchers;
     expect(watcher.options?.root).toBe(screen.getByTestId("scroller"));
     expect(watcher.options?.rootMargin).toBe(`0px 0px ${NEAR_END_PX}px 0px`);
@@ -110,5 +111,12 @@ describe("WindowedList", () => {
     await act(async () => watcher.report(false));
     await scrollTo(1200);
     expect(near).toHaveBeenCalledTimes(2);
+
+    // new items: a scroll before the watcher's next report asks for nothing
+    await act(async () => watcher.report(true));
+    expect(near).toHaveBeenCalledTimes(3);
+    rerender(list([...items, 300, 301], near));
+    await scrollTo(1300);
+    expect(near).toHaveBeenCalledTimes(3);
   });
 });

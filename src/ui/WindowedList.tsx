@@ -94,7 +94,6 @@ export function WindowedList<T>({
 
   const update = useCallback(() => {
     const { items: rows, heightAt: height } = latest.current;
-    if (endIsNear.current) latest.current.onNearEnd?.();
     const { scroller, offset } = place.current;
     const view = scroller?.clientHeight || window.innerHeight;
     const top = (scroller ? scroller.scrollTop : window.scrollY) - offset;
@@ -123,15 +122,20 @@ export function WindowedList<T>({
       measurePlace();
       update();
     };
-    target.addEventListener("scroll", update, { passive: true });
+    const onScroll = () => {
+      if (endIsNear.current) latest.current.onNearEnd?.();
+      update();
+    };
+    target.addEventListener("scroll", onScroll, { passive: true });
     window.addEventListener("resize", onResize);
     return () => {
-      target.removeEventListener("scroll", update);
+      target.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", onResize);
     };
   }, [measurePlace, update]);
 
   const watchesEnd = onNearEnd !== undefined;
+  const endWatcher = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
     const mark = endMark.current;
     if (!watchesEnd || !mark || typeof IntersectionObserver === "undefined") return;
@@ -143,8 +147,20 @@ export function WindowedList<T>({
       { root: place.current.scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
     );
     watcher.observe(mark);
+    endWatcher.current = watcher;
     return () => watcher.disconnect();
   }, [watchesEnd]);
+
+  // new items move the end: what was near is known again only from the watcher's next report
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for new items
+  useEffect(() => {
+    const mark = endMark.current;
+    const watcher = endWatcher.current;
+    if (!mark || !watcher) return;
+    endIsNear.current = false;
+    watcher.unobserve(mark);
+    watcher.observe(mark);
+  }, [items]);
 
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(() => {
