@@ -58,11 +58,12 @@ describe("posts", () => {
     expect(new Set(paths).size).toBe(paths.length);
     // pictures come from the backend, and one that fails shows its fallback
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(() => page.getByTestId("post-image").count()).toBeGreaterThan(0);
+    let pictures = 0;
     await expect
       .poll(
         async () => {
-          if ((await page.getByTestId("post-image-fallback").count()) > 0) return true;
+          pictures += await page.locator('[data-testid="post-image"][src*="/post-pictures/"]').count();
+          if (pictures > 0 && (await page.getByTestId("post-image-fallback").count()) > 0) return true;
           await scroller.evaluate((el) => el.scrollBy(0, 300));
           return false;
         },

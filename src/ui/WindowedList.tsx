@@ -210,7 +210,7 @@ export function WindowedList<T>({
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        <div style={{ height: before }} aria-hidden="true" />
+        <div style={{ height: before, overflowAnchor: "none" }} aria-hidden="true" />
         {items.slice(start, end).map((item, offset) => {
           const index = start + offset;
           return (
@@ -225,9 +225,10 @@ export function WindowedList<T>({
             </div>
           );
         })}
-        <div style={{ height: after }} aria-hidden="true" />
+        <div style={{ height: after, overflowAnchor: "none" }} aria-hidden="true" />
       </div>
-      {watchesEnd && <div ref={endMark} aria-hidden="true" />}
+      {/* never the scroll's anchor: rows coming in would carry the view down with it */}
+      {watchesEnd && <div ref={endMark} style={{ overflowAnchor: "none" }} aria-hidden="true" />}
     </>
   );
 }
