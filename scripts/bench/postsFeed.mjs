@@ -58,17 +58,16 @@ function scrollThrough({ step, posts }) {
     const frames = [];
     let last = performance.now();
     let stillAtEnd = 0;
+    // the list tells how many posts it holds: it draws only those near the view
+    const held = () => Number(document.querySelector('[data-testid="posts-list"]')?.dataset.count ?? 0);
     const tick = (now) => {
       frames.push(now - last);
       last = now;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       // counted only at the end, so the bench's own work stays out of the frames
-      if (atEnd && document.querySelectorAll('[data-testid="post-card"]').length >= posts) stillAtEnd++;
+      if (atEnd && held() >= posts) stillAtEnd++;
       if (stillAtEnd > 30) {
-        resolve({
-          frames: frames.slice(1),
-          cards: document.querySelectorAll('[data-testid="post-card"]').length,
-        });
+        resolve({ frames: frames.slice(1), cards: held() });
         return;
       }
       scroller.scrollTop += step;
