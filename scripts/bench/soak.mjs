@@ -174,31 +174,15 @@ export default async function soak(ctx) {
       `${(last.parts.rest / first.parts.rest).toFixed(2)}×`,
       `end / one round ${(last.parts.rest / warm.parts.rest).toFixed(2)}×`,
     );
-    ctx.line(
-      "DOM nodes, first home → one round → end",
-      `${first.nodes} → ${warm.nodes} → ${last.nodes}`,
-      last.nodes > warm.nodes ? "(GREW)" : "",
-    );
-    ctx.line(
-      "head elements, first home → one round → end",
-      `${first.dom.head} → ${warm.dom.head} → ${last.dom.head}`,
-      last.dom.head > warm.dom.head ? "(GREW)" : "",
-    );
-    ctx.line(
-      "body elements, first home → one round → end",
-      `${first.dom.body} → ${warm.dom.body} → ${last.dom.body}`,
-      last.dom.body > warm.dom.body ? "(GREW)" : "",
-    );
-    ctx.line(
-      "event listeners, first home → one round → end",
-      `${first.listeners} → ${warm.listeners} → ${last.listeners}`,
-      last.listeners > warm.listeners ? "(GREW)" : "",
-    );
-    ctx.line(
-      "of them on window and document",
-      `${first.global} → ${warm.global} → ${last.global}`,
-      last.global > warm.global ? "(GREW)" : "",
-    );
+    const series = (label, of) => {
+      const [a, b, c] = [first, warm, last].map(of);
+      ctx.line(`${label}, first home → one round → end`, `${a} → ${b} → ${c}`, c > b ? "(GREW)" : "");
+    };
+    series("DOM nodes", (f) => f.nodes);
+    series("head elements", (f) => f.dom.head);
+    series("body elements", (f) => f.dom.body);
+    series("event listeners", (f) => f.listeners);
+    series("of them on window and document", (f) => f.global);
   } finally {
     await opened.close();
   }
