@@ -91,6 +91,8 @@ export default async function postsFeed(ctx) {
     await strip.waitFor({ timeout: VIEW_TIMEOUT });
     await strip.getByRole("button", { name: "الكل" }).click();
     await page.getByTestId("posts-list").waitFor({ timeout: VIEW_TIMEOUT });
+    // a finger leaves no pointer hovering over the list
+    await page.mouse.move(195, 20);
     await page.waitForTimeout(1000);
     const { frames, cards } = await page.evaluate(scrollThrough, { step: STEP_PX, posts: POSTS });
     await page
