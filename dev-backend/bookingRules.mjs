@@ -1,47 +1,17 @@
-// Shared rules of the booking endpoints: the providers (the directory's, with booking-demo.json's additions),
-// the working hours and taken slots, and the price of a booking.
+// Shared rules of the booking endpoints: the providers (the directory's records), the working hours and
+// taken slots of slots.json, and the price of a booking.
 import { onReset } from "./data.mjs";
 import { dateInDays, dateText, timeText } from "./demoTime.mjs";
 
-/** Taken slots, "providerId|date|time", seeded from booking-demo.json at each reset. */
+/** Taken slots, "providerId|date|time", seeded from slots.json at each reset. */
 let seededTaken = new Set();
 
 onReset((db) => {
   const now = Date.now();
   seededTaken = new Set(
-    (db["booking-demo"]?.taken ?? []).map((t) => `${t.providerId}|${dateInDays(t.inDays, now)}|${t.time}`),
+    (db.slots?.taken ?? []).map((t) => `${t.providerId}|${dateInDays(t.inDays, now)}|${t.time}`),
   );
 });
-
-/**
- * At each reset: what booking needs of the booking demo's providers (services, prices, home visits,
- * delivery, confirmation) is laid over the directory's records of the same id, which keep the rest;
- * a demo provider the directory lacks is appended. So the directory, the profile and booking read one
- * record.
- */
-const BOOKING_KEYS = new Set([
-  "services",
-  "video",
-  "priceVideo",
-  "priceClinic",
-  "homeSample",
-  "homeFee",
-  "delivery",
-  "autoConfirm",
-]);
-
-export function foldBookingDemo(db) {
-  if (!Array.isArray(db.providers)) db.providers = [];
-  for (const extra of db["booking-demo"]?.providers ?? []) {
-    const base = db.providers.find((p) => String(p.id) === String(extra.id));
-    if (!base) {
-      db.providers.push(structuredClone(extra));
-      continue;
-    }
-    for (const [key, value] of Object.entries(extra))
-      if (BOOKING_KEYS.has(key) || !(key in base)) base[key] = structuredClone(value);
-  }
-}
 
 function providerList(db) {
   return Array.isArray(db.providers) ? db.providers : [];
@@ -85,7 +55,7 @@ function isTaken(db, providerId, date, time) {
 
 /** A working day's slots; an empty list on a day off, before today or for a provider without hours. */
 export function slotsOf(db, provider, date, now = Date.now()) {
-  const hours = db["booking-demo"]?.hours?.[String(provider.id)];
+  const hours = db.slots?.hours?.[String(provider.id)];
   const ahead = daysFromToday(date, now);
   if (!hours || ahead === null || ahead < 0) return [];
   const [y, m, d] = date.split("-").map(Number);

@@ -21,7 +21,7 @@ export function testBackend() {
       });
       return { authorization: `Bearer ${(await res.json()).token}` };
     },
-    /** A JSON request below the API with these headers; the status and the decoded answer. */
+    /** A JSON request below the API with these headers; the status and the decoded answer (null for none). */
     async call(method, path, headers, body) {
       const res = await fetch(`${backend.base}${path}`, {
         method,
@@ -29,7 +29,7 @@ export function testBackend() {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const text = await res.text();
-      return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
+      return { status: res.status, body: text === "" ? null : JSON.parse(text) };
     },
   };
 

@@ -1,33 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  API_URL,
-  apiLogin,
-  control,
-  DEMO,
-  type LoggedRequest,
-  newPage,
-  openApp,
-  storedPrefs,
-} from "./support";
+import { demoApi as api, control, type LoggedRequest, newPage, storedPrefs } from "./support";
+import { openSignedIn, VIEW_TIMEOUT } from "./support/healthFile";
 
-const VIEW_TIMEOUT = 15_000;
-const SEEN = { seenPopup: "welcome-1" };
 const ARABIC = /[\u0600-\u06FF]/;
-
-async function api(path: string, init: RequestInit = {}) {
-  const { token } = await apiLogin(DEMO.phone, DEMO.password);
-  const res = await fetch(`${API_URL}${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-  });
-  return { status: res.status, body: await res.json() };
-}
 
 /** Signs the demo patient in and selects the appointments tab. */
 async function openAppointments(page: Page, lang: "ar" | "en" = "ar") {
-  await openApp(page, { session: "demo", lang, prefs: SEEN });
-  await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+  await openSignedIn(page, lang);
   await page.getByRole("button", { name: lang === "ar" ? "مواعيدي" : "My appointments" }).click();
   await page.getByTestId("booking-card").first().waitFor({ timeout: VIEW_TIMEOUT });
 }
@@ -136,8 +116,7 @@ describe("appointments tab", () => {
 
   it("a failed first load shows the error with its retry, for every fault of the backend", async () => {
     const page = await newPage();
-    await openApp(page, { session: "demo", prefs: SEEN });
-    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await openSignedIn(page);
     for (const fault of [
       { status: 500, body: { error: "server" } },
       { type: "html" as const },
@@ -159,8 +138,7 @@ describe("appointments tab", () => {
 
   it("a stalled load ends at the request's time limit with the error and its retry", async () => {
     const page = await newPage();
-    await openApp(page, { session: "demo", prefs: SEEN });
-    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await openSignedIn(page);
     await control.fault("GET /api/bookings", { type: "stall" });
     await page.getByRole("button", { name: "مواعيدي" }).click();
     const retry = page.getByRole("button", { name: "إعادة المحاولة" });
@@ -223,8 +201,7 @@ describe("my orders", () => {
 
   it("an order push opens the orders page", async () => {
     const page = await newPage();
-    await openApp(page, { session: "demo", prefs: SEEN });
-    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await openSignedIn(page);
     await page.waitForFunction(() => typeof window.__tavriloTest?.tapNotification === "function", null, {
       timeout: VIEW_TIMEOUT,
     });

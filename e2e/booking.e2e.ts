@@ -2,37 +2,23 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  API_URL,
-  apiLogin,
+  demoApi as api,
   control,
-  DEMO,
   type LoggedRequest,
   newPage,
-  openApp,
+  pickFromGallery,
   storedPrefs,
 } from "./support";
+import { openSignedIn, VIEW_TIMEOUT } from "./support/healthFile";
 
-const VIEW_TIMEOUT = 15_000;
-const SEEN = { seenPopup: "welcome-1" };
 const PRESCRIPTION = fileURLToPath(new URL("./fixtures/prescription.png", import.meta.url));
-
-/** The demo account through the API, as the app sees it. */
-async function api(path: string, init: RequestInit = {}) {
-  const { token } = await apiLogin(DEMO.phone, DEMO.password);
-  const res = await fetch(`${API_URL}${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-  });
-  return { status: res.status, body: await res.json() };
-}
 
 /**
  * Signs the demo patient in and opens a provider's booking or ordering section on a page of its own,
  * through the test build's bridge (the provider's full page is built elsewhere).
  */
 async function openProvider(page: Page, id: string, lang: "ar" | "en" = "ar") {
-  await openApp(page, { session: "demo", lang, prefs: SEEN });
-  await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+  await openSignedIn(page, lang);
   await page.evaluate((providerId) => {
     const bridge = (window as unknown as { __tavriloTest: { openSectionPage: (id: string) => void } })
       .__tavriloTest;
@@ -245,10 +231,7 @@ describe("pharmacy order", () => {
     await item.getByRole("button", { name: "زيد" }).click();
     expect(await page.getByTestId("send-order").getByRole("button").isDisabled()).toBe(true);
 
-    await page.getByTestId("upload-rx").click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByText("معرض الصور").click();
-    await (await chooser).setFiles(PRESCRIPTION);
+    await pickFromGallery(page, page.getByTestId("upload-rx"), PRESCRIPTION);
     await page.getByText("انرفعت الوصفة — الصيدلي يشوفها بس").waitFor({ timeout: VIEW_TIMEOUT });
     const upload = JSON.parse((await control.waitForRequest(posted("/upload"))).body);
     expect(upload.mime).toBe("image/png");
@@ -279,10 +262,7 @@ describe("pharmacy order", () => {
     await openProvider(page, "ph1");
     const item = page.getByTestId("pharmacy-item").filter({ hasText: "أموكسيسيلين" });
     await item.getByRole("button", { name: "أضف للسلة" }).click();
-    await page.getByTestId("upload-rx").click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByText("معرض الصور").click();
-    await (await chooser).setFiles(PRESCRIPTION);
+    await pickFromGallery(page, page.getByTestId("upload-rx"), PRESCRIPTION);
     await page.getByText("الملف كبير. الحد 8 ميغا.").waitFor({ timeout: VIEW_TIMEOUT });
     expect(await item.getByTestId("item-qty").textContent()).toBe("1");
     expect(await page.getByTestId("rx-warning").count()).toBe(1);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, newPage } from "./support";
+import { control, newPage, pickFromGallery } from "./support";
 import {
   expectLoadFaultsMet,
   expectNoArabicOutside,
@@ -15,12 +15,7 @@ import {
 const SHEET = "e2e/fixtures/lab-sheet.png";
 
 async function scanSheet(page: Page) {
-  await page.getByTestId("lab-scan").click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent("filechooser"),
-    page.getByText("معرض الصور").click(),
-  ]);
-  await chooser.setFiles(SHEET);
+  await pickFromGallery(page, page.getByTestId("lab-scan"), SHEET);
 }
 
 const cardTitles = (page: Page) => page.getByTestId("lab-record").locator("p").first().allTextContents();

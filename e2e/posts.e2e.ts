@@ -40,26 +40,36 @@ describe("posts", () => {
     expect(stripTitles).toHaveLength(6);
     expect(stripTitles[0]).toBe("اشرب مي قبل ما تعطش");
 
-    expect(await page.getByTestId("post-card").count()).toBe(20);
+    // the list holds every post loaded, and draws those near the view
+    const list = page.getByTestId("posts-list");
+    expect(await list.getAttribute("data-count")).toBe("20");
     const cards = await page.getByTestId("post-title").allTextContents();
-    expect(cards.slice(0, 6)).toEqual(stripTitles);
-    for (const expected of [40, 60]) {
-      await page
-        .getByTestId("posts")
-        .getByTestId("pull-to-refresh")
-        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect
-        .poll(() => page.getByTestId("post-card").count(), { timeout: VIEW_TIMEOUT })
-        .toBe(expected);
+    expect(cards.length).toBeGreaterThanOrEqual(3);
+    expect(cards.length).toBeLessThan(20);
+    expect(cards).toEqual(stripTitles.slice(0, cards.length));
+    const scroller = page.getByTestId("posts").getByTestId("pull-to-refresh");
+    for (const expected of ["40", "60"]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => list.getAttribute("data-count"), { timeout: VIEW_TIMEOUT }).toBe(expected);
     }
     const paths = (await pageRequests()).map((r) => r.path);
     expect(paths[0]).toBe("/api/posts?limit=20");
     expect(paths.slice(1).every((p) => /^\/api\/posts\?limit=20&before=\d+$/.test(p))).toBe(true);
     expect(new Set(paths).size).toBe(paths.length);
     // pictures come from the backend, and one that fails shows its fallback
-    expect(await page.getByTestId("post-image").count()).toBeGreaterThan(5);
-    await page.locator('[data-testid="post-image"][src$=".jpg"]').first().scrollIntoViewIfNeeded();
-    await expect.poll(() => page.getByTestId("post-image-fallback").count()).toBeGreaterThan(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    let pictures = 0;
+    await expect
+      .poll(
+        async () => {
+          pictures += await page.locator('[data-testid="post-image"][src*="/post-pictures/"]').count();
+          if (pictures > 0 && (await page.getByTestId("post-image-fallback").count()) > 0) return true;
+          await scroller.evaluate((el) => el.scrollBy(0, 300));
+          return false;
+        },
+        { timeout: VIEW_TIMEOUT },
+      )
+      .toBe(true);
   });
 
   it("a chip asks for its category; a post liked and saved is in the saved posts", async () => {

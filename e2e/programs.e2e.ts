@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { API_URL, control, type Fault, newPage, openApp } from "./support";
+import { API_URL, control, type Fault, newPage, openApp, pickFromGallery } from "./support";
 
 const VIEW = { timeout: 15_000 };
 const SEEN = { seenPopup: "welcome-1" };
@@ -103,10 +103,7 @@ describe("health programs", () => {
     await page.getByTestId("payment").waitFor(VIEW);
     expect(await page.getByTestId("payment-amount").textContent()).toBe("45,000 د.ع");
     await page.getByTestId("pay-method").filter({ hasText: "زين كاش" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("receipt-tile").click();
-    await page.getByText("معرض الصور").click();
-    await (await chooser).setFiles(RECEIPT);
+    await pickFromGallery(page, page.getByTestId("receipt-tile"), RECEIPT);
     await expect
       .poll(() => page.getByTestId("receipt-tile").getAttribute("data-state"), VIEW)
       .toBe("uploaded");

@@ -189,7 +189,7 @@ describe("in English", () => {
     const directory = withoutServerTexts(await page.locator("body").innerText(), server);
     expect(directory.match(new RegExp(`.{0,20}${ARABIC.source}.{0,20}`))?.[0] ?? "").toBe("");
     expect(await page.getByTestId("provider-search").getAttribute("placeholder")).toBe(
-      "Search by doctor name or specialty",
+      "Search by name or specialty",
     );
     await page.getByTestId("provider-card").first().click();
     await page.getByTestId("provider-page").waitFor({ timeout: VIEW_TIMEOUT });

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { API_URL, control, newPage, openApp } from "./support";
+import { clippedOnScreen, settle } from "./support/clipping";
 import { openScreen, SEEN, VIEW_TIMEOUT } from "./support/healthFile";
 import { routesWithoutEntry, screenTable } from "./support/screenTable";
 
@@ -91,10 +92,19 @@ async function seriousViolations(page: Page, where: string): Promise<Violation[]
   return out;
 }
 
-/** What the top page shows, less the server's texts: no Arabic letter may remain. */
+/**
+ * What the top page shows, less the server's texts and what is marked as Arabic (a language's own
+ * name): no Arabic letter may remain.
+ */
 async function arabicOutsideServer(page: Page, server: Set<string>): Promise<string[]> {
-  // biome-ignore lint/performance/useDomNodeTextContent: only what is shown counts
-  let text = await page.evaluate(() => document.body.innerText);
+  const shown = await page.evaluate(() => ({
+    // biome-ignore lint/performance/useDomNodeTextContent: only what is shown counts
+    text: document.body.innerText,
+    // biome-ignore lint/performance/useDomNodeTextContent: only what is shown counts
+    marked: [...document.body.querySelectorAll<HTMLElement>('[lang="ar"]')].map((el) => el.innerText),
+  }));
+  let text = shown.text;
+  for (const piece of shown.marked.filter((m) => m.trim() !== "")) text = text.split(piece).join(" ");
   const pieces = [...server].sort((a, b) => b.length - a.length);
   for (const piece of pieces) text = text.split(piece).join(" ");
   const runs = text.match(/[\u0600-\u06FF][\u0600-\u06FF \u00A0]*/g)?.map((t) => t.trim()) ?? [];
@@ -113,7 +123,7 @@ const THEME = { light: "1", dark: "2" } as const;
 
 describe("accessibility and English walk: every screen of the route table", () => {
   it.each(MODES)(
-    "%s, %s: no serious or critical axe violation; in English no Arabic outside server data",
+    "%s, %s: no serious or critical axe violation; in English no Arabic outside server data, nothing cut",
     async (lang, theme) => {
       const page = await newPage();
       const server = new Set<string>();
@@ -125,25 +135,48 @@ describe("accessibility and English walk: every screen of the route table", () =
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === "ar" ? "rtl" : "ltr");
 
       const found: Record<string, unknown> = {};
+      /** In English: no Arabic outside server data, nothing cut or past the screen's edges. */
+      const checkEnglish = async (name: string) => {
+        if (lang !== "en") return;
+        const arabic = await arabicOutsideServer(page, server);
+        if (arabic.length > 0) found[`${name} (Arabic)`] = arabic;
+        const clipped = await clippedOnScreen(page, server);
+        if (clipped.length > 0) {
+          found[`${name} (clipped)`] = clipped;
+          console.log(
+            `${lang} ${theme} ${name}, clipped:\n${clipped.map((c) => `  ${c.kind}: ${c.what} :: ${c.sizes}`).join("\n")}`,
+          );
+        }
+      };
+      await settle(page, VIEW_TIMEOUT);
       const home = await seriousViolations(page, `${lang} ${theme} home`);
       if (home.length > 0) found.home = home;
+      await checkEnglish("home");
+      // the other tabs through the bottom bar, then back home
+      for (const [index, tab] of [
+        [1, "health tab"],
+        [2, "appointments tab"],
+        [3, "account tab"],
+        [0, ""],
+      ] as const) {
+        // a click event only: the pointer left over the bar would hover the screens' bottom buttons
+        await page.getByRole("navigation").getByRole("button").nth(index).dispatchEvent("click");
+        await page.locator(`[data-testid="shell-tab"][data-tab="${index}"]`).waitFor();
+        await page.waitForTimeout(700);
+        await settle(page, VIEW_TIMEOUT);
+        if (!tab) continue;
+        const violations = await seriousViolations(page, `${lang} ${theme} ${tab}`);
+        if (violations.length > 0) found[tab] = violations;
+        await checkEnglish(tab);
+      }
       for (const [name, entry] of Object.entries(screenTable)) {
         await control.clearFaults();
         await openScreen(page, name, entry.params);
         await page.waitForTimeout(700);
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="skeleton"]').length === 0,
-          null,
-          {
-            timeout: VIEW_TIMEOUT,
-          },
-        );
+        await settle(page, VIEW_TIMEOUT);
         const violations = await seriousViolations(page, `${lang} ${theme} ${name}`);
         if (violations.length > 0) found[name] = violations;
-        if (lang === "en") {
-          const arabic = await arabicOutsideServer(page, server);
-          if (arabic.length > 0) found[`${name} (Arabic)`] = arabic;
-        }
+        await checkEnglish(name);
         await page.keyboard.press("Escape");
         await page.waitForTimeout(300);
       }

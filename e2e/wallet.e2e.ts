@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, type Fault, newPage, openApp } from "./support";
+import { control, type Fault, newPage, openApp, pickFromGallery } from "./support";
 
 const VIEW = { timeout: 15_000 };
 const SEEN = { seenPopup: "welcome-1" };
@@ -53,10 +53,7 @@ describe("wallet", () => {
     await page.getByTestId("amount-preset").filter({ hasText: "25,000" }).click();
     await page.getByTestId("pay-method").filter({ hasText: "زين كاش" }).click();
 
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("receipt-tile").click();
-    await page.getByText("معرض الصور").click();
-    await (await chooser).setFiles(RECEIPT);
+    await pickFromGallery(page, page.getByTestId("receipt-tile"), RECEIPT);
     await expect
       .poll(() => page.getByTestId("receipt-tile").getAttribute("data-state"), VIEW)
       .toBe("uploaded");
@@ -91,10 +88,7 @@ describe("wallet", () => {
     await openWallet(page);
     await page.getByRole("button", { name: "شحن الرصيد" }).click();
     await control.fault("POST /api/upload", { status: 400, body: { error: "bad_type" } });
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("receipt-tile").click();
-    await page.getByText("معرض الصور").click();
-    await (await chooser).setFiles(RECEIPT);
+    await pickFromGallery(page, page.getByTestId("receipt-tile"), RECEIPT);
     await snackText(page, "نوع الملف غير مدعوم.");
     expect(await page.getByTestId("receipt-tile").getAttribute("data-state")).toBe("empty");
   });

@@ -6,6 +6,7 @@ import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { backendControl } from "./lib/backendControl.mjs";
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from "./lib/chromium.mjs";
 import {
   API_BASE_URL,
@@ -124,15 +125,7 @@ async function main() {
     backendUrl: `http://${HOST}:${BACKEND_PORT}`,
     line,
     /** A call of the dev backend's control API ("/reset", "/delay", "/log"); its JSON answer. */
-    async control(method, path, body) {
-      const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-        method,
-        headers: body === undefined ? {} : { "content-type": "application/json" },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-      return res.status === 204 ? null : res.json();
-    },
+    control: (method, path, body) => backendControl(ctx.backendUrl, method, path, body),
     budget,
     kB,
     median,

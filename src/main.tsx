@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { loadLanguage } from "./core/i18n/language";
 import { appState } from "./core/store/AppStateStore";
 import { startPlatformServices } from "./platform/services";
-import { makeStatusBarTransparent } from "./platform/statusBar";
+import { systemBars } from "./platform/systemBars";
 import { AppRoot } from "./shell/AppRoot";
 import { installAppHooks } from "./shell/appHooks";
 
@@ -21,7 +21,7 @@ function runRootApp(): void {
 async function main(): Promise<void> {
   startPlatformServices();
   installAppHooks();
-  void makeStatusBarTransparent();
+  void systemBars().makeStatusBarTransparent();
   await appState().restoreSession();
   await loadLanguage();
   runRootApp();

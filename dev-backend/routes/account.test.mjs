@@ -3,17 +3,7 @@ import { describe, expect, it } from "vitest";
 import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
-const { signIn } = backend;
-
-async function call(method, path, headers, body) {
-  const res = await fetch(`${backend.base}${path}`, {
-    method,
-    headers: { ...headers, "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === "" ? null : JSON.parse(text) };
-}
+const { signIn, call } = backend;
 
 const login = (password) =>
   call("POST", "/auth/login", {}, { phone: "07701234567", password }).then((r) => r.status);

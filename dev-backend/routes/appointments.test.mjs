@@ -3,16 +3,7 @@ import { describe, expect, it } from "vitest";
 import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
-
-async function call(method, path, auth, body) {
-  const res = await fetch(`${backend.base}${path}`, {
-    method,
-    headers: { ...auth, "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === "" ? null : JSON.parse(text) };
-}
+const { call } = backend;
 
 const booking = async (auth, id) => (await call("GET", "/bookings", auth)).body.find((b) => b.id === id);
 

@@ -5,16 +5,7 @@ import { db } from "../data.mjs";
 import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
-
-async function call(method, path, auth, body) {
-  const res = await fetch(`${backend.base}${path}`, {
-    method,
-    headers: { ...auth, "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const textBody = await res.text();
-  return { status: res.status, body: textBody === "" ? null : JSON.parse(textBody) };
-}
+const { call } = backend;
 
 /** The Baghdad date n days from today. */
 function dayAhead(n) {

@@ -1,11 +1,8 @@
 // A provider's time slots of one day: working hours per provider, taken slots not free, days off empty.
-import { findProvider, foldBookingDemo, slotsOf } from "../bookingRules.mjs";
-import { onReset } from "../data.mjs";
+import { findProvider, slotsOf } from "../bookingRules.mjs";
 import { fail } from "../router.mjs";
 
 export default function register(router) {
-  onReset(foldBookingDemo);
-
   router.get("/providers/:id/slots", ({ db, params, query }) => {
     const provider = findProvider(db, params.id);
     if (!provider) fail(404, "not_found");

@@ -2,25 +2,13 @@
 // press to the next frame, 50 keys, median and worst; budget: median ≤ 50 ms), and the time from a
 // reply's arrival in the page to the frame that shows it (median of 5 replies).
 
+import { apiAs, demoSession, openSignedIn } from "../lib/benchSession.mjs";
+
 const CPU_SLOWDOWN = 4;
 const KEYS = 50;
 const REPLIES = 5;
 const BUDGET_MS = 50;
 const VIEW_TIMEOUT = 60_000;
-const DEMO = { phone: "07701234567", password: "demo1234" };
-
-async function api(ctx, method, path, token, body) {
-  const res = await fetch(`${ctx.backendUrl}/api${path}`, {
-    method,
-    headers: {
-      "content-type": "application/json",
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return res.json();
-}
 
 /** In the page: each key press's time, and the frame after the input shows it. */
 function watchKeys() {
@@ -82,11 +70,11 @@ async function typeKeys(page) {
 
 export default async function aichat(ctx) {
   if (!(await ctx.browser())) return;
-  await fetch(`${ctx.backendUrl}/__control/reset`, { method: "POST" });
-  const login = await api(ctx, "POST", "/auth/login", "", DEMO);
+  await ctx.control("POST", "/reset");
+  const login = await demoSession(ctx);
   let chatId = null;
   for (let i = 0; i < 50; i++) {
-    const { chat } = await api(ctx, "POST", "/ai/chat", login.token, {
+    const { chat } = await apiAs(ctx, login, "POST", "/ai/chat", {
       profileId: "p1",
       chatId,
       text: i % 2 ? "شنو معنى ارتفاع الكوليسترول؟" : "عندي صداع من يومين ويه غثيان",
@@ -94,10 +82,7 @@ export default async function aichat(ctx) {
     chatId = chat.id;
   }
 
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", token: login.token, user: JSON.stringify(login.user), seenPopup: "welcome-1" },
-  });
+  const opened = await openSignedIn(ctx, login, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page } = opened;
     await page.goto(ctx.appUrl);

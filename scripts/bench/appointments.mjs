@@ -1,15 +1,14 @@
 // The appointments tab with 300 bookings (answered by a control-API fault in place of the seeded
 // list), the CPU slowed down 4×: from the tap on the tab to the frame after both lists are drawn,
-// median of 5 fresh runs; then the main-thread time of one silent 15-second reload whose answer
+// median of 5 fresh runs, the main-thread time of one silent 15-second reload whose answer
 // changes nothing (the answer held back 600 ms, so the time is counted from the request on).
 
-import { control } from "../lib/benchControl.mjs";
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const COUNT = 300;
 const RELOAD_BUDGET_MS = 50;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
 const STATUSES = ["pending", "confirmed", "done", "cancelled", "rejected", "expired", "noshow"];
@@ -39,17 +38,10 @@ function bookings() {
   }));
 }
 
-/** In the page: the time of the tap on the tab, and of the frame after both lists hold all cards. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame after both lists are full. */
 function watchForLists(count) {
   const state = { tapAt: null, drawnAt: null };
   window.__benchLists = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.tapAt === null) state.tapAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const cards = (id) =>
     document.querySelectorAll(`[data-testid="${id}"] [data-testid="booking-card"]`).length;
   const observer = new MutationObserver(() => {
@@ -67,10 +59,7 @@ const taskSeconds = async (cdp) =>
   (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
 
 async function oneRun(ctx, session) {
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
-  });
+  const opened = await openSignedIn(ctx, session, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page, context } = opened;
     await page.goto(ctx.appUrl);
@@ -78,19 +67,15 @@ async function oneRun(ctx, session) {
     await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
     await page.waitForTimeout(1500);
     await page.evaluate(watchForLists, COUNT);
+    await page.evaluate(markFirstTap, { key: "__benchLists", mark: "tapAt", within: "*" });
     await tab.click();
-    const handle = await page.waitForFunction(
-      () => (window.__benchLists.drawnAt !== null ? window.__benchLists : null),
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
-    );
-    const { tapAt, drawnAt } = await handle.jsonValue();
+    const { tapAt, drawnAt } = await waitForMarks(page, "__benchLists", ["drawnAt"], VIEW_TIMEOUT);
 
     // the silent reload: the same answer again, held back so its start can be seen
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
-    await control(ctx, "DELETE", "/log");
-    await control(ctx, "POST", "/faults", {
+    await ctx.control("DELETE", "/log");
+    await ctx.control("POST", "/faults", {
       match: "GET /api/bookings",
       status: 200,
       body: bookings(),
@@ -98,7 +83,7 @@ async function oneRun(ctx, session) {
     });
     const deadline = Date.now() + 20_000;
     for (;;) {
-      const { requests } = await control(ctx, "GET", "/log");
+      const { requests } = await ctx.control("GET", "/log");
       if (requests.some((r) => r.method === "GET" && r.path === "/api/bookings")) break;
       if (Date.now() > deadline) throw new Error("no reload within 20 s");
       await page.waitForTimeout(50);
@@ -116,18 +101,13 @@ export default async function appointmentsBench(ctx) {
   if (!(await ctx.browser())) return;
   const ms = (value) => `${value.toFixed(0)} ms`;
   try {
-    await control(ctx, "POST", "/reset");
-    const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(DEMO),
-    });
-    const session = await login.json();
+    await ctx.control("POST", "/reset");
+    const session = await demoSession(ctx);
     const times = [];
     const reloads = [];
     for (let i = 0; i < RUNS; i++) {
-      await control(ctx, "DELETE", "/faults");
-      await control(ctx, "POST", "/faults", { match: "GET /api/bookings", status: 200, body: bookings() });
+      await ctx.control("DELETE", "/faults");
+      await ctx.control("POST", "/faults", { match: "GET /api/bookings", status: 200, body: bookings() });
       const run = await oneRun(ctx, session);
       times.push(run.ms);
       reloads.push(run.reloadMs);
@@ -146,6 +126,6 @@ export default async function appointmentsBench(ctx) {
   } catch (e) {
     ctx.line(`tap → ${COUNT} bookings drawn`, "n/a", `(${e.message.split("\n")[0]})`);
   } finally {
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
 }

@@ -2,11 +2,12 @@
 // from the tap on a day card to the frame that shows that day's slots, median of 5 days. The floor
 // is the one answer the tap waits for.
 
+import { demoSession, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAY_MS = 150;
 const FLOOR_BUDGET = 2;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
 /** In the page: the tap's time on the day card, and the next frame's once that day's slots are drawn. */
@@ -35,17 +36,8 @@ export default async function booking(ctx) {
   if (!(await ctx.browser())) return;
   const ms = (value) => `${value.toFixed(0)} ms`;
   await ctx.control("POST", "/reset");
-  const login = await (
-    await fetch(`${ctx.backendUrl}/api/auth/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(DEMO),
-    })
-  ).json();
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", seenPopup: "welcome-1", token: login.token, user: JSON.stringify(login.user) },
-  });
+  const login = await demoSession(ctx);
+  const opened = await openSignedIn(ctx, login, { cpuSlowdown: CPU_SLOWDOWN });
   const times = [];
   try {
     const { page } = opened;
@@ -60,12 +52,7 @@ export default async function booking(ctx) {
       const date = await cards.nth(k).getAttribute("data-date");
       await page.evaluate(watchForDay, date);
       await cards.nth(k).click();
-      const handle = await page.waitForFunction(
-        () => (window.__benchDay.drawnAt !== null ? window.__benchDay : null),
-        null,
-        { timeout: VIEW_TIMEOUT, polling: 50 },
-      );
-      const { tapAt, drawnAt } = await handle.jsonValue();
+      const { tapAt, drawnAt } = await waitForMarks(page, "__benchDay", ["drawnAt"], VIEW_TIMEOUT);
       times.push(drawnAt - tapAt);
     }
   } catch (e) {

@@ -5,6 +5,8 @@
 // that brings the doctor's ping, the "ready" post, the "answer" post). After 10 s of call, what the
 // app sends as getStats sees it, against the caps, and the Opus fmtp line of the answer.
 
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAY_MS = 150;
@@ -12,7 +14,6 @@ const CHAIN = ["join", "poll (ping)", "signal ready", "signal answer"];
 const BUDGET_MS = 2000;
 const FLOOR_BUDGET = 2;
 const CAPS = { bitrate: 1_200_000, fps: 24 };
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const BOOKING = "b101";
 const VIEW_TIMEOUT = 60_000;
 
@@ -36,18 +37,10 @@ function recordPeerConnections() {
   };
 }
 
-/** In the page: the time of the tap on the join button and of the first remote frame drawn. */
+/** In the page: the measure's state (markFirstTap notes its tap), the first remote frame drawn. */
 function watchForFirstFrame() {
   const state = { clickAt: null, frameAt: null, origin: performance.timeOrigin };
   window.__benchCall = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.clickAt === null && event.target instanceof Element && event.target.closest("button"))
-        state.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     const video = document.querySelector('[data-testid="remote-video"]');
     if (!video) return;
@@ -90,16 +83,9 @@ async function sendFigures() {
 async function oneRun(ctx, { figures = false } = {}) {
   await ctx.control("POST", "/reset");
   // a fresh reset drops the session: sign in again, then slow the answers down
-  const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(DEMO),
-  }).then((r) => r.json());
+  const login = await demoSession(ctx);
   const doctor = await ctx.newPage();
-  const patient = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", seenPopup: "welcome-1", token: login.token, user: JSON.stringify(login.user) },
-  });
+  const patient = await openSignedIn(ctx, login, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     await doctor.page.goto(`${ctx.backendUrl}/__doctor/${BOOKING}`);
     await doctor.page.waitForSelector("body[data-ready='1']", { timeout: VIEW_TIMEOUT });
@@ -111,16 +97,14 @@ async function oneRun(ctx, { figures = false } = {}) {
     await ctx.control("POST", "/delay", { ms: DELAY_MS });
     await page.waitForTimeout(DELAY_MS * 2 + 300);
     await page.evaluate(watchForFirstFrame);
+    await page.evaluate(markFirstTap, { key: "__benchCall", mark: "clickAt", within: "button" });
     await join.click();
-    const handle = await page.waitForFunction(
-      () => {
-        const s = window.__benchCall;
-        return s.clickAt !== null && s.frameAt !== null ? s : null;
-      },
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
+    const { clickAt, frameAt, origin } = await waitForMarks(
+      page,
+      "__benchCall",
+      ["clickAt", "frameAt"],
+      VIEW_TIMEOUT,
     );
-    const { clickAt, frameAt, origin } = await handle.jsonValue();
     const captured = await page.evaluate(() => window.__benchCapture[0]);
     // where the time goes, by the backend's clock: the join's arrival, the answer's arrival
     const log = (await ctx.control("GET", "/log")).requests;

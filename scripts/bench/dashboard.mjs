@@ -4,13 +4,12 @@
 // impose: the answers that must come one after another (sign-in, account, then the home's three
 // loads together), and the same chain with the CORS preflights the browser put in front of them.
 
-import { control } from "../lib/benchControl.mjs";
+import { DEMO, markFirstTap, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAYS_MS = [150, 562];
 const FLOOR_BUDGET = 2;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
 // The answers that must follow one another; each stage's requests go out together.
@@ -21,20 +20,12 @@ const STAGES = [
 ];
 
 /**
- * In the page: notes the time of the click on the sign-in button, then watches the DOM until every
- * section of the demo account's home is filled, and notes the next frame's time.
+ * In the page: the state of the measure (the sign-in tap's time, markFirstTap's); watches the DOM until
+ * every section of the demo account's home is filled, and notes the next frame's time.
  */
 function watchForFilledHome(expectedDots) {
   const state = { clickAt: null, filledAt: null };
   window.__benchHome = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.clickAt === null && event.target instanceof Element && event.target.closest("button"))
-        state.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const count = (id) => document.querySelectorAll(`[data-testid="${id}"]`).length;
   const filled = () => {
     const first = document.querySelector('[data-testid="vital-value"]');
@@ -77,16 +68,14 @@ async function oneRun(ctx, appUrl, delayMs, expectedDots) {
     await page.waitForTimeout(delayMs * 2 + 300);
     await ctx.control("DELETE", "/log");
     await page.evaluate(watchForFilledHome, expectedDots);
+    await page.evaluate(markFirstTap, { key: "__benchHome", mark: "clickAt", within: "button" });
     await page.getByRole("button", { name: "دخول", exact: true }).click();
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window.__benchHome;
-        return state.clickAt !== null && state.filledAt !== null ? state : null;
-      },
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
+    const { clickAt, filledAt } = await waitForMarks(
+      page,
+      "__benchHome",
+      ["clickAt", "filledAt"],
+      VIEW_TIMEOUT,
     );
-    const { clickAt, filledAt } = await handle.jsonValue();
     const log = (await ctx.control("GET", "/log")).requests;
     return { ms: filledAt - clickAt, log };
   } finally {

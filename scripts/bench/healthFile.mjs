@@ -3,6 +3,15 @@
 // 60 Hz frame, and the longest frame), median of 3 fresh runs. Beside it, the size of the tab's own
 // chunk, which the first load does not include.
 
+import {
+  apiAs,
+  demoSession,
+  markFirstTap,
+  openSignedIn,
+  scrollToEnd,
+  waitForMarks,
+} from "../lib/benchSession.mjs";
+
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const RECORDS = 500;
@@ -11,31 +20,17 @@ const FRAME_MS = 16.7;
 const ON_TIME_MS = FRAME_MS * 1.25;
 const SHARE_BUDGET = 0.95;
 const LONGEST_BUDGET_MS = 100;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const TYPES = ["note", "visit", "vaccine", "surgery", "report"];
-
-async function api(ctx, method, path, token, body) {
-  const res = await fetch(`${ctx.backendUrl}/api${path}`, {
-    method,
-    headers: {
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...(body === undefined ? {} : { "content-type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return res.json();
-}
 
 /** A fresh demo account with 500 more records for its main profile; its session. */
 async function seed(ctx) {
-  await fetch(`${ctx.backendUrl}/__control/reset`, { method: "POST" });
-  const login = await api(ctx, "POST", "/auth/login", null, DEMO);
+  await ctx.control("POST", "/reset");
+  const login = await demoSession(ctx);
   const day = new Date(2025, 0, 1);
   for (let i = 0; i < RECORDS; i++) {
     const date = new Date(day.getTime() - i * 86_400_000);
     const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`;
-    await api(ctx, "POST", "/profiles/p1/records", login.token, {
+    await apiAs(ctx, login, "POST", "/profiles/p1/records", {
       type: TYPES[i % TYPES.length],
       title: `سجل رقم ${i + 1} — مراجعة دورية وفحوصات`,
       text: "ملاحظات المراجعة",
@@ -45,18 +40,10 @@ async function seed(ctx) {
   return login;
 }
 
-/** In the page: the time of the tap on the tab, and of the frame after the timeline holds every tile. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame after all tiles are in. */
 function watchTimeline(expected) {
   const state = { tapAt: null, drawnAt: null };
   window.__benchHealth = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.tapAt === null && event.target instanceof Element && event.target.closest("button"))
-        state.tapAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     if (document.querySelectorAll('[data-testid="record-tile"]').length < expected) return;
     observer.disconnect();
@@ -67,50 +54,22 @@ function watchTimeline(expected) {
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
-/** In the page: scrolls the timeline to its end, a fixed step per frame, and notes every frame's length. */
-function scrollToEnd(step) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector('[data-testid="health-file"] [data-testid="pull-to-refresh"]');
-    const frames = [];
-    let last = null;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        resolve(frames);
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
 async function oneRun(ctx, login) {
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", token: login.token, user: JSON.stringify(login.user), seenPopup: "welcome-1" },
-  });
+  const opened = await openSignedIn(ctx, login, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page } = opened;
     await page.goto(ctx.appUrl);
     await page.getByTestId("dashboard").waitFor({ timeout: 60_000 });
     await page.waitForLoadState("networkidle");
     await page.evaluate(watchTimeline, RECORDS + 8);
+    await page.evaluate(markFirstTap, { key: "__benchHealth", mark: "tapAt", within: "button" });
     await page.getByTestId("main-shell").getByRole("button", { name: "ملفي الصحي" }).last().click();
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window.__benchHealth;
-        return state.tapAt !== null && state.drawnAt !== null ? state : null;
-      },
-      null,
-      { timeout: 60_000, polling: 50 },
-    );
-    const { tapAt, drawnAt } = await handle.jsonValue();
+    const { tapAt, drawnAt } = await waitForMarks(page, "__benchHealth", ["tapAt", "drawnAt"], 60_000);
     await page.waitForTimeout(1500);
-    const frames = await page.evaluate(scrollToEnd, 60);
+    const frames = await page.evaluate(scrollToEnd, {
+      selector: '[data-testid="health-file"] [data-testid="pull-to-refresh"]',
+      step: 60,
+    });
     const onTime = frames.filter((ms) => ms <= ON_TIME_MS).length / frames.length;
     return { drawn: drawnAt - tapAt, onTime, longest: Math.max(...frames), frames: frames.length };
   } finally {
@@ -138,7 +97,7 @@ export default async function healthFile(ctx) {
     ctx.line("health-file tab", "n/a", `(${e.message.split("\n")[0]})`);
     return;
   } finally {
-    await fetch(`${ctx.backendUrl}/__control/reset`, { method: "POST" });
+    await ctx.control("POST", "/reset");
   }
   const median = (key) => ctx.median(runs.map((run) => run[key]));
   const share = median("onTime");

@@ -4,7 +4,7 @@
 // pause, no cancelling; only the latest answer is applied), so the floor is one answer. Also: how
 // many searches the word made, and whether the medicines screens stay out of the first load.
 
-import { control } from "../lib/benchControl.mjs";
+import { demoSession, openSignedIn } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -12,7 +12,6 @@ const DELAY_MS = 150;
 const FLOOR_BUDGET = 2;
 const WORD = "Amlodipi";
 const KEY_GAP_MS = 90;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 const SCREENS = ["src/health/MedicinesScreen.tsx", "src/health/MedicineFormScreen.tsx"];
 
@@ -33,17 +32,8 @@ function watchSuggestions(word) {
 }
 
 async function oneRun(ctx) {
-  await control(ctx, "POST", "/reset");
-  const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(DEMO),
-  });
-  const { token, user } = await login.json();
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", token, user: JSON.stringify(user), seenPopup: "welcome-1" },
-  });
+  await ctx.control("POST", "/reset");
+  const opened = await openSignedIn(ctx, await demoSession(ctx), { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page } = opened;
     await page.goto(ctx.appUrl);
@@ -52,8 +42,8 @@ async function oneRun(ctx) {
     await page.getByTestId("medicines-list").waitFor({ timeout: VIEW_TIMEOUT });
     await page.getByRole("button", { name: "إضافة دواء" }).click();
     await page.getByTestId("med-name").waitFor({ timeout: VIEW_TIMEOUT });
-    await control(ctx, "POST", "/delay", { ms: DELAY_MS });
-    await control(ctx, "DELETE", "/log");
+    await ctx.control("POST", "/delay", { ms: DELAY_MS });
+    await ctx.control("DELETE", "/log");
     await page.evaluate(watchSuggestions, WORD);
     await page.getByTestId("med-name").pressSequentially(WORD, { delay: KEY_GAP_MS });
     const handle = await page.waitForFunction(
@@ -65,11 +55,11 @@ async function oneRun(ctx) {
       { timeout: VIEW_TIMEOUT, polling: 50 },
     );
     const { lastKeyAt, shownAt } = await handle.jsonValue();
-    const log = (await control(ctx, "GET", "/log")).requests;
+    const log = (await ctx.control("GET", "/log")).requests;
     const searches = log.filter((r) => r.method === "GET" && r.path.startsWith("/api/drugs?")).length;
     return { ms: shownAt - lastKeyAt, searches };
   } finally {
-    await control(ctx, "POST", "/delay", { ms: 0 });
+    await ctx.control("POST", "/delay", { ms: 0 });
     await opened.close();
   }
 }
@@ -97,7 +87,7 @@ export default async function medicines(ctx) {
     ctx.line("drug search: last key → its suggestions", "n/a", `(${e.message.split("\n")[0]})`);
     return;
   } finally {
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
   const median = ctx.median(times);
   const ratio = median / DELAY_MS;

@@ -2,24 +2,17 @@
 // "الباقات" to the frame that shows the carousel with its cards, median of 5 fresh runs. The page
 // needs only the configuration, which is in the store before the tap; its code loads on the tap.
 
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 300;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
-/** In the page: the tap's time, then the frame after the carousel shows a card. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame showing a plan card. */
 function watchForCarousel() {
   const state = { clickAt: null, drawnAt: null };
   window.__benchPlans = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.clickAt === null && event.target instanceof Element && event.target.closest("button"))
-        state.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="plans-carousel"] [data-testid="plan-card"]')) return;
     observer.disconnect();
@@ -31,10 +24,7 @@ function watchForCarousel() {
 }
 
 async function oneRun(ctx, session) {
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
-  });
+  const opened = await openSignedIn(ctx, session, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page } = opened;
     await page.goto(ctx.appUrl);
@@ -43,16 +33,14 @@ async function oneRun(ctx, session) {
     // the home's own loads are over before the tap
     await page.waitForLoadState("networkidle");
     await page.evaluate(watchForCarousel);
+    await page.evaluate(markFirstTap, { key: "__benchPlans", mark: "clickAt", within: "button" });
     await button.click();
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window.__benchPlans;
-        return state.clickAt !== null && state.drawnAt !== null ? state : null;
-      },
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
+    const { clickAt, drawnAt } = await waitForMarks(
+      page,
+      "__benchPlans",
+      ["clickAt", "drawnAt"],
+      VIEW_TIMEOUT,
     );
-    const { clickAt, drawnAt } = await handle.jsonValue();
     // when the page's own code was asked for: what the tapped button did before that is the home's
     const requestedAt = await page.evaluate(
       (at) =>
@@ -69,13 +57,8 @@ async function oneRun(ctx, session) {
 
 export default async function plans(ctx) {
   if (!(await ctx.browser())) return;
-  await fetch(`${ctx.backendUrl}/__control/reset`, { method: "POST" });
-  const res = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(DEMO),
-  });
-  const session = await res.json();
+  await ctx.control("POST", "/reset");
+  const session = await demoSession(ctx);
   const times = [];
   const waits = [];
   try {

@@ -2,6 +2,8 @@
 // of frames drawn within 16.7 ms, the longest frame, and the JS heap once the list is back at the top.
 // The ten pages are the backend's answers for their cursors, set through the control API.
 
+import { demoSession, openSignedIn } from "../lib/benchSession.mjs";
+
 const CPU_SLOWDOWN = 4;
 const POSTS = 200;
 const PAGE = 20;
@@ -11,7 +13,6 @@ const ON_TIME_MS = FRAME_MS + 1.5;
 const SHARE_BUDGET = 0.95;
 const LONGEST_BUDGET_MS = 100;
 const STEP_PX = 24;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 const START = Date.UTC(2026, 11, 1, 9, 0);
 
@@ -57,17 +58,16 @@ function scrollThrough({ step, posts }) {
     const frames = [];
     let last = performance.now();
     let stillAtEnd = 0;
+    // the list tells how many posts it holds: it draws only those near the view
+    const held = () => Number(document.querySelector('[data-testid="posts-list"]')?.dataset.count ?? 0);
     const tick = (now) => {
       frames.push(now - last);
       last = now;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       // counted only at the end, so the bench's own work stays out of the frames
-      if (atEnd && document.querySelectorAll('[data-testid="post-card"]').length >= posts) stillAtEnd++;
+      if (atEnd && held() >= posts) stillAtEnd++;
       if (stillAtEnd > 30) {
-        resolve({
-          frames: frames.slice(1),
-          cards: document.querySelectorAll('[data-testid="post-card"]').length,
-        });
+        resolve({ frames: frames.slice(1), cards: held() });
         return;
       }
       scroller.scrollTop += step;
@@ -77,32 +77,22 @@ function scrollThrough({ step, posts }) {
   });
 }
 
-async function login(ctx) {
-  const res = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(DEMO),
-  });
-  return res.json();
-}
-
 export default async function postsFeed(ctx) {
   if (!(await ctx.browser())) return;
   let opened = null;
   try {
     await ctx.control("POST", "/reset");
     await seedPages(ctx);
-    const session = await login(ctx);
-    opened = await ctx.newPage({
-      cpuSlowdown: CPU_SLOWDOWN,
-      prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
-    });
+    const session = await demoSession(ctx);
+    opened = await openSignedIn(ctx, session, { cpuSlowdown: CPU_SLOWDOWN });
     const { page, context } = opened;
     await page.goto(ctx.appUrl);
     const strip = page.getByTestId("tips-strip");
     await strip.waitFor({ timeout: VIEW_TIMEOUT });
     await strip.getByRole("button", { name: "الكل" }).click();
     await page.getByTestId("posts-list").waitFor({ timeout: VIEW_TIMEOUT });
+    // a finger leaves no pointer hovering over the list
+    await page.mouse.move(195, 20);
     await page.waitForTimeout(1000);
     const { frames, cards } = await page.evaluate(scrollThrough, { step: STEP_PX, posts: POSTS });
     await page

@@ -3,7 +3,7 @@
 // list's first screen, median of 5 fresh runs; then a scripted scroll to the end of the list: the share of frames
 // within 16.7 ms and the longest frame.
 
-import { backendControl } from "../lib/backendControl.mjs";
+import { demoSession, markFirstTap, openSignedIn, scrollToEnd, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -11,7 +11,6 @@ const COUNT = 500;
 const FRAME_MS = 1000 / 60;
 const SMOOTH_BUDGET = 0.95;
 const LONGEST_BUDGET_MS = 100;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 
 const CITIES = ["بغداد", "البصرة", "أربيل", "النجف", "كربلاء", "الموصل"];
@@ -37,19 +36,10 @@ function providers() {
   }));
 }
 
-const control = (ctx, method, path, body) => backendControl(ctx.backendUrl, method, path, body);
-
-/** In the page: the time of the tap on the doctors tile, and of the frame after the list is drawn. */
+/** In the page: the measure's state (markFirstTap notes its tap), the frame after the list is drawn. */
 function watchForList(count) {
   const state = { tapAt: null, drawnAt: null };
   window.__benchList = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (state.tapAt === null) state.tapAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     // the list's first screen of cards, of all the doctors
     const list = document.querySelector('[data-testid="providers-list"]');
@@ -66,34 +56,8 @@ function watchForList(count) {
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
-/** In the page: scrolls the list to its end, 60 px a frame, and gives every frame's length. */
-function scrollToEnd() {
-  const scroller = document
-    .querySelector('[data-testid="providers-list"]')
-    .closest('[data-testid="pull-to-refresh"]');
-  return new Promise((resolve) => {
-    const frames = [];
-    let last = null;
-    const step = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end - 1) {
-        resolve(frames);
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + 60);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
 async function oneRun(ctx, session) {
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
-  });
+  const opened = await openSignedIn(ctx, session, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page } = opened;
     await page.goto(ctx.appUrl);
@@ -101,17 +65,17 @@ async function oneRun(ctx, session) {
     await tile.waitFor({ timeout: VIEW_TIMEOUT });
     await page.waitForTimeout(1500);
     await page.evaluate(watchForList, COUNT);
+    await page.evaluate(markFirstTap, { key: "__benchList", mark: "tapAt", within: "*" });
     await tile.click();
-    const handle = await page.waitForFunction(
-      () => (window.__benchList.drawnAt !== null ? window.__benchList : null),
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
-    );
-    const { tapAt, drawnAt } = await handle.jsonValue();
+    const { tapAt, drawnAt } = await waitForMarks(page, "__benchList", ["drawnAt"], VIEW_TIMEOUT);
     // a finger leaves no pointer hovering over the list
     await page.mouse.move(195, 20);
     await page.waitForTimeout(500);
-    const frames = await page.evaluate(scrollToEnd);
+    const frames = await page.evaluate(scrollToEnd, {
+      selector: '[data-testid="providers-list"]',
+      closest: '[data-testid="pull-to-refresh"]',
+      step: 60,
+    });
     return { ms: drawnAt - tapAt, frames };
   } finally {
     await opened.close();
@@ -122,14 +86,9 @@ export default async function providersBench(ctx) {
   if (!(await ctx.browser())) return;
   const ms = (value) => `${value.toFixed(0)} ms`;
   try {
-    await control(ctx, "POST", "/reset");
-    const login = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(DEMO),
-    });
-    const session = await login.json();
-    await control(ctx, "POST", "/faults", { match: "GET /api/providers?*", status: 200, body: providers() });
+    await ctx.control("POST", "/reset");
+    const session = await demoSession(ctx);
+    await ctx.control("POST", "/faults", { match: "GET /api/providers?*", status: 200, body: providers() });
     const times = [];
     const shares = [];
     const longest = [];
@@ -159,6 +118,6 @@ export default async function providersBench(ctx) {
   } catch (e) {
     ctx.line(`tap → ${COUNT} doctors drawn`, "n/a", `(${e.message.split("\n")[0]})`);
   } finally {
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
 }

@@ -1,7 +1,7 @@
 // Sizes: every screen's own chunk (gzip), the JS loaded before the home is filled after sign-in, and
 // whether any screen of the health, care, calls or account folders loaded before one of them opened.
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { loadedScripts, signedInPage } from "../lib/benchPages.mjs";
 
 const LAZY_FOLDERS = ["src/health/", "src/care/", "src/calls/", "src/account/"];
@@ -16,6 +16,13 @@ function routeModules() {
     out.set(match[1], `${path}.tsx`);
   }
   return out;
+}
+
+/** A tab's wrapper is bundled with the shell: its page is the chunk it imports lazily. */
+function lazyPageOf(module) {
+  const text = readFileSync(join(process.cwd(), module), "utf8");
+  const target = text.match(/import\("(\.[^"]+)"\)/)?.[1];
+  return target ? `${join(dirname(module), target).replaceAll("\\", "/")}.tsx` : "";
 }
 
 async function jsBeforeFilledHome(ctx) {
@@ -34,7 +41,7 @@ async function jsBeforeFilledHome(ctx) {
 export default async function sizes(ctx) {
   const { manifest, assets, line, kB } = ctx;
   for (const [name, module] of routeModules()) {
-    const chunk = manifest[module];
+    const chunk = manifest[module] ?? manifest[lazyPageOf(module)];
     const size = chunk ? assets.get(chunk.file) : undefined;
     line(`screen ${name}`, size ? kB(size.gzip) : "n/a", chunk ? chunk.file : `(no chunk for ${module})`);
   }

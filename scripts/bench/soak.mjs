@@ -1,6 +1,8 @@
 // Memory soak: the home and the appointments tab shown in turn, the home's refresh tick running, and a
 // pushed page (the vitals) opened and closed every 30 s. Heap after a forced collection at the end
 // against the heap after the first full home; DOM nodes and event listeners before and after.
+// Beside it, what tells growth from one-time set-up: the heap before every pushed page, the engine's
+// compiled code apart from the rest (heap snapshots), and the head's nodes apart from the body's.
 // BENCH_SOAK_MINUTES shortens or lengthens the soak (10 by default).
 import { signedInPage } from "../lib/benchPages.mjs";
 
@@ -17,6 +19,75 @@ async function figures(cdp) {
   return { heap: of("JSHeapUsedSize"), nodes: of("Nodes"), listeners: of("JSEventListeners") };
 }
 
+/**
+ * A heap snapshot's V8 part split in two: the engine's code (bytecode, machine code and their
+ * metadata, which grows as hot functions get compiled) and everything else the page holds.
+ */
+async function heapParts(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf("type")];
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const parts = { code: 0, rest: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind === "code") parts.code += nodes[i + size];
+    else if (kind !== "native" && kind !== "synthetic") parts.rest += nodes[i + size];
+  }
+  return parts;
+}
+
+/** Element counts of the head (the stylesheets and module links of the chunks loaded so far) and the body. */
+function domParts(page) {
+  return page.evaluate(() => ({
+    head: document.head.getElementsByTagName("*").length,
+    body: document.body.getElementsByTagName("*").length,
+  }));
+}
+
+/** Listeners on the window and the document, which outlive every screen. */
+async function globalListeners(cdp) {
+  let count = 0;
+  for (const expression of ["window", "document"]) {
+    const { result } = await cdp.send("Runtime.evaluate", { expression });
+    const { listeners } = await cdp.send("DOMDebugger.getEventListeners", { objectId: result.objectId });
+    count += listeners.length;
+    await cdp.send("Runtime.releaseObject", { objectId: result.objectId });
+  }
+  return count;
+}
+
+/** The least-squares slope of heaps taken one round apart, in kB per round. */
+function perRound(heaps) {
+  if (heaps.length < 2) return "–";
+  const n = heaps.length;
+  const meanX = (n - 1) / 2;
+  const meanY = heaps.reduce((sum, y) => sum + y, 0) / n;
+  let num = 0;
+  let den = 0;
+  heaps.forEach((y, x) => {
+    num += (x - meanX) * (y - meanY);
+    den += (x - meanX) ** 2;
+  });
+  return `${(num / den / 1024).toFixed(1)} kB`;
+}
+
+/** All figures of one moment; the snapshot last, so it does not weigh on the heap read before it. */
+async function moment(cdp, page) {
+  const base = await figures(cdp);
+  return {
+    ...base,
+    dom: await domParts(page),
+    global: await globalListeners(cdp),
+    parts: await heapParts(cdp),
+  };
+}
+
 export default async function soak(ctx) {
   if (!(await ctx.browser())) return;
   const opened = await signedInPage(ctx);
@@ -28,7 +99,7 @@ export default async function soak(ctx) {
     await page.goto(ctx.appUrl);
     await page.getByTestId("vital-value").first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1_000);
-    const first = await figures(cdp);
+    const first = await moment(cdp, page);
     // one round first (the other tab and a pushed page shown once), so one-time set-up is told apart
     await tab("مواعيدي");
     await page.waitForTimeout(1_000);
@@ -37,7 +108,8 @@ export default async function soak(ctx) {
     await page.waitForTimeout(1_500);
     await page.keyboard.press("Escape");
     await page.waitForTimeout(1_000);
-    const warm = await figures(cdp);
+    const warm = await moment(cdp, page);
+    const beforePush = [];
 
     const end = Date.now() + MINUTES * 60_000;
     let nextPush = Date.now() + PUSH_EVERY_MS;
@@ -46,6 +118,7 @@ export default async function soak(ctx) {
     while (Date.now() < end) {
       await page.waitForTimeout(TAB_EVERY_MS);
       if (Date.now() >= nextPush && onHome) {
+        beforePush.push((await figures(cdp)).heap);
         await page.getByTestId("feature-tile").filter({ hasText: "المؤشرات" }).click();
         await page
           .getByTestId("skeleton")
@@ -64,7 +137,7 @@ export default async function soak(ctx) {
     if (!onHome) await tab("الرئيسية");
     await page.getByTestId("vital-value").first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_000);
-    const last = await figures(cdp);
+    const last = await moment(cdp, page);
 
     const mb = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
     ctx.line(`soak: ${MINUTES} min, pages pushed and closed`, String(pushes));
@@ -77,16 +150,39 @@ export default async function soak(ctx) {
       `${ratio.toFixed(2)}× ${ratio <= HEAP_BUDGET ? "(within" : "(OVER"} ${HEAP_BUDGET}×)`,
     );
     ctx.line("heap at the end / after one round", `${(last.heap / warm.heap).toFixed(2)}×`);
+    if (beforePush.length > 0) {
+      // the home shown 5 s each time: a leak adds about the same round after round
+      const every = Math.max(1, Math.round(beforePush.length / 10));
+      const series = beforePush.filter((_, i) => i % every === 0 || i === beforePush.length - 1);
+      ctx.line(
+        every === 1 ? "heap before every pushed page" : `heap before one pushed page in ${every}`,
+        "",
+        series.map(mb).join(" "),
+      );
+      const half = Math.floor(beforePush.length / 2);
+      ctx.line(
+        "growth per round, first half → second half",
+        `${perRound(beforePush.slice(0, half + 1))} → ${perRound(beforePush.slice(half))}`,
+      );
+    }
+    const parts = (m) => `${mb(m.parts.code)} + ${mb(m.parts.rest)}`;
+    ctx.line("engine code + the rest, first home", parts(first));
+    ctx.line("engine code + the rest, one round", parts(warm));
+    ctx.line("engine code + the rest, end", parts(last));
     ctx.line(
-      "DOM nodes, first home → one round → end",
-      `${first.nodes} → ${warm.nodes} → ${last.nodes}`,
-      last.nodes > warm.nodes ? "(GREW)" : "",
+      "the rest (no engine code), end / first home",
+      `${(last.parts.rest / first.parts.rest).toFixed(2)}×`,
+      `end / one round ${(last.parts.rest / warm.parts.rest).toFixed(2)}×`,
     );
-    ctx.line(
-      "event listeners, first home → one round → end",
-      `${first.listeners} → ${warm.listeners} → ${last.listeners}`,
-      last.listeners > warm.listeners ? "(GREW)" : "",
-    );
+    const series = (label, of) => {
+      const [a, b, c] = [first, warm, last].map(of);
+      ctx.line(`${label}, first home → one round → end`, `${a} → ${b} → ${c}`, c > b ? "(GREW)" : "");
+    };
+    series("DOM nodes", (f) => f.nodes);
+    series("head elements", (f) => f.dom.head);
+    series("body elements", (f) => f.dom.body);
+    series("event listeners", (f) => f.listeners);
+    series("of them on window and document", (f) => f.global);
   } finally {
     await opened.close();
   }

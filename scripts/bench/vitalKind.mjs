@@ -4,23 +4,14 @@
 // with the redrawn chart.
 // The readings are the backend's answer for the kind, set through the control API.
 
+import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const BUDGET_MS = 300;
 const DAYS = 365;
-const DEMO = { phone: "07701234567", password: "demo1234" };
 const VIEW_TIMEOUT = 60_000;
 const DAY = 24 * 3_600_000;
-
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.backendUrl}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
-  return res.status === 204 ? null : res.json();
-}
 
 /** A year of blood pressures, newest first, as the backend lists them. */
 function yearOfReadings(now = Date.now()) {
@@ -34,22 +25,10 @@ function yearOfReadings(now = Date.now()) {
   }));
 }
 
-/** In the page: the click on the tile, the summary card's first frame and the chart's first frame. */
+/** In the page: the measure's state (markFirstTap notes its tap), the chart's first frame. */
 function watchForChart() {
   const state = { clickAt: null, chartAt: null };
   window.__benchVitals = state;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if (
-        state.clickAt === null &&
-        event.target instanceof Element &&
-        event.target.closest('[data-testid="vital-tile-bp"]')
-      )
-        state.clickAt = event.timeStamp;
-    },
-    { capture: true },
-  );
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="vital-chart"] svg polyline')) {
       observer.disconnect();
@@ -77,27 +56,15 @@ function watchForRedraw() {
   box.style.width = "80%";
 }
 
-async function login(ctx) {
-  const res = await fetch(`${ctx.backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(DEMO),
-  });
-  return res.json();
-}
-
 async function oneRun(ctx) {
-  await control(ctx, "POST", "/reset");
-  await control(ctx, "POST", "/faults", {
+  await ctx.control("POST", "/reset");
+  await ctx.control("POST", "/faults", {
     match: "GET /api/profiles/p1/vitals?kind=bp",
     status: 200,
     body: yearOfReadings(),
   });
-  const session = await login(ctx);
-  const opened = await ctx.newPage({
-    cpuSlowdown: CPU_SLOWDOWN,
-    prefs: { lang: "ar", seenPopup: "welcome-1", token: session.token, user: JSON.stringify(session.user) },
-  });
+  const session = await demoSession(ctx);
+  const opened = await openSignedIn(ctx, session, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     const { page } = opened;
     await page.goto(ctx.appUrl);
@@ -107,16 +74,18 @@ async function oneRun(ctx) {
     // the grid's own work is over before the measured tap
     await page.waitForTimeout(500);
     await page.evaluate(watchForChart);
+    await page.evaluate(markFirstTap, {
+      key: "__benchVitals",
+      mark: "clickAt",
+      within: '[data-testid="vital-tile-bp"]',
+    });
     await page.getByTestId("vital-tile-bp").click();
-    const handle = await page.waitForFunction(
-      () => {
-        const s = window.__benchVitals;
-        return s.clickAt !== null && s.chartAt !== null ? s : null;
-      },
-      null,
-      { timeout: VIEW_TIMEOUT, polling: 50 },
+    const { clickAt, chartAt } = await waitForMarks(
+      page,
+      "__benchVitals",
+      ["clickAt", "chartAt"],
+      VIEW_TIMEOUT,
     );
-    const { clickAt, chartAt } = await handle.jsonValue();
     await page.waitForTimeout(1500);
     const rows = await page.getByTestId("vital-row").count();
     await page.evaluate(watchForRedraw);
@@ -150,7 +119,7 @@ export default async function vitalKind(ctx) {
     ctx.line("vital kind, a year of readings", "n/a", `(${e.message.split("\n")[0]})`);
     return;
   } finally {
-    await control(ctx, "POST", "/reset");
+    await ctx.control("POST", "/reset");
   }
   const ms = (v) => `${v.toFixed(0)} ms`;
   const median = ctx.median(open);

@@ -32,6 +32,7 @@ import { LanguageSettingRow } from "../shell/LanguageSettingRow";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
 import { SectionHeader } from "../ui/SectionHeader";
+import { useStillShown } from "../ui/useStillShown";
 import page from "./AccountPage.module.css";
 import { showAboutDialog } from "./settings/AboutDialog";
 import styles from "./settings/AccountScreen.module.css";
@@ -46,7 +47,6 @@ import { avatarLetter, insuranceParts } from "./settings/accountRules";
 import { DisplaySettingsCard } from "./settings/DisplaySettingsCard";
 import { PlanCard } from "./settings/PlanCard";
 import { PrivacySwitches } from "./settings/PrivacySwitches";
-import { useStillShown } from "./settings/useStillShown";
 
 function IdentityCard({ onEdit }: { onEdit: () => void }) {
   const t = useTranslate();

@@ -4,6 +4,7 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeHaptics } from "../platform/fakes/haptics";
 import { jsonAnswer } from "../platform/fakes/http";
+import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
@@ -64,6 +65,17 @@ describe("PlansScreen", () => {
     expect(within(card("مدى الحياة")).queryByTestId("plan-monthly")).toBeNull();
     expect(screen.queryByTestId("current-plan-chip")).toBeNull();
     expect(screen.getByTestId("sparkle-layer")).toBeInTheDocument();
+  });
+
+  it("takes the light bars over a black navigation bar while shown, and gives the app's back on closing", async () => {
+    const bars = createFakeSystemBars();
+    replacePlatformServices({ systemBars: bars });
+    await openPlans({}, { plans: [PREMIUM] });
+    await waitFor(() => expect(bars.navigationBar).toEqual({ color: "#000000", icons: "light" }));
+    expect(bars.statusBarIcons).toBe("light");
+    act(() => appNavigatorKey.current?.pop());
+    await waitFor(() => expect(bars.navigationBar).toEqual({ color: "#FFFFFF", icons: "dark" }));
+    expect(bars.statusBarIcons).toBe("dark");
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { TranslatedText } from "../core/i18n/TranslatedText";
 import { userPlan } from "../core/records/account";
 import { useAppState } from "../core/store/useAppState";
 import { haptics } from "../platform/haptics";
-import { useLightStatusBarIcons } from "../platform/statusBar";
+import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { openScreen } from "../shell/routes";
 import { BackButton } from "../ui/BackButton";
 import { useMountedRef } from "../ui/useMountedRef";
@@ -49,7 +49,7 @@ export function PlansScreen(_: { flag?: boolean }) {
   const [page, setPage] = useState(() => initialPlanPage(plans));
   const buying = useRef(false);
   const mounted = useMountedRef();
-  useLightStatusBarIcons();
+  useLightOverlayStyle();
 
   const select = async (offer: (typeof plans)[number]) => {
     // one purchase at a time, whatever is tapped meanwhile

@@ -8,7 +8,7 @@ import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { type UIEvent, useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useNotifier } from "../core/notifier";
 import { isJsonMap } from "../core/records/json";
@@ -18,12 +18,16 @@ import { ErrorState } from "../ui/ErrorState";
 import { PageAppBar } from "../ui/PageAppBar";
 import { PullToRefresh } from "../ui/PullToRefresh";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
-import { PostActionsBar } from "./posts/PostActionsBar";
+import { WindowedList } from "../ui/WindowedList";
 import { PostFeedCard } from "./posts/PostFeedCard";
 import styles from "./posts/PostsList.module.css";
-import { type Post, postLocked } from "./posts/post";
+import { type Post, postId, postLocked } from "./posts/post";
 import { feedCategories, PostsFeed } from "./posts/postsFeed";
 import { showPremiumPostsSheet } from "./premiumPostsSheet";
+
+/** What a card with a picture measures, until it is drawn. */
+const POST_CARD_PX = 430;
+const postKey = (post: Post, index: number) => postId(post) || `#${index}`;
 
 /** The paged posts feed by category, of every author or of one provider. */
 export function PostsFeedScreen({ providerId, title }: { providerId?: string; title?: string }) {
@@ -36,19 +40,23 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
     return () => feed.dispose();
   }, [feed]);
 
-  const openPost = async (post: Post) => {
-    if (postLocked(post)) {
-      await showPremiumPostsSheet();
-      return;
-    }
-    const back = await openScreen<"postDetail", unknown>("postDetail", { post });
-    if (isJsonMap(back)) feed.replacePost(back);
-  };
+  // stable, so the cards drawn already are not redrawn when a page comes in
+  const openPost = useCallback(
+    async (post: Post) => {
+      if (postLocked(post)) {
+        await showPremiumPostsSheet();
+        return;
+      }
+      const back = await openScreen<"postDetail", unknown>("postDetail", { post });
+      if (isJsonMap(back)) feed.replacePost(back);
+    },
+    [feed],
+  );
+  const onTap = useCallback((post: Post) => void openPost(post), [openPost]);
+  const onChanged = useCallback((post: Post) => feed.replacePost(post), [feed]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.target as HTMLElement;
-    feed.nearEnd(el.scrollHeight - el.clientHeight - el.scrollTop);
-  };
+  // the list tells when its end is within 400 px of the view
+  const onNearEnd = useCallback(() => feed.nearEnd(0), [feed]);
 
   const Chevron = theme.direction === "rtl" ? ChevronLeftRounded : ChevronRightRounded;
   return (
@@ -106,23 +114,18 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
         ) : error !== null && items.length === 0 ? (
           <ErrorState error={error} retry={() => void feed.loadPage(true)} />
         ) : items.length > 0 ? (
-          <div className={styles.feedArea} onScrollCapture={onScroll}>
+          <div className={styles.feedArea}>
             <PullToRefresh onRefresh={() => feed.loadPage(true)}>
-              <div className={styles.list} data-testid="posts-list">
-                {items.map((post, index) => (
-                  <PostFeedCard
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-                    key={index}
-                    post={post}
-                    onTap={() => void openPost(post)}
-                    actions={
-                      postLocked(post) ? undefined : (
-                        <PostActionsBar post={post} onChanged={(next) => feed.replacePost(next)} />
-                      )
-                    }
-                  />
-                ))}
-              </div>
+              <WindowedList
+                className={styles.feed}
+                testId="posts-list"
+                items={items}
+                estimate={POST_CARD_PX}
+                gap={10}
+                keyOf={postKey}
+                onNearEnd={onNearEnd}
+                renderItem={(post) => <PostFeedCard post={post} onTap={onTap} onChanged={onChanged} />}
+              />
             </PullToRefresh>
           </div>
         ) : (

@@ -1,15 +1,12 @@
-import { apiPost } from "../core/api/api";
-import { errorText } from "../core/api/errorText";
 import { type JsonMap, textOf } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { haptics } from "../platform/haptics";
 import { openScreen } from "../shell/routes";
 import { showSheetRoute } from "../ui/routes";
 import { showSnack } from "../ui/showSnack";
-import { manualPayMethods } from "./payment";
 import { discountedPrice, planDiscount, programKey, programPrice } from "./programs";
 import { type JoinChoice, ProgramJoinSheet } from "./programs/ProgramJoinSheet";
-import { walletBalance } from "./wallet";
+import { payFromWallet, purchaseFigures } from "./walletPurchase";
 
 /**
  * Joins the program for the current profile: from the wallet at once, or by a transfer through the
@@ -24,10 +21,11 @@ export async function joinProgram(
   const store = appState();
   const profile = store.currentProfile;
   if (!profile) return;
-  const balance = walletBalance(store.user);
   const discount = planDiscount(store.currentPlan);
-  const amount = discountedPrice(programPrice(program), discount);
-  const transferAvailable = manualPayMethods(store.config).length > 0;
+  const { balance, amount, transferAvailable } = purchaseFigures(
+    discountedPrice(programPrice(program), discount),
+    store,
+  );
 
   let choice: JoinChoice | undefined;
   try {
@@ -59,21 +57,13 @@ export async function joinProgram(
     return;
   }
 
-  try {
-    await apiPost(`/programs/${encodeURIComponent(programKey(program))}/join`, {
-      profileId: profile.id,
-      pay: "wallet",
-    });
-  } catch (e) {
-    if (isShown()) showSnack(errorText(e), { error: true });
-    return;
-  }
-  // paid: a failing refresh afterwards is not a failed join
-  try {
-    await appState().refreshMe();
-  } catch (e) {
-    console.debug("programs: account refresh after joining failed", e);
-  }
+  const paid = await payFromWallet(
+    `/programs/${encodeURIComponent(programKey(program))}/join`,
+    { profileId: profile.id, pay: "wallet" },
+    isShown,
+    "programs: account refresh after joining failed",
+  );
+  if (!paid) return;
   haptics().mediumImpact();
   if (!isShown()) return;
   showSnack("بدأ البرنامج — خطتك اليومية جاهزة");

@@ -4,6 +4,7 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { createFakeKeepAwake } from "../platform/fakes/keepAwake";
+import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { createFakeWebRtc } from "../platform/fakes/webrtc";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
@@ -31,14 +32,15 @@ async function openCall(booking: JsonMap) {
   const rtc = createFakeWebRtc();
   const awake = createFakeKeepAwake();
   const backend = callBackend();
-  replacePlatformServices({ webrtc: rtc, keepAwake: awake, http: backend.http });
+  const bars = createFakeSystemBars();
+  replacePlatformServices({ webrtc: rtc, keepAwake: awake, http: backend.http, systemBars: bars });
   renderWithApp(<div />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = appNavigatorKey.current?.push(<CallScreen booking={booking} />) ?? result;
   });
   await screen.findByText("يرن عند الطبيب…");
-  return { rtc, awake, result, ...backend };
+  return { rtc, awake, bars, result, ...backend };
 }
 
 afterEach(() => {
@@ -46,11 +48,13 @@ afterEach(() => {
 });
 
 describe("CallScreen", () => {
-  it("without a provider name shows the word for the doctor and its first letter; the screen is kept awake", async () => {
-    const { awake } = await openCall({ id: "b1" });
+  it("without a provider name shows the word for the doctor and its first letter; the screen is kept awake under light bars", async () => {
+    const { awake, bars } = await openCall({ id: "b1" });
     expect(screen.getByText("الطبيب")).toBeInTheDocument();
     expect(screen.getByText("ا", { exact: true })).toBeInTheDocument();
     expect(awake.on).toBe(true);
+    expect(bars.navigationBar).toEqual({ color: "#000000", icons: "light" });
+    expect(bars.statusBarIcons).toBe("light");
     expect(screen.getByText("مشفّر من طرف لطرف · ما ينسجل")).toBeInTheDocument();
   });
 

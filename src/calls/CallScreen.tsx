@@ -4,7 +4,7 @@ import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import type { JsonMap } from "../core/records/json";
 import { keepAwake } from "../platform/keepAwake";
-import { useLightStatusBarIcons } from "../platform/statusBar";
+import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { webrtc } from "../platform/webrtc";
 import { confirmDialog } from "../ui/confirmDialog";
 import { showSnack } from "../ui/showSnack";
@@ -102,7 +102,7 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
   const call = useCallSession(booking);
   useSyncExternalStore(call?.subscribe ?? noSubscribe, () => call?.getVersion() ?? -1);
   const { rootRef, probeRef, observeTopBar, box } = useScreenBox();
-  useLightStatusBarIcons();
+  useLightOverlayStyle();
 
   useEffect(() => {
     void keepAwake().keepAwake();

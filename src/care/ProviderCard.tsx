@@ -1,5 +1,5 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import { type Theme, useTheme } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
+import { memo } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { openScreen } from "../shell/routes";
@@ -41,15 +41,26 @@ function VerifiedTick() {
   );
 }
 
-/** One provider of a list: picture, name, specialty, place and chips; a tap opens its page. */
-export function ProviderCard({ provider }: { provider: JsonMap }) {
-  const theme = useTheme();
+/** The colour of a tone as the scheme's variable: the same colours as `chipColor`, without the theme. */
+const TONE_VARIABLES: Record<ChipTone, string | undefined> = {
+  tertiary: "var(--scheme-tertiary)",
+  primary: "var(--scheme-primary)",
+  secondary: "var(--scheme-secondary)",
+  default: undefined,
+};
+
+/**
+ * One provider of a list: picture, name, specialty, place and chips; a tap opens its page. A plain
+ * button and style sheet, redrawn only for another provider: a directory draws many of these.
+ */
+export const ProviderCard = memo(function ProviderCard({ provider }: { provider: JsonMap }) {
   const specialty = isDoctor(provider) ? providerSpecialtyName(provider) : "";
   const place = [providerCity(provider), providerAddress(provider)].filter((t) => t !== "").join(" · ");
   const chips = providerCardChips(provider);
   return (
     <div className={card.card} data-testid="provider-card">
-      <ButtonBase
+      <button
+        type="button"
         className={`${card.face} ${styles.face}`}
         onClick={() => void openScreen("providerProfile", { providerId: providerId(provider) })}
       >
@@ -72,13 +83,13 @@ export function ProviderCard({ provider }: { provider: JsonMap }) {
           {chips.length > 0 && (
             <div className={styles.chips}>
               {chips.map((chip) => (
-                <TagChip key={chip.text} text={chip.text} color={chipColor(theme, chip.tone)} />
+                <TagChip key={chip.text} text={chip.text} color={TONE_VARIABLES[chip.tone]} />
               ))}
             </div>
           )}
         </div>
-        <span className={card.wash} />
-      </ButtonBase>
+        <span className={`${card.wash} ${styles.pressWash}`} />
+      </button>
     </div>
   );
-}
+});

@@ -19,14 +19,14 @@ import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { WindowedList } from "../ui/WindowedList";
 import { configCities, configSpecialties, directoryTitle, specialtyLabel } from "./directory/directoryConfig";
 import { pickCity, pickSpecialty } from "./directory/FilterSheets";
 import { type LatLng, locateMe } from "./directory/locateMe";
-import { WindowedList } from "./directory/WindowedList";
 import { ProviderCard } from "./ProviderCard";
 import styles from "./ProvidersDirectoryScreen.module.css";
 import type { ProviderKind } from "./provider";
-import { providerTakesVideo } from "./provider";
+import { providerId, providerTakesVideo } from "./provider";
 import { type ProvidersFilters, providersPath } from "./providersQuery";
 
 export type { ProviderKind } from "./provider";
@@ -183,6 +183,8 @@ export function ProvidersDirectoryScreen({
   );
 }
 
+const providerKey = (provider: JsonMap, index: number) => providerId(provider) || `#${index}`;
+
 function ProviderList({
   providers,
   videoOnly,
@@ -211,11 +213,10 @@ function ProviderList({
       className={styles.list}
       testId="providers-list"
       items={shown}
-      renderItem={(provider) => (
-        <div className={styles.row}>
-          <ProviderCard provider={provider} />
-        </div>
-      )}
+      estimate={132}
+      gap={10}
+      keyOf={providerKey}
+      renderItem={(provider) => <ProviderCard provider={provider} />}
     />
   );
 }

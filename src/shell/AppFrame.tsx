@@ -13,12 +13,14 @@ import { useNotifier } from "../core/notifier";
 import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { appLifecycle } from "../platform/lifecycle";
+import { setDefaultSystemBars } from "../platform/systemBarsStyle";
 import { systemTextScale } from "../platform/textScale";
 import { SnackHost } from "../ui/SnackHost";
 import { EmergencyButton } from "./EmergencyButton";
 import { LanguageChooserScreen } from "./LanguageChooserScreen";
 import { SignInScreen } from "./SignInScreen";
 import { effectiveTextScale } from "./textScale";
+import { appSystemBars } from "./theme/appSystemBars";
 import { buildAppTheme } from "./theme/buildAppTheme";
 import { inToolkitLayer, rtlInLayers } from "./theme/cssLayer";
 import "./theme/fonts";
@@ -72,6 +74,8 @@ export default function AppFrame({ view, onChooserDone }: Props) {
     root.dataset.scheme = brightness;
     root.style.fontSize = `${16 * scale}px`;
   }, [direction, language, brightness, scale]);
+
+  useEffect(() => setDefaultSystemBars(appSystemBars(brightness)), [brightness]);
 
   return (
     <CacheProvider value={caches[direction]}>

@@ -25,13 +25,15 @@ export function LanguageSettingRow() {
 
   return (
     <ListItem
+      // a row of its own, not an item of a list
+      component="div"
       data-testid="language-row"
       secondaryAction={
         <ToggleButtonGroup exclusive size="small" color="primary" value={language} onChange={choose}>
-          <ToggleButton value="ar" sx={{ px: 1.5 }}>
+          <ToggleButton value="ar" lang="ar" sx={{ px: 1.5 }}>
             عربي
           </ToggleButton>
-          <ToggleButton value="en" sx={{ px: 1.5 }}>
+          <ToggleButton value="en" lang="en" sx={{ px: 1.5 }}>
             English
           </ToggleButton>
         </ToggleButtonGroup>

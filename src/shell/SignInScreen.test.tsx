@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { session } from "../core/session";
 import {
@@ -10,6 +11,7 @@ import {
   jsonAnswer,
 } from "../platform/fakes/http";
 import { createFakeIdentity, type FakeIdentity } from "../platform/fakes/identity";
+import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { createLazyIdentity } from "../platform/identity";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
@@ -83,6 +85,21 @@ describe("SignInScreen", () => {
     expect(input("كلمة السر").type).toBe("password");
     expect(screen.getByRole("checkbox")).not.toBeChecked();
     expect(button("طوارئ")).toBeInTheDocument();
+  });
+
+  it("takes the light bars over a black navigation bar; a page over it, like the emergency page, has the app's", async () => {
+    const bars = createFakeSystemBars();
+    replacePlatformServices({ systemBars: bars });
+    renderScreen();
+    const light = { statusBarIcons: "light", navigationBar: { color: "#000000", icons: "light" } };
+    const state = () => ({ statusBarIcons: bars.statusBarIcons, navigationBar: bars.navigationBar });
+    await waitFor(() => expect(state()).toEqual(light));
+    act(() => void appNavigatorKey.push(<p>emergency</p>));
+    await waitFor(() =>
+      expect(state()).toEqual({ statusBarIcons: "dark", navigationBar: { color: "#FFFFFF", icons: "dark" } }),
+    );
+    act(() => appNavigatorKey.current?.pop());
+    await waitFor(() => expect(state()).toEqual(light));
   });
 
   it("shows each failing field's message under it and sends nothing", async () => {

@@ -6,7 +6,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { haptics } from "../platform/haptics";
-import { useLightStatusBarIcons } from "../platform/statusBar";
+import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { showSnack } from "../ui/showSnack";
 import { AnimatedHeight } from "./signIn/AnimatedHeight";
 import {
@@ -51,7 +51,7 @@ const STEPS: Record<SignInMode, (context: SignInContext) => Promise<void>> = {
  */
 export function SignInScreen({ appName, onSignedIn, emergencyButton }: Props) {
   const theme = useTheme();
-  useLightStatusBarIcons();
+  useLightOverlayStyle();
   const [mode, setMode] = useState<SignInMode>("register");
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);

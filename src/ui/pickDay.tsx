@@ -1,7 +1,7 @@
 import DialogContent from "@mui/material/DialogContent";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
-import { localDateText, parseLocalDate } from "../core/format/localDate";
+import { clampDate, localDateText, parseLocalDate } from "../core/format/localDate";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { PickerActions } from "./PickerActions";
 import { showDialogRoute } from "./routes";
@@ -17,9 +17,12 @@ interface DayRange {
  * day is clamped into that range. Yields local midnight of the picked day, or null when cancelled.
  */
 export async function pickDay({ first, last, initial }: DayRange): Promise<Date | null> {
-  const clamped = initial < first ? first : initial > last ? last : initial;
   const picked = await showDialogRoute<string>(
-    <PickDayContent min={localDateText(first)} max={localDateText(last)} initial={localDateText(clamped)} />,
+    <PickDayContent
+      min={localDateText(first)}
+      max={localDateText(last)}
+      initial={localDateText(clampDate(initial, first, last))}
+    />,
   );
   if (typeof picked !== "string") return null;
   const day = parseLocalDate(picked);

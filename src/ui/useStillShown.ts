@@ -1,13 +1,8 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
+import { useMountedRef } from "./useMountedRef";
 
 /** A function telling whether the view is still mounted, for the steps after an await. */
 export function useStillShown(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
+  const mounted = useMountedRef();
+  return useCallback(() => mounted.current, [mounted]);
 }

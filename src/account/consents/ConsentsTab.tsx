@@ -15,8 +15,8 @@ import { appState } from "../../core/store/AppStateStore";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import { useStillShown } from "../../ui/useStillShown";
 import page from "../AccountPage.module.css";
-import { useStillShown } from "../settings/useStillShown";
 import styles from "./ConsentsScreen.module.css";
 import { consentRows, loadConsents, saveConsent } from "./consentsApi";
 

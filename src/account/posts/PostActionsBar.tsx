@@ -1,14 +1,9 @@
-import BookmarkBorderRounded from "@mui/icons-material/BookmarkBorderRounded";
-import BookmarkRounded from "@mui/icons-material/BookmarkRounded";
-import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
-import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
-import OutlinedFlagRounded from "@mui/icons-material/OutlinedFlagRounded";
-import ShareRounded from "@mui/icons-material/ShareRounded";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { useMountedRef } from "../../ui/useMountedRef";
 import styles from "./PostViews.module.css";
 import { type Post, postLiked, postLikes, postSaved } from "./post";
 import { reportPost, sharePost, togglePostAction } from "./postActions";
+import { PostIcon } from "./postIcons";
 
 // Plain buttons with the browser's own tooltip: a long feed holds many of these bars.
 
@@ -31,7 +26,7 @@ export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (po
         aria-label={`${t("إعجاب")} ${likes}`}
         onClick={() => void togglePostAction(post, "like", shown, onChanged)}
       >
-        {liked ? <FavoriteRounded className={styles.liked} /> : <FavoriteBorderRounded />}
+        {liked ? <PostIcon name="favorite" className={styles.liked} /> : <PostIcon name="favoriteBorder" />}
         <span data-testid="post-likes">{likes}</span>
       </button>
       <button
@@ -43,7 +38,7 @@ export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (po
         aria-pressed={saved}
         onClick={() => void togglePostAction(post, "save", shown, onChanged)}
       >
-        {saved ? <BookmarkRounded className={styles.saved} /> : <BookmarkBorderRounded />}
+        {saved ? <PostIcon name="bookmark" className={styles.saved} /> : <PostIcon name="bookmarkBorder" />}
       </button>
       <button
         type="button"
@@ -53,7 +48,7 @@ export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (po
         aria-label={t("مشاركة")}
         onClick={() => void sharePost(post)}
       >
-        <ShareRounded />
+        <PostIcon name="share" />
       </button>
       <span className={styles.grow} />
       <button
@@ -64,7 +59,7 @@ export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (po
         aria-label={t("إبلاغ")}
         onClick={() => void reportPost(post, shown)}
       >
-        <OutlinedFlagRounded />
+        <PostIcon name="flag" />
       </button>
     </div>
   );

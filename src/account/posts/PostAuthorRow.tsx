@@ -1,17 +1,16 @@
-import PersonRounded from "@mui/icons-material/PersonRounded";
-import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import { Fragment, type ReactNode, useState } from "react";
 import { relativeTime } from "../../core/format/relativeTime";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import styles from "./PostViews.module.css";
 import { authorName, authorPhoto, authorSpecialty, authorVerified, type Post, postCreated } from "./post";
+import { PostIcon } from "./postIcons";
 
 function AuthorPhoto({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <span className={styles.authorPhoto} data-testid="author-photo">
       {url === "" || failed === url ? (
-        <PersonRounded data-testid="author-icon" />
+        <PostIcon name="person" testId="author-icon" />
       ) : (
         <img src={url} alt="" loading="lazy" decoding="async" onError={() => setFailed(url)} />
       )}
@@ -35,7 +34,7 @@ export function PostAuthorRow({ post, trailing }: { post: Post; trailing?: React
             {authorName(post)}
           </span>
           {authorVerified(post) && (
-            <VerifiedRounded className={styles.tick} data-testid="verified" style={{ fontSize: 16 }} />
+            <PostIcon name="verified" className={styles.tick} testId="verified" size={16} />
           )}
         </div>
         <span className={styles.authorMeta} data-testid="author-meta">

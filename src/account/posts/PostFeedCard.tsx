@@ -1,23 +1,26 @@
-import LockRounded from "@mui/icons-material/LockRounded";
-import PushPinRounded from "@mui/icons-material/PushPinRounded";
-import type { ReactNode } from "react";
+import { memo } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import card from "../../ui/ElevatedCard.module.css";
+import { PostActionsBar } from "./PostActionsBar";
 import { PostAuthorRow } from "./PostAuthorRow";
 import { PostCategoryChip } from "./PostCategoryChip";
 import { PostImage } from "./PostImage";
 import styles from "./PostViews.module.css";
 import { type Post, postBody, postCat, postId, postImage, postLocked, postPinned, postTitle } from "./post";
+import { PostIcon } from "./postIcons";
 
-/** One post of a list: a tap on it opens it; `actions` stand under it. */
-export function PostFeedCard({
+/**
+ * One post of a list: a tap on it opens it. With `onChanged`, an open post has its actions under it,
+ * and a like or save hands the updated copy there. Redrawn only when one of these changes.
+ */
+export const PostFeedCard = memo(function PostFeedCard({
   post,
   onTap,
-  actions,
+  onChanged,
 }: {
   post: Post;
-  onTap: () => void;
-  actions?: ReactNode;
+  onTap: (post: Post) => void;
+  onChanged?: (post: Post) => void;
 }) {
   const image = postImage(post);
   const locked = postLocked(post);
@@ -33,11 +36,11 @@ export function PostFeedCard({
         role="button"
         tabIndex={0}
         className={`${card.face} ${styles.face}`}
-        onClick={onTap}
+        onClick={() => onTap(post)}
         onKeyDown={(e) => {
           if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
           e.preventDefault();
-          onTap();
+          onTap(post);
         }}
       >
         <PostAuthorRow
@@ -45,7 +48,7 @@ export function PostFeedCard({
           trailing={
             <span className={styles.trailing}>
               {postPinned(post) && (
-                <PushPinRounded className={styles.pin} data-testid="post-pin" style={{ fontSize: 18 }} />
+                <PostIcon name="pushPin" className={styles.pin} testId="post-pin" size={18} />
               )}
               <PostCategoryChip cat={postCat(post)} />
             </span>
@@ -56,7 +59,7 @@ export function PostFeedCard({
         </h3>
         {locked ? (
           <p className={styles.lockLine} data-testid="post-lock">
-            <LockRounded style={{ fontSize: 16 }} />
+            <PostIcon name="lock" size={16} />
             <TranslatedText text="للمشتركين بالمميز ومدى الحياة" />
           </p>
         ) : (
@@ -67,7 +70,7 @@ export function PostFeedCard({
         {image !== "" && <PostImage url={image} height={180} />}
         <span className={card.wash} />
       </div>
-      {actions}
+      {onChanged && !locked && <PostActionsBar post={post} onChanged={onChanged} />}
     </article>
   );
-}
+});

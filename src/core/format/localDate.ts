@@ -33,3 +33,8 @@ export function localDateTime(
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }
+
+/** A date moved into [first, last]. */
+export function clampDate(date: Date, first: Date, last: Date): Date {
+  return date < first ? first : date > last ? last : date;
+}

@@ -1,5 +1,3 @@
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
@@ -7,7 +5,7 @@ import { useState } from "react";
 import { localDateText, todayDateText } from "../../core/format/localDate";
 import { tryParseDate } from "../../core/format/tryParseDate";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
-import { useCloseModal } from "../../ui/modalRoute";
+import { PickerActions } from "../../ui/PickerActions";
 import { showDialogRoute } from "../../ui/routes";
 
 export const FIRST_LAB_DATE = "1990-01-01";
@@ -28,7 +26,6 @@ export function openLabDatePicker(dateText: string): Promise<string | undefined>
 
 function LabDatePicker({ start }: { start: string }) {
   const t = useTranslate();
-  const close = useCloseModal();
   const today = todayDateText();
   const [value, setValue] = useState(start);
   const valid = value >= FIRST_LAB_DATE && value <= today && tryParseDate(value) !== null;
@@ -48,14 +45,7 @@ function LabDatePicker({ start }: { start: string }) {
           fullWidth
         />
       </DialogContent>
-      <DialogActions sx={{ px: "20px", pb: "16px", gap: "8px" }}>
-        <Button variant="text" onClick={() => close(undefined)}>
-          <TranslatedText text="رجوع" />
-        </Button>
-        <Button variant="contained" disabled={!valid} onClick={() => close(value)}>
-          <TranslatedText text="تمام" />
-        </Button>
-      </DialogActions>
+      <PickerActions value={value} ready={valid} />
     </>
   );
 }

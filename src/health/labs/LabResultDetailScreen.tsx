@@ -12,8 +12,8 @@ import { openScreen } from "../../shell/routes";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
+import { useMountedRef } from "../../ui/useMountedRef";
 import page from "../page.module.css";
-import { useMounted } from "../useMounted";
 import { LabDateLine } from "./LabDateLine";
 import { LabValueRow } from "./LabValueRow";
 import { deleteLabRecord, recordFiles } from "./labRequests";
@@ -23,7 +23,7 @@ import { labItems } from "./labValue";
 /** One saved lab result: its values against their ranges, the explanation and the original sheets. */
 export function LabResultDetailScreen({ record }: { record: JsonMap }) {
   const t = useTranslate();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { pop } = useRoute();
   const explanation = textOf(record.explanation);
 

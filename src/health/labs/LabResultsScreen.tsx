@@ -18,9 +18,9 @@ import { PageAppBar } from "../../ui/PageAppBar";
 import { pickPhoto } from "../../ui/pickPhoto";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import { useMountedRef } from "../../ui/useMountedRef";
 import { PageFab } from "../PageFab";
 import page from "../page.module.css";
-import { useMounted } from "../useMounted";
 import { LabRecordCard } from "./LabRecordCard";
 import { loadLabResults, readLabSheet } from "./labRequests";
 import styles from "./labs.module.css";
@@ -31,7 +31,7 @@ export const manualReading = (): JsonMap => ({ items: [], date: todayDateText(),
 /** The lab results of the current profile, with the AI reading of a photographed lab sheet. */
 export function LabResultsScreen() {
   const t = useTranslate();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const loader = useRef<LoaderHandle>(null);
   const [busy, setBusy] = useState(false);
 

@@ -13,8 +13,8 @@ import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
 import { AsyncButton } from "../../ui/AsyncButton";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
+import { useMountedRef } from "../../ui/useMountedRef";
 import page from "../page.module.css";
-import { useMounted } from "../useMounted";
 import { openLabDatePicker } from "./LabDatePicker";
 import { LabValueRow } from "./LabValueRow";
 import { openLabValueSheet } from "./LabValueSheet";
@@ -38,7 +38,7 @@ import styles from "./labs.module.css";
  */
 export function LabReviewScreen({ reading }: { reading: JsonMap }) {
   const t = useTranslate();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { pop } = useRoute();
   const [values, setValues] = useState(() => copyValues(reading));
   // the starting title is an app text, so it starts in the user's language

@@ -1,12 +1,10 @@
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
-import { localDateText, parseLocalDate } from "../../core/format/localDate";
+import { clampDate, localDateText, parseLocalDate } from "../../core/format/localDate";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
-import { useCloseModal } from "../../ui/modalRoute";
+import { PickerActions } from "../../ui/PickerActions";
 import { showDialogRoute } from "../../ui/routes";
 import { parseTimeOfDay } from "./medicineRules";
 
@@ -23,7 +21,6 @@ interface PickerProps {
 
 /** A dialog around the platform's own time or date picker, with "إلغاء" and "تم". */
 function PickerDialog({ title, label, type, initial, min, max, accept }: PickerProps) {
-  const close = useCloseModal();
   const t = useTranslate();
   const [value, setValue] = useState(initial);
   const picked = accept(value);
@@ -44,14 +41,7 @@ function PickerDialog({ title, label, type, initial, min, max, accept }: PickerP
           sx={{ mt: "8px" }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: "20px", pb: "16px", gap: "8px" }}>
-        <Button variant="text" onClick={() => close(undefined)}>
-          <TranslatedText text="إلغاء" />
-        </Button>
-        <Button variant="contained" disabled={picked === null} onClick={() => close(picked)}>
-          <TranslatedText text="تم" />
-        </Button>
-      </DialogActions>
+      <PickerActions value={picked ?? ""} ready={picked !== null} back="إلغاء" done="تم" />
     </>
   );
 }
@@ -71,11 +61,6 @@ export async function pickTimeOfDay(): Promise<string | null> {
     />,
   );
   return typeof picked === "string" ? picked : null;
-}
-
-/** A date moved into [first, last]. */
-export function clampDate(date: Date, first: Date, last: Date): Date {
-  return date < first ? first : date > last ? last : date;
 }
 
 /**

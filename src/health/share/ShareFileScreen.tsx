@@ -12,8 +12,8 @@ import { AsyncLoader } from "../../ui/AsyncLoader";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import { useMountedRef } from "../../ui/useMountedRef";
 import page from "../page.module.css";
-import { useMounted } from "../useMounted";
 import styles from "./share.module.css";
 import {
   createShareLink,
@@ -29,7 +29,7 @@ import {
 /** Temporary links to one profile's health file, and its export as a FHIR bundle. */
 export function ShareFileScreen({ profileId }: { profileId: string }) {
   const t = useTranslate();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const failed = (error: unknown) => {
     if (mounted.current) showSnack(errorText(error), { error: true });

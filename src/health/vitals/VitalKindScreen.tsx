@@ -8,9 +8,9 @@ import { EmptyState } from "../../ui/EmptyState";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
+import { useMountedRef } from "../../ui/useMountedRef";
 import { PageFab } from "../PageFab";
 import page from "../page.module.css";
-import { useMounted } from "../useMounted";
 import { ReadingRows } from "./ReadingRows";
 import { openVitalAddSheet } from "./VitalAddSheet";
 import { showVitalAlert } from "./VitalAlertDialog";
@@ -23,7 +23,7 @@ import styles from "./vitals.module.css";
 
 /** The readings of one kind: the summary with its chart and limits, the list, adding and deleting. */
 export function VitalKindScreen({ kind }: { kind: VitalKind }) {
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const loader = useRef<LoaderHandle>(null);
   const profile = useAppState((s) => s.currentProfile);
   const limits = profileLimitsOf(profile, kind.key);

@@ -4,7 +4,7 @@ import { userPlan, userUsage } from "../../core/records/account";
 import { configBanners } from "../../core/records/config";
 import { appState } from "../../core/store/AppStateStore";
 import { useAppState } from "../../core/store/useAppState";
-import { useLightStatusBarIcons } from "../../platform/statusBar";
+import { useLightOverlayStyle } from "../../platform/systemBarsStyle";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { SectionHeader } from "../../ui/SectionHeader";
 import { runBannerAction } from "../banners/runBannerAction";
@@ -40,7 +40,7 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
   const manyProfiles = useAppState((s) => s.profiles.length > 1);
   // the store's queries below read only the configuration and the account selected above
   const store = appState();
-  useLightStatusBarIcons();
+  useLightOverlayStyle({ statusBarOnly: true });
   const visit = nextAppointment(data);
   const open = (screen: ScreenTarget) => void openDashboardFeature(screen);
 

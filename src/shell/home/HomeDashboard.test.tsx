@@ -8,6 +8,7 @@ import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
+import { createFakeSystemBars } from "../../platform/fakes/systemBars";
 import { createFakeWebRtc } from "../../platform/fakes/webrtc";
 import { replacePlatformServices } from "../../platform/services";
 import { deferred } from "../../testing/deferred";
@@ -262,8 +263,14 @@ describe("HomeDashboard", () => {
 
   it("a locked service shows its lock, offers the plans instead, and the return reloads the dashboard", async () => {
     backend.user = { ...backend.user, plan: { ...FREE_PLAN, locked: ["reports"] } };
+    const bars = createFakeSystemBars();
+    replacePlatformServices({ systemBars: bars });
+    const state = () => ({ statusBarIcons: bars.statusBarIcons, navigationBar: bars.navigationBar });
+    const home = { statusBarIcons: "light", navigationBar: { color: "#FFFFFF", icons: "dark" } };
     await showDashboard();
     await loaded();
+    // the home's header wants light status-bar icons; its navigation bar stays the app's
+    await waitFor(() => expect(state()).toEqual(home));
     expect(within(tile("بسّط تقرير")).getByTestId("feature-lock")).toBeInTheDocument();
     expect(within(tile("المؤشرات")).queryByTestId("feature-lock")).toBeNull();
 
@@ -272,9 +279,11 @@ describe("HomeDashboard", () => {
     expect(await screen.findByTestId("plans")).toBeInTheDocument();
     expect(screen.queryByTestId("report-explain")).toBeNull();
     expect(requested("/bookings")).toBe(1);
+    await waitFor(() => expect(bars.navigationBar).toEqual({ color: "#000000", icons: "light" }));
 
     act(() => appNavigatorKey.current?.pop());
     await waitFor(() => expect(requested("/bookings")).toBe(2));
+    await waitFor(() => expect(state()).toEqual(home));
   });
 
   it("an open tile's screen reloads the dashboard when it closes; the bell's inbox does not", async () => {

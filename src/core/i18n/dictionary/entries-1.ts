@@ -533,7 +533,7 @@ export const dictionaryEntries1: ReadonlyArray<readonly [string, string]> = [
   ["استخدمت {}", "Used {}"],
   ["الطبيب الذكي متوقف حالياً", "The AI doctor is paused right now"],
   ["هذه الخدمة للمشتركين — رقّي باقتك", "This service is for subscribers — upgrade your plan"],
-  ["احكي ويه طبيبك", "Talk to your doctor"],
+  ["احكي ويه طبيبك", "Ask your doctor"],
   ["اشرح أعراضك واحصل على توجيه طبي موثوق", "Describe your symptoms and get trusted medical guidance"],
   ["ابدأ الآن", "Start now"],
   ["أنا", "Me"],

@@ -90,7 +90,7 @@ export const dictionaryEntries2: ReadonlyArray<readonly [string, string]> = [
   ["ما انطت صلاحية الموقع", "Location permission not given"],
   ["ما كدرنا نحدد موقعك", "We couldn't find your location"],
   ["المزوّدون", "Providers"],
-  ["ابحث باسم الطبيب أو التخصص", "Search by doctor name or specialty"],
+  ["ابحث باسم الطبيب أو التخصص", "Search by name or specialty"],
   ["ابحث بالاسم أو المنطقة", "Search by name or area"],
   ["الأقرب لي", "Nearest to me"],
   ["كل التخصصات", "All specialties"],
