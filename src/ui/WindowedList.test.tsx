@@ -40,6 +40,25 @@ const spacers = () => {
 };
 
 describe("WindowedList", () => {
+  it("watches the sizes of the drawn rows only", async () => {
+    const watched = new Set<Element>();
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        observe = (el: Element) => watched.add(el);
+        unobserve = (el: Element) => watched.delete(el);
+        disconnect = () => watched.clear();
+      },
+    );
+    const drawn = () => new Set(document.querySelectorAll("[data-index]"));
+    render(list(items));
+    expect(drawn().size).toBeGreaterThan(0);
+    expect(new Set(watched)).toEqual(drawn());
+    await scrollTo(20_000);
+    await scrollTo(35_000);
+    expect(new Set(watched)).toEqual(drawn());
+  });
+
   it("draws the rows near the view, stands the rest as space, and follows the scroll", async () => {
     render(list(items));
     const first = rows();

@@ -162,9 +162,10 @@ export function WindowedList<T>({
     watcher.observe(mark);
   }, [items]);
 
+  // made on the first row's arrival: rows are attached before any effect of the list runs
   const observer = useRef<ResizeObserver | null>(null);
-  useEffect(() => {
-    if (typeof ResizeObserver === "undefined") return;
+  const sizeWatcher = useCallback(() => {
+    if (observer.current || typeof ResizeObserver === "undefined") return observer.current;
     observer.current = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
@@ -178,12 +179,25 @@ export function WindowedList<T>({
       }
       if (changed) update();
     });
-    return () => observer.current?.disconnect();
+    return observer.current;
   }, [update]);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
 
-  const observe = useCallback((element: HTMLDivElement | null) => {
-    if (element) observer.current?.observe(element);
-  }, []);
+  // a row that leaves is let go, or the observer would hold every row ever drawn
+  const observe = useCallback(
+    (element: HTMLDivElement) => {
+      const watching = sizeWatcher();
+      watching?.observe(element);
+      return () => watching?.unobserve(element);
+    },
+    [sizeWatcher],
+  );
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as HTMLElement).closest<HTMLElement>("[data-index]");
