@@ -30,6 +30,12 @@ function consentsOf(db, account) {
   return db.consents.accounts[id];
 }
 
+/** A change of the AI consent made through PUT "/me" goes into the history like any other. */
+export function noteAiConsent(db, account, value) {
+  if ((account.user.consentAI === true) === value) return;
+  consentsOf(db, account).history.unshift({ key: AI_KEY, value, created: Date.now() });
+}
+
 function consentState(db, account) {
   const own = consentsOf(db, account);
   const labels = db.consents.labels;
