@@ -1,6 +1,6 @@
 // The page a share link opens ("/s/<token>"): the profile's health file as plain server-made HTML,
 // while the link is active; each opening counts as a view. Every value is escaped as it is printed.
-import { dateText } from "./demoTime.mjs";
+import { dateText, timeText } from "./demoTime.mjs";
 import { healthFileOf } from "./healthFile.mjs";
 
 const escapeHtml = (value) =>
@@ -17,6 +17,7 @@ const line = (...parts) =>
     .filter((p) => p !== "")
     .join(" · ");
 
+const FLAGS = { normal: "", low: "منخفض", high: "مرتفع", critical: "حرج" };
 const STATUS = { pending: "بانتظار التأكيد", confirmed: "مؤكد", done: "تمت" };
 const KINDS = { video: "استشارة فيديو", clinic: "زيارة عيادة" };
 const VITALS = {
@@ -51,6 +52,16 @@ function ageOf(birth, now) {
   const born = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   const years = Math.floor((now - born) / (365.25 * 86_400_000));
   return years >= 0 ? `${years} سنة` : "";
+}
+
+/** A lab value's reference range in words. */
+function rangeOf(item) {
+  const low = typeof item?.refLow === "number" ? item.refLow : null;
+  const high = typeof item?.refHigh === "number" ? item.refHigh : null;
+  if (low !== null && high !== null) return `الطبيعي من ${low} إلى ${high}`;
+  if (low !== null) return `الطبيعي فوق ${low}`;
+  if (high !== null) return `الطبيعي لحد ${high}`;
+  return "";
 }
 
 /** A titled section of list rows, left out when it has none. */
@@ -93,10 +104,8 @@ export function sharePageHtml({ profile, meds, labs, vitals, visits }, until, no
             record.date,
             item?.name,
             `${item?.value ?? ""} ${text(item?.unit)}`,
-            typeof item?.refLow === "number" || typeof item?.refHigh === "number"
-              ? `الطبيعي ${item.refLow ?? ""}–${item.refHigh ?? ""}`
-              : "",
-            item?.flag && item.flag !== "normal" ? item.flag : "",
+            rangeOf(item),
+            FLAGS[item?.flag] ?? text(item?.flag),
           ),
         ),
       ),
@@ -118,7 +127,7 @@ export function sharePageHtml({ profile, meds, labs, vitals, visits }, until, no
         .map((b) => line(b.date, b.time, KINDS[b.kind], b.providerName, STATUS[b.status])),
     ),
     text(profile.notes) === "" ? "" : `<h2>ملاحظات</h2>\n<p>${escapeHtml(profile.notes)}</p>\n`,
-    `<p><small>${escapeHtml(`الرابط ينتهي ${dateText(until)}`)}</small></p>\n`,
+    `<p><small>${escapeHtml(`الرابط ينتهي ${dateText(until)} ${timeText(until)}`)}</small></p>\n`,
   ];
   return `<!doctype html>
 <html lang="ar" dir="rtl">
