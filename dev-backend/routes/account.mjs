@@ -57,6 +57,8 @@ function deleteAccountData(db, account) {
     for (const owner of owners) delete store[owner];
   }
   delete db.consents.accounts[account.user.id];
+  for (const [id, file] of Object.entries(db.files ?? {}))
+    if (file.owner === account.user.id) delete db.files[id];
 }
 
 export default function register(router) {

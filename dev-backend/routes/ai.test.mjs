@@ -48,6 +48,11 @@ describe("the AI doctor's chats", () => {
     const sent = await chat(auth, "", null, { image: photo.toString("base64"), mime: "image/png" });
     const file = sent.messages.at(-2).file;
     expect(await download(auth, file)).toMatchObject({ status: 200, type: "image/png", bytes: photo });
+
+    // and lets it go with the account
+    await call("DELETE", "/me", auth, { password: "demo1234" });
+    const { db } = await import("../data.mjs");
+    expect(db.files[file]).toBeUndefined();
   });
 });
 
