@@ -1,8 +1,8 @@
 // @ts-check
 // The health file of one profile as a FHIR R4 Bundle of type "collection": the Patient with its blood
-// group and height, its allergies, chronic diseases and pregnancy, surgeries, vaccines, medicines,
-// lab values (with a DiagnosticReport per lab result) and vital readings, the visits that happened or
-// are planned, and a DocumentReference per record with files. Entries refer to one another by their
+// group and height, its allergies, chronic diseases and pregnancy, surgeries, vaccines, family history,
+// prescriptions, medicines, lab values (with a DiagnosticReport per lab result) and vital readings, the
+// visits that happened or are planned, and a DocumentReference per record with files. Entries refer to one another by their
 // "urn:uuid:" full URLs. Every value comes from the file as it is; empty texts are left out.
 import { createHash } from "node:crypto";
 import { SERVICE_ZONE } from "./demoTime.mjs";
@@ -16,6 +16,8 @@ import { SERVICE_ZONE } from "./demoTime.mjs";
  * @typedef {import("@medplum/fhirtypes").Procedure} Procedure
  * @typedef {import("@medplum/fhirtypes").Immunization} Immunization
  * @typedef {import("@medplum/fhirtypes").MedicationStatement} MedicationStatement
+ * @typedef {import("@medplum/fhirtypes").MedicationRequest} MedicationRequest
+ * @typedef {import("@medplum/fhirtypes").FamilyMemberHistory} FamilyMemberHistory
  * @typedef {import("@medplum/fhirtypes").Observation} Observation
  * @typedef {import("@medplum/fhirtypes").ObservationComponent} ObservationComponent
  * @typedef {import("@medplum/fhirtypes").DiagnosticReport} DiagnosticReport
@@ -38,6 +40,7 @@ const CONDITION_CATEGORY = "http://terminology.hl7.org/CodeSystem/condition-cate
 const ALLERGY_CLINICAL = "http://terminology.hl7.org/CodeSystem/allergyintolerance-clinical";
 const ALLERGY_VERIFICATION = "http://terminology.hl7.org/CodeSystem/allergyintolerance-verification";
 const DIAGNOSTIC_SECTION = "http://terminology.hl7.org/CodeSystem/v2-0074";
+const ROLE_CODE = "http://terminology.hl7.org/CodeSystem/v3-RoleCode";
 
 /**
  * A stable UUID (version 5 layout) for a record, so the same file exports the same ids.
@@ -350,6 +353,48 @@ export function fhirBundle({
       procedure(fhirId(record.id), title, dayOf(record.date), textOf(record.text));
     if (record.type === "vaccine")
       immunization(fhirId(record.id), title, dayOf(record.date), textOf(record.text));
+  }
+
+  textsOf(profile.familyHistory).forEach((text, i) => {
+    /** @type {FamilyMemberHistory} */
+    const history = {
+      resourceType: "FamilyMemberHistory",
+      id: `${pid}-family-${i + 1}`,
+      status: "completed",
+      patient: subject,
+      relationship: concept(ROLE_CODE, "FAMMEMB", "family member"),
+      condition: [{ code: { text } }],
+    };
+    add(history);
+  });
+
+  for (const record of records) {
+    if (record?.type !== "rx" || !Array.isArray(record.rx)) continue;
+    const authored = dayOf(record.date);
+    const doctor = textOf(record.doctor);
+    record.rx.forEach((/** @type {any} */ item, /** @type {number} */ i) => {
+      const name = textOf(item?.name);
+      if (name === "") return;
+      const days = textOf(item.days);
+      const instruction = [textOf(item.dose), textOf(item.freq), days === "" ? "" : `${days} يوم`]
+        .filter((t) => t !== "")
+        .join(" · ");
+      /** @type {MedicationRequest} */
+      const request = {
+        resourceType: "MedicationRequest",
+        id: `${fhirId(record.id)}-${i + 1}`,
+        status: "unknown",
+        intent: "order",
+        medicationCodeableConcept: { text: name },
+        subject,
+      };
+      if (authored) request.authoredOn = authored;
+      if (doctor !== "") request.requester = { display: doctor };
+      if (instruction !== "") request.dosageInstruction = [{ text: instruction }];
+      const note = notes([textOf(item.notes)]);
+      if (note.length > 0) request.note = note;
+      add(request);
+    });
   }
 
   for (const med of meds) {

@@ -132,6 +132,8 @@ describe("the FHIR export", () => {
         "AllergyIntolerance",
         "Procedure",
         "Immunization",
+        "FamilyMemberHistory",
+        "MedicationRequest",
         "MedicationStatement",
         "Observation",
         "DiagnosticReport",
@@ -219,6 +221,30 @@ describe("the FHIR export", () => {
     // a member renamed to another's name gains none of that member's visits
     await call("PUT", "/profiles/p3", auth, { ...p3, name: "يوسف" });
     expect(await encounters("p3")).toEqual(visitIds("p3", ["done", "pending", "confirmed"]));
+  });
+
+  it("puts a visit booked for a member into that member's export only", async () => {
+    const auth = await backend.signIn();
+    const [y, m, d] = new Date(Date.now() + 3 * 86_400_000)
+      .toLocaleDateString("sv", { timeZone: "Asia/Baghdad" })
+      .split("-");
+    const booked = await call("POST", "/bookings", auth, {
+      profileId: "p2",
+      providerId: "d1",
+      kind: "video",
+      date: `${y}-${m}-${d}`,
+      time: "11:00",
+      share: false,
+      note: "",
+      pay: "wallet",
+    });
+    expect(booked.body).toMatchObject({ profileId: "p2", status: "confirmed" });
+    const ids = async (profileId) =>
+      resourcesOf((await call("GET", `/profiles/${profileId}/fhir`, auth)).body, "Encounter").map(
+        (e) => e.id,
+      );
+    expect(await ids("p2")).toContain(booked.body.id);
+    expect(await ids("p1")).not.toContain(booked.body.id);
   });
 
   it("a broken bundle fails the validators", async () => {
