@@ -270,5 +270,19 @@ describe("the FHIR export", () => {
         delete b.entry.find((e) => e.resource.resourceType === "Immunization").resource.occurrenceDateTime;
       }),
     ).not.toEqual([]);
+    // references within the bundle: to an entry of an allowed type only
+    expect(
+      broken((b) => {
+        b.entry.find((e) => e.resource.resourceType === "DiagnosticReport").resource.result[0].reference =
+          b.entry[0].fullUrl;
+      }),
+    ).not.toEqual([]);
+    expect(
+      broken((b) => {
+        b.entry.find(
+          (e) => e.resource.resourceType === "Condition" || e.resource.resourceType === "Procedure",
+        ).resource.subject.reference = "urn:uuid:00000000-0000-5000-8000-000000000000";
+      }),
+    ).not.toEqual([]);
   });
 });
