@@ -5,6 +5,7 @@ import { handleControl, logRequest, performFault, state, takeFault } from "./con
 import { accountForToken, db, resetData } from "./data.mjs";
 import { handleDoctor } from "./doctor.mjs";
 import { ApiFailure, createRouter, isReply } from "./router.mjs";
+import { handleSharePage } from "./sharePage.mjs";
 
 const API_PREFIX = "/api";
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
@@ -139,6 +140,7 @@ export async function createApp() {
         return handleControl(req, res, url.pathname, bodyText ?? "", resetData);
       }
       if (url.pathname.startsWith("/__doctor/")) return await handleDoctor(req, res, url, bodyText ?? "");
+      if (url.pathname.startsWith("/s/")) return handleSharePage(db, req, res, url);
       if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
         return await handleApi(router, req, res, url, bodyText);
       }

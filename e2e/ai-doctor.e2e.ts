@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -5,6 +6,7 @@ import { API_URL, control, newPage, openApp } from "./support";
 
 const VIEW_TIMEOUT = 15_000;
 const PHOTO = join(import.meta.dirname, "fixtures", "skin-photo.png");
+const REPORT_PHOTO = join(import.meta.dirname, "fixtures", "lab-sheet.png");
 
 async function openChat(page: Page) {
   const errors: string[] = [];
@@ -22,6 +24,21 @@ async function ask(page: Page, text: string) {
 }
 
 const answers = (page: Page) => page.getByTestId("ai-answer");
+
+/** The size of the picture at that address and its colour at three points, as the browser decodes it. */
+const pixelsAt = (page: Page, src: string) =>
+  page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext("2d");
+    ctx?.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...(ctx?.getImageData(x, y, 1, 1).data ?? [])];
+    return { size: [img.naturalWidth, img.naturalHeight], pixels: [at(5, 5), at(60, 80), at(110, 150)] };
+  }, src);
 
 describe("AI doctor", () => {
   it("hands an itch off to the directory of dermatologists, after consenting", async () => {
@@ -56,6 +73,7 @@ describe("AI doctor", () => {
     const emergency = answers(page).last();
     await emergency.getByTestId("emergency-card").waitFor();
     expect(await emergency.getByRole("button", { name: "احجز عند طبيب بهذا الاختصاص" }).count()).toBe(0);
+    expect(await page.getByTestId("ai-subtitle").textContent()).toBe("وحدة القلبية");
 
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "إرفاق صورة" }).click();
@@ -87,8 +105,9 @@ describe("AI doctor", () => {
     const res = await fetch(`${API_URL}/profiles/p1/records`, {
       headers: { authorization: `Bearer ${token}` },
     });
-    const records = (await res.json()) as { title: string }[];
-    expect(records.some((r) => r.title.includes("الكوليسترول"))).toBe(true);
+    const records = (await res.json()) as { title: string; type: string }[];
+    const summary = records.find((r) => r.title.includes("الكوليسترول"));
+    expect(summary?.type).toBe("ai");
   });
 
   it("reopens a past chat from the history, and deletes one there", async () => {
@@ -137,5 +156,53 @@ describe("AI doctor", () => {
     );
     const record = JSON.parse(saved?.body ?? "null");
     expect([record.type, record.title, record.files]).toEqual(["report", "تقرير سونار البطن", []]);
+  });
+
+  it("keeps a photographed report's picture: the saved record's attachment shows it", async () => {
+    const page = await newPage();
+    await openApp(page, { session: "demo", prefs: { seenPopup: "welcome-1" } });
+    await page.getByTestId("feature-tile").filter({ hasText: "بسّط تقرير" }).click({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("report-explain").waitFor({ timeout: VIEW_TIMEOUT });
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "صوّر التقرير" }).click();
+    await page.getByText("معرض الصور").click();
+    await (await chooser).setFiles(REPORT_PHOTO);
+    await page.getByRole("button", { name: "انضافت الصورة" }).waitFor();
+
+    // a slow answer: the second tap while it runs sends nothing more
+    await control.fault("POST /api/ai/report", { type: "pass", delay: 1500, times: 1 });
+    const explain = await page.getByRole("button", { name: "اشرح لي التقرير" }).boundingBox();
+    if (!explain) throw new Error("no explain button");
+    const middle = [explain.x + explain.width / 2, explain.y + explain.height / 2] as const;
+    await page.mouse.click(...middle);
+    await page.mouse.click(...middle);
+    await page.getByTestId("report-result").waitFor({ timeout: VIEW_TIMEOUT });
+    const asked = (await control.log()).filter((r) => r.method === "POST" && r.path === "/api/ai/report");
+    expect(asked).toHaveLength(1);
+    expect(JSON.parse(asked[0].body).mime).toBe("image/png");
+
+    await page.getByRole("button", { name: "احفظه بملفي" }).click();
+    await page.getByTestId("report-explain").waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+    const saved = await control.waitForRequest(
+      (r) => r.method === "POST" && r.path === "/api/profiles/p1/records",
+    );
+    const [fileId] = JSON.parse(saved.body).files;
+    expect(typeof fileId).toBe("string");
+
+    await page.getByTestId("main-shell").getByRole("button", { name: "ملفي الصحي" }).last().click();
+    await page.getByTestId("record-tile").filter({ hasText: "تقرير سونار البطن" }).first().click({
+      timeout: VIEW_TIMEOUT,
+    });
+    await page.locator(`[data-testid=record-file][data-file="${fileId}"]`).click({ timeout: VIEW_TIMEOUT });
+    const image = page.getByTestId("file-image");
+    await image.waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await page.getByText("صار خلل").count()).toBe(0);
+    // the picture shown is the one photographed, pixel for pixel at a few points
+    const shown = await pixelsAt(page, (await image.getAttribute("src")) ?? "");
+    const photographed = await pixelsAt(
+      page,
+      `data:image/png;base64,${readFileSync(REPORT_PHOTO).toString("base64")}`,
+    );
+    expect(shown).toEqual(photographed);
   });
 });

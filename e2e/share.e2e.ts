@@ -1,6 +1,6 @@
-import fhirPackage from "fhir";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { fhirErrors } from "../dev-backend/fhirValidator.mjs";
 import { control, newPage } from "./support";
 import {
   expectLoadFaultsMet,
@@ -72,8 +72,34 @@ describe("sharing the health file", () => {
     );
     expect(patient.resource).toMatchObject({ resourceType: "Patient", id: "p1", birthDate: "1991-04-12" });
     expect(share.text?.split("\n")[1]).toBe(' "resourceType": "Bundle",');
-    const checked = new fhirPackage.Fhir().validate(bundle);
-    expect(checked.messages.filter((m) => m.severity === "error")).toEqual([]);
+    expect(fhirErrors(bundle)).toEqual([]);
+    const allergies = bundle.entry
+      .map((e: { resource: { resourceType: string; code?: { text: string } } }) => e.resource)
+      .filter((r: { resourceType: string }) => r.resourceType === "AllergyIntolerance");
+    expect(allergies.map((r: { code: { text: string } }) => r.code.text)).toEqual(["البنسلين"]);
+  });
+
+  it("a shared link opens the file's page for the doctor, and the list counts the opening", async () => {
+    const page = await newPage();
+    await recordShares(page);
+    await openShare(page);
+    const links = page.getByTestId("share-link");
+    await expect.poll(() => links.count()).toBe(1);
+    await page.getByRole("button", { name: "ساعة" }).click();
+    await expect.poll(() => links.count()).toBe(2);
+    const url = (await shared(page))[0].text?.split("\n")[1] ?? "";
+
+    const doctor = await newPage();
+    const opened = await doctor.goto(url);
+    expect(opened?.status()).toBe(200);
+    const shown = await doctor.locator("body").innerText();
+    for (const text of ["الملف الصحي: سارة أحمد", "البنسلين", "ميتفورمين", "HbA1c"])
+      expect(shown).toContain(text);
+
+    // back on the share screen, opened afresh
+    await page.goBack();
+    await openScreen(page, "shareFile", { profileId: "p1" });
+    await expect.poll(() => page.getByTestId("share-link").first().textContent()).toContain("انفتح 1 مرة");
   });
 
   it("without a share sheet in the browser, our own dialog shows the text with a copy button", async () => {

@@ -30,6 +30,12 @@ function consentsOf(db, account) {
   return db.consents.accounts[id];
 }
 
+/** A change of the AI consent made through PUT "/me" goes into the history like any other. */
+export function noteAiConsent(db, account, value) {
+  if ((account.user.consentAI === true) === value) return;
+  consentsOf(db, account).history.unshift({ key: AI_KEY, value, created: Date.now() });
+}
+
 function consentState(db, account) {
   const own = consentsOf(db, account);
   const labels = db.consents.labels;
@@ -51,6 +57,8 @@ function deleteAccountData(db, account) {
     for (const owner of owners) delete store[owner];
   }
   delete db.consents.accounts[account.user.id];
+  for (const [id, file] of Object.entries(db.files ?? {}))
+    if (file.owner === account.user.id) delete db.files[id];
 }
 
 export default function register(router) {

@@ -5,6 +5,8 @@ import { nextId, onReset } from "../data.mjs";
 import { dateText, minutesAgo } from "../demoTime.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
+import { storePicture } from "./files.mjs";
+import { pictureBytes } from "./upload.mjs";
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -79,10 +81,11 @@ export default function register(router) {
       chats.unshift(chat);
     }
     const asked = { role: "user", text };
-    if (hasPhoto) asked.file = nextId("f");
+    if (hasPhoto) asked.file = storePicture(db, account, body.mime, pictureBytes(body.mime, body.image));
     chat.messages.push(asked, { role: "assistant", ...structuredClone(script.answer) });
     chat.urgency = script.answer.urgency ?? chat.urgency;
-    if (script.specialtyName) chat.specialtyName = script.specialtyName;
+    // each script files the chat under its own specialty; a follow-up without one keeps the chat's
+    if ("specialtyName" in script) chat.specialtyName = script.specialtyName;
     chat.updated = Date.now();
     account.user.usage ??= {};
     const usage = account.user.usage;
@@ -110,8 +113,7 @@ export default function register(router) {
     db.records ??= {};
     const record = {
       id: nextId("r"),
-      type: "note",
-      source: "ai",
+      type: "ai",
       title: `ملخص الطبيب الذكي: ${chat.title}`,
       date: dateText(Date.now()),
       text: summaryOf(chat),
@@ -137,13 +139,14 @@ export default function register(router) {
     const text = typeof body?.text === "string" ? body.text.trim() : "";
     const hasPhoto = typeof body?.image === "string" && body.image !== "";
     if (text === "" && !hasPhoto) fail(400, "bad");
+    const photo = hasPhoto ? pictureBytes(body.mime, body.image) : null;
     account.user.usage ??= {};
     const usage = account.user.usage;
     const allowed = account.user.plan?.labsMonthly ?? Number.MAX_SAFE_INTEGER;
     if ((usage.labs ?? 0) >= allowed) fail(403, "plan_lab_limit");
     usage.labs = (usage.labs ?? 0) + 1;
     const answer = { report: structuredClone(db.aiScripts.report) };
-    if (hasPhoto) answer.file = nextId("f");
+    if (photo) answer.file = storePicture(db, account, body.mime, photo);
     return answer;
   });
 }

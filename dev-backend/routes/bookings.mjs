@@ -1,6 +1,7 @@
 // The account's bookings, for all its family profiles, in the stored order. fixtures/bookings.json
-// maps an account id to its bookings; a seeded booking's "inDays" becomes its "date", and "inMinutes"
-// its "date" and "time", counted from the reset (so the demo's video consultation is always about to start).
+// maps an account id to its bookings, each tied to its family profile by "profileId"; a seeded
+// booking's "inDays" becomes its "date", and "inMinutes" its "date" and "time", counted from the reset
+// (so the demo's video consultation is always about to start).
 // POST "/bookings" books a consultation or services: the plan's cover and discount, the booking fee,
 // the wallet charged when paid from it. Cancelling a pending or confirmed booking refunds a wallet
 // payment; a finished visit is rated once.
@@ -94,7 +95,7 @@ export default function register(router) {
     if (typeof body !== "object" || body === null || Array.isArray(body)) fail(400, "bad");
     const provider = findProvider(db, body.providerId);
     if (!provider) fail(404, "not_found");
-    const profile = account.profiles.find((p) => p.id === body.profileId);
+    const profile = account.profiles.find((p) => String(p.id) === body.profileId);
     if (!profile) fail(400, "bad");
     if (!["video", "clinic", "lab", "home_sample"].includes(body.kind)) fail(400, "bad");
     const ahead = daysFromToday(body.date);
@@ -105,7 +106,7 @@ export default function register(router) {
       (b) =>
         ACTIVE.has(b.status) &&
         String(b.providerId) === String(provider.id) &&
-        b.profileName === profile.name &&
+        b.profileId === String(profile.id) &&
         b.date === body.date &&
         (!doctor || b.time === text(body.time)),
     );
@@ -118,6 +119,7 @@ export default function register(router) {
       provider: { kind: provider.kind, photo: provider.photo ?? "" },
       providerId: provider.id,
       providerName: `${provider.title ?? ""} ${provider.name}`.trim(),
+      profileId: String(profile.id),
       profileName: profile.name,
       ...parts,
       canJoin: false,

@@ -1,6 +1,8 @@
 // Stored files of the health file, as raw bytes. fixtures/files.json describes each one; the bytes are
 // made at start-up: a real PNG picture (a lab sheet drawn in a few colours) or a real one-page PDF.
+// Pictures sent with a request are kept as they came (`storePicture`).
 import { crc32, deflateSync } from "node:zlib";
+import { nextId } from "../data.mjs";
 import { bytesReply, fail } from "../router.mjs";
 
 function pngChunk(type, data) {
@@ -75,10 +77,21 @@ function bytesOf(id, file) {
   return made.get(id);
 }
 
+/**
+ * Keeps a picture that came with a request (a photographed report, a chat photo) as the account's
+ * file, so the id it is answered with opens it; the bytes live until the next reset.
+ */
+export function storePicture(db, account, mime, bytes) {
+  const id = nextId("f");
+  db.files[id] = { kind: "stored", owner: account.user.id, mime, bytes };
+  return id;
+}
+
 export default function register(router) {
   router.get("/files/:id", ({ db, account, params }) => {
     const file = db.files[params.id];
     if (!file || file.owner !== account.user.id) fail(404, "not_found");
+    if (file.kind === "stored") return bytesReply(200, file.bytes, file.mime);
     const { bytes, type } = bytesOf(params.id, file);
     return bytesReply(200, bytes, type);
   });

@@ -1,6 +1,7 @@
 // The signed-in account: read, update, and the device's push token.
 import { isStoredPhone, normalisePhone } from "../phone.mjs";
 import { fail } from "../router.mjs";
+import { noteAiConsent } from "./account.mjs";
 
 export default function register(router) {
   router.get("/me", ({ account }) => ({
@@ -32,6 +33,7 @@ export default function register(router) {
     }
     if ("consentAI" in body) {
       if (typeof body.consentAI !== "boolean") fail(400, "bad");
+      noteAiConsent(db, account, body.consentAI);
       changes.consentAI = body.consentAI;
     }
     Object.assign(account.user, changes);

@@ -51,7 +51,9 @@ export default function register(router) {
     const type = text(body?.type);
     const title = text(body?.title);
     const date = text(body?.date);
-    if (!type || !OWN_TYPES.has(type) || !title || !date || !DATE.test(date)) fail(400, "bad");
+    if (!type || !OWN_TYPES.has(type) || title === null || !date || !DATE.test(date)) fail(400, "bad");
+    // a lab result may go untitled; every other record needs its title
+    if (title === "" && type !== "lab") fail(400, "bad");
     if (type === "lab" && !Array.isArray(body.items)) fail(400, "bad");
     const record = {
       ...body,

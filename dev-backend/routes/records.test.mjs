@@ -62,6 +62,15 @@ describe("the health file's records", () => {
     const auth = await backend.signIn();
     expect((await call("POST", "/profiles/p1/records", auth, body)).status).toBe(400);
   });
+
+  it("keeps a lab result whose title is only blanks, untitled", async () => {
+    const auth = await backend.signIn();
+    const lab = { type: "lab", title: "  ", date: "2024-01-02", labName: "", items: [], files: [] };
+    const made = await call("POST", "/profiles/p1/records", auth, lab);
+    expect(made).toMatchObject({ status: 200, body: { type: "lab", title: "" } });
+    const listed = (await call("GET", "/profiles/p1/records?type=lab", auth)).body;
+    expect(listed.map((r) => r.id)).toContain(made.body.id);
+  });
 });
 
 describe("family profiles", () => {

@@ -3,10 +3,10 @@
 import { randomBytes } from "node:crypto";
 import { nextId, onReset } from "../data.mjs";
 import { fhirBundle } from "../fhir.mjs";
+import { healthFileOf } from "../healthFile.mjs";
 import { removeFromOwnLists } from "../profileLists.mjs";
 import { ownProfile } from "../profiles.mjs";
 import { fail } from "../router.mjs";
-import { labsOf } from "./labs.mjs";
 
 const MINUTE = 60_000;
 const HOURS = new Set([1, 24, 72, 168]);
@@ -59,17 +59,12 @@ export default function register(router) {
     fail(404, "not_found");
   });
 
-  router.get("/profiles/:id/fhir", ({ db, account, params }) => {
+  router.get("/profiles/:id/fhir", ({ db, account, params, req }) => {
     const profile = ownProfile(account, params.id);
-    const visits = (db.bookings?.[account.user.id] ?? []).filter(
-      (b) => b.profileName === profile.name && (b.kind === "video" || b.kind === "clinic"),
-    );
+    const host = req.headers.host ?? "127.0.0.1";
     return fhirBundle({
-      profile,
-      meds: db.meds?.[params.id] ?? [],
-      labs: labsOf(db, params.id),
-      vitals: db.vitals?.[params.id] ?? [],
-      visits,
+      ...healthFileOf(db, account, profile),
+      fileUrl: (id) => `http://${host}/api/files/${encodeURIComponent(id)}`,
     });
   });
 }

@@ -13,11 +13,7 @@ export default function register(router) {
   });
 
   router.post("/upload", ({ db, account, body }) => {
-    if (!TYPES.has(body?.mime)) fail(400, "bad_type");
-    const data = typeof body.data === "string" ? body.data : "";
-    if (data === "" || data.length % 4 !== 0 || !BASE64.test(data)) fail(400, "bad_file");
-    const bytes = Buffer.from(data, "base64");
-    if (bytes.length > MAX_BYTES) fail(413, "bad_size");
+    const bytes = pictureBytes(body?.mime, body?.data);
     const id = nextId("f");
     db.uploads[id] = {
       owner: account.user.id,
@@ -27,6 +23,16 @@ export default function register(router) {
     };
     return { id };
   });
+}
+
+/** The bytes of a base64 JPEG or PNG sent in a request, or a 400/413 failure. */
+export function pictureBytes(mime, data) {
+  if (!TYPES.has(mime)) fail(400, "bad_type");
+  const text = typeof data === "string" ? data : "";
+  if (text === "" || text.length % 4 !== 0 || !BASE64.test(text)) fail(400, "bad_file");
+  const bytes = Buffer.from(text, "base64");
+  if (bytes.length > MAX_BYTES) fail(413, "bad_size");
+  return bytes;
 }
 
 /** Whether an upload id belongs to the account. */
