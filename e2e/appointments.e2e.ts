@@ -41,6 +41,29 @@ describe("appointments tab", () => {
     await page.screenshot({ path: "/tmp/shots-i18/past-ar.png" });
   });
 
+  it("scrolls each tab on its own: the past tab opens at its top, the upcoming one keeps its place", async () => {
+    const page = await newPage();
+    await openAppointments(page);
+    const scroller = (list: string) => page.getByTestId(list).getByTestId("pull-to-refresh");
+    const top = (list: string) => scroller(list).evaluate((el) => el.scrollTop);
+    const box = await scroller("upcoming-list").boundingBox();
+    if (!box) throw new Error("no upcoming list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => top("upcoming-list")).toBeGreaterThan(200);
+    const scrolled = await top("upcoming-list");
+
+    await page.getByTestId("tab-past").click();
+    await page.getByTestId("past-list").getByTestId("booking-card").first().waitFor();
+    expect(await top("past-list")).toBe(0);
+    const first = await page.getByTestId("past-list").getByTestId("booking-card").first().boundingBox();
+    const pastBox = await scroller("past-list").boundingBox();
+    expect(first && pastBox && first.y >= pastBox.y).toBe(true);
+
+    await page.getByTestId("tab-upcoming").click();
+    await expect.poll(() => top("upcoming-list")).toBe(scrolled);
+  });
+
   it("cancels a wallet booking: the refund sentence, the request, the account's wallet and the past tab", async () => {
     const page = await newPage();
     await openAppointments(page);
