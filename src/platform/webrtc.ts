@@ -205,18 +205,32 @@ export function createWebRtc(native: boolean): WebRtc {
     async switchCamera(stream, peer) {
       const old = stream.getVideoTracks()[0] as MediaStreamTrack | undefined;
       if (!old) return;
-      const next = facing === "user" ? "environment" : "user";
-      const captured = await navigator.mediaDevices.getUserMedia({
-        video: { ...captureConstraints.video, facingMode: next },
-      });
-      const track = captured.getVideoTracks()[0];
-      track.enabled = old.enabled;
       const media = stream as MediaStream;
+      const enabled = old.enabled;
+      const capture = async (facingMode: "user" | "environment") => {
+        const track = (
+          await navigator.mediaDevices.getUserMedia({ video: { ...captureConstraints.video, facingMode } })
+        ).getVideoTracks()[0];
+        track.enabled = enabled;
+        media.addTrack(track);
+        await peer?.replaceVideoTrack(track);
+      };
+      // many phones open only one camera at a time: let go of this one before asking for the other
       media.removeTrack(old);
-      media.addTrack(track);
       old.stop();
-      facing = next;
-      await peer?.replaceVideoTrack(track);
+      const next = facing === "user" ? "environment" : "user";
+      try {
+        await capture(next);
+        facing = next;
+      } catch (error) {
+        // the other camera is refused: the one we had comes back
+        for (const track of media.getVideoTracks()) {
+          media.removeTrack(track);
+          track.stop();
+        }
+        await capture(facing);
+        throw error;
+      }
     },
     async setSpeaker(on) {
       speakerOn = on;
