@@ -560,6 +560,11 @@ export class CallScreenState {
     this.rebuild();
   }
 
+  /** The loudspeaker control is offered only where the audio can be moved. */
+  get speakerControl(): boolean {
+    return this.rtc.canRouteAudio();
+  }
+
   async toggleSpeaker(): Promise<void> {
     if (this.disposed) return;
     this.speakerOn = !this.speakerOn;

@@ -1,6 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CallPeerConnection, CallStream } from "./webrtc";
-import { createWebRtc } from "./webrtc";
+
+// the shell's plugins: whether the native side has "CallAudio", and what its call answers
+const shell = vi.hoisted(() => ({
+  available: false,
+  setSpeaker: vi.fn(async (_options: { on: boolean }): Promise<void> => {
+    throw Object.assign(new Error("not implemented"), { code: "UNIMPLEMENTED" });
+  }),
+}));
+vi.mock("@capacitor/core", () => ({
+  Capacitor: {
+    isNativePlatform: () => false,
+    getPlatform: () => "web",
+    isPluginAvailable: (name: string) => name === "CallAudio" && shell.available,
+  },
+  registerPlugin: () => ({ setSpeaker: shell.setSpeaker }),
+}));
+const { createWebRtc } = await import("./webrtc");
 
 interface Track {
   kind: string;
@@ -94,5 +110,37 @@ describe("switching the camera", () => {
     events.length = 0;
     await expect(rtc.switchCamera(stream as unknown as CallStream, peer)).rejects.toThrow("busy");
     expect(events).toEqual(["stop user", "open environment", "open user"]);
+  });
+});
+
+describe("the loudspeaker on the phone", () => {
+  afterEach(() => {
+    shell.setSpeaker.mockClear();
+  });
+
+  it("a shell without the audio layer offers no loudspeaker control and asks the layer nothing", async () => {
+    shell.available = false;
+    const rtc = createWebRtc(true);
+    expect(rtc.canRouteAudio()).toBe(false);
+    await rtc.setSpeaker(false);
+    expect(shell.setSpeaker).not.toHaveBeenCalled();
+  });
+
+  it("a layer that answers UNIMPLEMENTED takes the control away; one that works keeps it", async () => {
+    shell.available = true;
+    const missing = createWebRtc(true);
+    expect(missing.canRouteAudio()).toBe(true);
+    await missing.setSpeaker(true);
+    expect(missing.canRouteAudio()).toBe(false);
+
+    shell.setSpeaker.mockImplementationOnce(async () => {});
+    const working = createWebRtc(true);
+    await working.setSpeaker(false);
+    expect(shell.setSpeaker).toHaveBeenLastCalledWith({ on: false });
+    expect(working.canRouteAudio()).toBe(true);
+  });
+
+  it("the browser keeps its control", () => {
+    expect(createWebRtc(false).canRouteAudio()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { isNativePlatform } from "./native";
 import { platformService } from "./services";
 
@@ -88,6 +88,8 @@ export interface WebRtc {
   switchCamera(stream: CallStream, peer: CallPeerConnection | null): Promise<void>;
   /** Call audio on the loudspeaker (true) or the earpiece (false). */
   setSpeaker(on: boolean): Promise<void>;
+  /** Whether the call audio can be moved at all; a shell without the audio layer cannot. */
+  canRouteAudio(): boolean;
   /** A media element that plays call audio, for the audio route; the returned function forgets it. */
   registerAudioOutput(element: HTMLMediaElement): () => void;
 }
@@ -183,6 +185,7 @@ export function createWebRtc(native: boolean): WebRtc {
   const outputs = new Set<SinkElement>();
   let speakerOn = true;
   let facing: "user" | "environment" = "user";
+  let audioLayerMissing = native && !Capacitor.isPluginAvailable("CallAudio");
 
   // the browser has no earpiece; "communications" is the closest where the system offers it
   async function applySink(element: SinkElement) {
@@ -236,13 +239,16 @@ export function createWebRtc(native: boolean): WebRtc {
       speakerOn = on;
       if (native) {
         // a shell built without the layer leaves the route to the system
+        if (audioLayerMissing) return;
         await CallAudio.setSpeaker({ on }).catch((e: { code?: string }) => {
           if (e?.code !== "UNIMPLEMENTED") throw e;
+          audioLayerMissing = true;
         });
         return;
       }
       for (const element of outputs) await applySink(element).catch((e) => console.debug("webrtc:", e));
     },
+    canRouteAudio: () => !audioLayerMissing,
     registerAudioOutput(element) {
       outputs.add(element);
       void applySink(element).catch((e) => console.debug("webrtc:", e));

@@ -139,6 +139,9 @@ export function createFakeWebRtc() {
     async setSpeaker(on: boolean): Promise<void> {
       fake.speaker.push(on);
     },
+    /** false plays a phone without the audio layer. */
+    audioRouting: true,
+    canRouteAudio: () => fake.audioRouting,
     registerAudioOutput: () => () => {},
   } satisfies WebRtc & Record<string, unknown>;
   return fake;
