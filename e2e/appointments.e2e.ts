@@ -20,7 +20,7 @@ const posts = (log: LoggedRequest[], path: string) =>
   log.filter((r) => r.method === "POST" && r.path === `/api${path}`);
 
 describe("appointments tab", () => {
-  it("lists upcoming bookings earliest first and past ones in the server's order", async () => {
+  it("lists upcoming bookings earliest first and past ones in the server's order, newest first", async () => {
     const page = await newPage();
     await openAppointments(page);
     const names = (list: string) =>
@@ -29,7 +29,7 @@ describe("appointments tab", () => {
         .getByTestId("booking-card")
         .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-status")));
     expect(await names("upcoming-list")).toEqual(["confirmed", "confirmed", "pending", "pending", "pending"]);
-    expect(await names("past-list")).toEqual(["done", "cancelled", "done", "rejected", "expired", "noshow"]);
+    expect(await names("past-list")).toEqual(["cancelled", "rejected", "done", "done", "expired", "noshow"]);
     // the video call about to start can be joined; tomorrow's shows the hint instead
     expect(await card(page, "ليلى الحسني").getByTestId("booking-join").textContent()).toBe("ادخل الاستشارة");
     await card(page, "زينب العبيدي").getByText("زر الدخول يتفعل قبل الموعد بربع ساعة").waitFor();

@@ -89,7 +89,9 @@ describe("doctor booking", () => {
     // the app refreshed its account before the dialog
     expect(JSON.parse((await storedPrefs(page)).user).wallet).toBe(25000);
     const bookings = (await api("/bookings")).body as Record<string, unknown>[];
-    expect(bookings.at(-1)).toMatchObject({ kind: "video", date, time: "11:00", status: "confirmed" });
+    expect(bookings.find((b) => b.kind === "video" && b.date === date && b.time === "11:00")).toMatchObject({
+      status: "confirmed",
+    });
   });
 
   it("books a clinic visit in cash, leaving the wallet as it was", async () => {
@@ -235,7 +237,9 @@ describe("services booking", () => {
       pay: "cash",
     });
     const bookings = (await api("/bookings")).body as Record<string, unknown>[];
-    expect(bookings.at(-1)).toMatchObject({ kind: "home_sample", total: 35000, status: "pending" });
+    expect(bookings.find((b) => b.kind === "home_sample" && b.total === 35000)).toMatchObject({
+      status: "pending",
+    });
   });
 });
 
