@@ -141,7 +141,9 @@ export function createFakeWebRtc() {
     },
     /** false plays a phone without the audio layer. */
     audioRouting: true,
-    canRouteAudio: () => fake.audioRouting,
+    canRouteAudio(): boolean {
+      return fake.audioRouting;
+    },
     registerAudioOutput: () => () => {},
   } satisfies WebRtc & Record<string, unknown>;
   return fake;
