@@ -156,20 +156,23 @@ describe("doctor booking", () => {
     ["a reset", { type: "reset" as const }],
     // the request's own time limit (25 s) ends the wait
     ["a stall", { type: "stall" as const }],
-  ])("shows the error's message with a retry, not the empty-day text, when the slots meet %s", async (_, fault) => {
-    await control.fault("GET /api/providers/d1/slots", fault);
-    const page = await newPage();
-    await openProvider(page, "d1");
-    const failed = page.getByTestId("slots-error");
-    await failed.waitFor({ timeout: 35_000 });
-    expect(await page.getByTestId("no-slots").count()).toBe(0);
-    expect(await failed.textContent()).toMatch(/^(صار خلل|ماكو اتصال|الخادم تأخر)/);
-    // the retry loads the same day again once the backend answers
-    await control.clearFaults();
-    await failed.getByRole("button", { name: "إعادة المحاولة" }).click();
-    await page.getByTestId("slot-chip").first().waitFor({ timeout: VIEW_TIMEOUT });
-    expect(await failed.count()).toBe(0);
-  });
+  ])(
+    "shows the error's message with a retry, not the empty-day text, when the slots meet %s",
+    async (_, fault) => {
+      await control.fault("GET /api/providers/d1/slots", fault);
+      const page = await newPage();
+      await openProvider(page, "d1");
+      const failed = page.getByTestId("slots-error");
+      await failed.waitFor({ timeout: 35_000 });
+      expect(await page.getByTestId("no-slots").count()).toBe(0);
+      expect(await failed.textContent()).toMatch(/^(صار خلل|ماكو اتصال|الخادم تأخر)/);
+      // the retry loads the same day again once the backend answers
+      await control.clearFaults();
+      await failed.getByRole("button", { name: "إعادة المحاولة" }).click();
+      await page.getByTestId("slot-chip").first().waitFor({ timeout: VIEW_TIMEOUT });
+      expect(await failed.count()).toBe(0);
+    },
+  );
 
   it("keeps the empty-day text for a day the doctor does not work", async () => {
     const page = await newPage();

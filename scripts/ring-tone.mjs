@@ -35,7 +35,7 @@ for (const [seconds, sounding] of PATTERN) {
 }
 
 const data = Buffer.alloc(samples.length * 2);
-samples.forEach((s, i) => data.writeInt16LE(s, i * 2));
+for (const [i, s] of samples.entries()) data.writeInt16LE(s, i * 2);
 const header = Buffer.alloc(44);
 header.write("RIFF", 0, "ascii");
 header.writeUInt32LE(36 + data.length, 4);

@@ -267,7 +267,10 @@ describe("the test ring", () => {
       handleRingRef(ref);
       expect(state.getSnapshot().waitingTestRing).toBe(false);
     }
-    expect(snacks.map((s) => s.message)).toEqual(["المكالمات شغّالة على موبايلك", "المكالمات شغّالة على موبايلك"]);
+    expect(snacks.map((s) => s.message)).toEqual([
+      "المكالمات شغّالة على موبايلك",
+      "المكالمات شغّالة على موبايلك",
+    ]);
     state.dispose();
   });
 

@@ -377,7 +377,8 @@ export class CallScreenState {
     };
     const pc = this.peerConnection;
     // after a "ready" the candidates belong to the offer asked for, not to the connection there is
-    if (pc?.hasRemoteDescription() && !this.awaitingOffer) await pc.addIceCandidate(candidate).catch(() => {});
+    if (pc?.hasRemoteDescription() && !this.awaitingOffer)
+      await pc.addIceCandidate(candidate).catch(() => {});
     else this.pendingIce.push(candidate);
   }
 

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
+import { bumpRefreshTick } from "../core/refreshTick";
 import type { FakeHttpAnswer } from "../platform/fakes/http";
 import { createFakeLocation } from "../platform/fakes/location";
-import { bumpRefreshTick } from "../core/refreshTick";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
