@@ -110,7 +110,10 @@ describe("appointments tab", () => {
     const page = await newPage();
     await openAppointments(page);
     await page.getByTestId("tab-past").click();
-    const visit = page.locator("[data-testid=booking-card]:visible").nth(2);
+    // the finished visit not rated yet
+    const visit = page
+      .locator("[data-testid=booking-card][data-status=done]:visible")
+      .filter({ hasText: "حسن الربيعي" });
     await visit.getByTestId("booking-rate").click();
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("heading", { name: "قيّم د. حسن الربيعي" }).waitFor({ timeout: VIEW_TIMEOUT });
@@ -262,7 +265,12 @@ describe("in English", () => {
     await page.getByTestId("tab-past").click();
     expect(await leftover()).toEqual([]);
     await page.getByTestId("tab-past").click();
-    await page.locator("[data-testid=booking-card]:visible").nth(2).getByTestId("booking-rate").click();
+    await page
+      .locator("[data-testid=booking-card]:visible")
+      .filter({ has: page.getByTestId("booking-rate") })
+      .first()
+      .getByTestId("booking-rate")
+      .click();
     await page.getByRole("dialog").waitFor();
     expect(await leftover()).toEqual([]);
     await page.keyboard.press("Escape");
