@@ -20,7 +20,7 @@ const posts = (log: LoggedRequest[], path: string) =>
   log.filter((r) => r.method === "POST" && r.path === `/api${path}`);
 
 describe("appointments tab", () => {
-  it("lists upcoming bookings earliest first and past ones in the server's order", async () => {
+  it("lists upcoming bookings earliest first and past ones in the server's order, newest first", async () => {
     const page = await newPage();
     await openAppointments(page);
     const names = (list: string) =>
@@ -29,7 +29,7 @@ describe("appointments tab", () => {
         .getByTestId("booking-card")
         .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-status")));
     expect(await names("upcoming-list")).toEqual(["confirmed", "confirmed", "pending", "pending", "pending"]);
-    expect(await names("past-list")).toEqual(["done", "cancelled", "done", "rejected", "expired", "noshow"]);
+    expect(await names("past-list")).toEqual(["cancelled", "rejected", "done", "done", "expired", "noshow"]);
     // the video call about to start can be joined; tomorrow's shows the hint instead
     expect(await card(page, "ليلى الحسني").getByTestId("booking-join").textContent()).toBe("ادخل الاستشارة");
     await card(page, "زينب العبيدي").getByText("زر الدخول يتفعل قبل الموعد بربع ساعة").waitFor();
@@ -39,6 +39,29 @@ describe("appointments tab", () => {
     await card(page, "علي الموسوي").getByText("الدكتور مسافر هذا الأسبوع، احجز بموعد ثاني.").waitFor();
     expect(await card(page, "علي الموسوي").getByTestId("booking-again").count()).toBe(1);
     await page.screenshot({ path: "/tmp/shots-i18/past-ar.png" });
+  });
+
+  it("scrolls each tab on its own: the past tab opens at its top, the upcoming one keeps its place", async () => {
+    const page = await newPage();
+    await openAppointments(page);
+    const scroller = (list: string) => page.getByTestId(list).getByTestId("pull-to-refresh");
+    const top = (list: string) => scroller(list).evaluate((el) => el.scrollTop);
+    const box = await scroller("upcoming-list").boundingBox();
+    if (!box) throw new Error("no upcoming list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => top("upcoming-list")).toBeGreaterThan(200);
+    const scrolled = await top("upcoming-list");
+
+    await page.getByTestId("tab-past").click();
+    await page.getByTestId("past-list").getByTestId("booking-card").first().waitFor();
+    expect(await top("past-list")).toBe(0);
+    const first = await page.getByTestId("past-list").getByTestId("booking-card").first().boundingBox();
+    const pastBox = await scroller("past-list").boundingBox();
+    expect(first && pastBox && first.y >= pastBox.y).toBe(true);
+
+    await page.getByTestId("tab-upcoming").click();
+    await expect.poll(() => top("upcoming-list")).toBe(scrolled);
   });
 
   it("cancels a wallet booking: the refund sentence, the request, the account's wallet and the past tab", async () => {
@@ -87,7 +110,10 @@ describe("appointments tab", () => {
     const page = await newPage();
     await openAppointments(page);
     await page.getByTestId("tab-past").click();
-    const visit = page.locator("[data-testid=booking-card]:visible").nth(2);
+    // the finished visit not rated yet
+    const visit = page
+      .locator("[data-testid=booking-card][data-status=done]:visible")
+      .filter({ hasText: "حسن الربيعي" });
     await visit.getByTestId("booking-rate").click();
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("heading", { name: "قيّم د. حسن الربيعي" }).waitFor({ timeout: VIEW_TIMEOUT });
@@ -239,7 +265,12 @@ describe("in English", () => {
     await page.getByTestId("tab-past").click();
     expect(await leftover()).toEqual([]);
     await page.getByTestId("tab-past").click();
-    await page.locator("[data-testid=booking-card]:visible").nth(2).getByTestId("booking-rate").click();
+    await page
+      .locator("[data-testid=booking-card]:visible")
+      .filter({ has: page.getByTestId("booking-rate") })
+      .first()
+      .getByTestId("booking-rate")
+      .click();
     await page.getByRole("dialog").waitFor();
     expect(await leftover()).toEqual([]);
     await page.keyboard.press("Escape");

@@ -89,7 +89,9 @@ describe("doctor booking", () => {
     // the app refreshed its account before the dialog
     expect(JSON.parse((await storedPrefs(page)).user).wallet).toBe(25000);
     const bookings = (await api("/bookings")).body as Record<string, unknown>[];
-    expect(bookings.at(-1)).toMatchObject({ kind: "video", date, time: "11:00", status: "confirmed" });
+    expect(bookings.find((b) => b.kind === "video" && b.date === date && b.time === "11:00")).toMatchObject({
+      status: "confirmed",
+    });
   });
 
   it("books a clinic visit in cash, leaving the wallet as it was", async () => {
@@ -154,17 +156,38 @@ describe("doctor booking", () => {
     ["a reset", { type: "reset" as const }],
     // the request's own time limit (25 s) ends the wait
     ["a stall", { type: "stall" as const }],
-  ])("shows the empty-day text when the slots meet %s", async (_, fault) => {
-    await control.fault("GET /api/providers/d1/slots", fault);
+  ])(
+    "shows the error's message with a retry, not the empty-day text, when the slots meet %s",
+    async (_, fault) => {
+      await control.fault("GET /api/providers/d1/slots", fault);
+      const page = await newPage();
+      await openProvider(page, "d1");
+      const failed = page.getByTestId("slots-error");
+      await failed.waitFor({ timeout: 35_000 });
+      expect(await page.getByTestId("no-slots").count()).toBe(0);
+      expect(await failed.textContent()).toMatch(/^(صار خلل|ماكو اتصال|الخادم تأخر)/);
+      // the retry loads the same day again once the backend answers
+      await control.clearFaults();
+      await failed.getByRole("button", { name: "إعادة المحاولة" }).click();
+      await page.getByTestId("slot-chip").first().waitFor({ timeout: VIEW_TIMEOUT });
+      expect(await failed.count()).toBe(0);
+    },
+  );
+
+  it("keeps the empty-day text for a day the doctor does not work", async () => {
     const page = await newPage();
-    await openProvider(page, "d1");
-    await page.getByTestId("no-slots").waitFor({ timeout: 35_000 });
+    await openProvider(page, "d2");
+    const cards = page.getByTestId("day-card");
+    await cards.first().waitFor({ timeout: VIEW_TIMEOUT });
+    for (let k = 0; k < 14; k++) {
+      const date = (await cards.nth(k).getAttribute("data-date")) ?? "";
+      if (new Date(`${date}T12:00:00Z`).getUTCDay() !== 5) continue;
+      await cards.nth(k).click();
+      break;
+    }
+    await page.getByTestId("no-slots").waitFor({ timeout: VIEW_TIMEOUT });
     expect(await page.getByTestId("no-slots").textContent()).toBe("ماكو دوام بهذا اليوم — اختار يوم ثاني.");
-    // another day loads again once the backend answers
-    await control.clearFaults();
-    const { card } = await dayCard(page);
-    await card.click();
-    await page.getByTestId("slot-chip").first().waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await page.getByTestId("slots-error").count()).toBe(0);
   });
 
   it("keeps the choices when a booking fails on the server, so the patient can press again", async () => {
@@ -217,7 +240,9 @@ describe("services booking", () => {
       pay: "cash",
     });
     const bookings = (await api("/bookings")).body as Record<string, unknown>[];
-    expect(bookings.at(-1)).toMatchObject({ kind: "home_sample", total: 35000, status: "pending" });
+    expect(bookings.find((b) => b.kind === "home_sample" && b.total === 35000)).toMatchObject({
+      status: "pending",
+    });
   });
 });
 
@@ -254,6 +279,43 @@ describe("pharmacy order", () => {
     });
     expect(order.rxFile).toMatch(/^f\d+$/);
     expect((await api("/orders")).body[0]).toMatchObject({ status: "new", total: 8000 });
+  });
+
+  it("reached through the directory and the pharmacy's page, waits for a slow prescription upload", async () => {
+    const page = await newPage();
+    await openSignedIn(page);
+    await page.getByTestId("feature-tile").filter({ hasText: "الصيدليات" }).first().click();
+    await page.getByTestId("provider-name").filter({ hasText: "صيدلية دجلة" }).click();
+    await page.getByTestId("provider-page").waitFor({ timeout: VIEW_TIMEOUT });
+    const item = page.getByTestId("pharmacy-item").filter({ hasText: "باراسيتامول" });
+    await item.getByRole("button", { name: "أضف للسلة" }).click();
+    const send = page.getByTestId("send-order").getByRole("button");
+    expect(await send.isDisabled()).toBe(false);
+
+    await control.fault("POST /api/upload", { type: "pass", delay: 4000 });
+    await pickFromGallery(page, page.getByTestId("upload-rx"), PRESCRIPTION);
+    await page.getByText("جاري رفع الصورة…").waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await send.isDisabled()).toBe(true);
+    // taps on the disabled button meanwhile send nothing
+    await send.click({ force: true });
+    await send.click({ force: true });
+    expect((await control.log()).filter(posted("/orders"))).toHaveLength(0);
+
+    await page.getByText("انرفعت الوصفة — الصيدلي يشوفها بس").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByLabel("العنوان").fill("الكرادة، شارع 62");
+    await send.dblclick();
+    await page.getByText("انرسل الطلب — تابعه من «طلباتي»").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("provider-page").waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+
+    const orders = (await control.log()).filter(posted("/orders"));
+    expect(orders).toHaveLength(1);
+    const upload = (await control.log()).find(posted("/upload"));
+    expect(upload).toBeDefined();
+    const order = JSON.parse(orders[0].body);
+    expect(order.rxFile).toMatch(/^f\d+$/);
+    expect(order.items).toEqual([{ id: order.items[0].id, qty: 1 }]);
+    const stored = (await api("/orders")).body as Record<string, unknown>[];
+    expect(stored.some((o) => o.rxFile === order.rxFile)).toBe(true);
   });
 
   it("shows a refused upload's message and keeps the cart", async () => {

@@ -114,6 +114,12 @@ describe("video consultation", () => {
     await pill.waitFor({ timeout: CALL_TIMEOUT });
     expect(await pill.textContent()).toBe("الاتصال ضعيف — نحاول نرجع…");
     const shownAt = Date.now();
+    // the small view rests at its top corner, so the pill stands right below it, far from the controls
+    const pip = await page.locator("[data-call-pip]").boundingBox();
+    const pillBox = await pill.boundingBox();
+    if (!pip || !pillBox) throw new Error("no small view or pill");
+    expect(pip.y).toBe(72);
+    expect(pillBox.y).toBe(pip.y + pip.height + 8);
     await expect.poll(async () => (await signalsOf("ready")).length, { timeout: 10_000 }).toBe(2);
     expect(Date.now() - shownAt).toBeGreaterThan(3_000);
     await pill.waitFor({ state: "detached", timeout: CALL_TIMEOUT });
@@ -160,6 +166,18 @@ describe("video consultation", () => {
     await doctorDoes("cam");
     await expect.poll(() => page.getByTestId("call-status").textContent()).toBe("Camera off");
     expect(await page.getByTestId("remote-muted").textContent()).toBe("Muted");
+    await page.locator(`[data-call-pip]`).waitFor();
+    // at 390 px the doctor's name is whole and the duration line stays on one line
+    const bar = await page.getByTestId("call-duration-line").evaluate((line) => {
+      const name = line.closest("div")?.querySelector("p") as HTMLElement;
+      return {
+        nameCut: name.scrollWidth > name.clientWidth,
+        lineCut: line.scrollWidth > line.clientWidth,
+        lineHeight: line.getBoundingClientRect().height,
+      };
+    });
+    expect(bar).toEqual({ nameCut: false, lineCut: false, lineHeight: bar.lineHeight });
+    expect(bar.lineHeight).toBeLessThan(24);
     // the doctor's name and its first letter in the avatars are server data
     const text = (await shownTexts(page)).replaceAll(DOCTOR_NAME, "").replaceAll(DOCTOR_NAME[0], "");
     expect(text).toContain("Encrypted, never recorded");

@@ -98,6 +98,24 @@ describe("providers directory", () => {
     expect((await providerRequests()).some((p) => p.includes("lat="))).toBe(false);
   });
 
+  it("keeps the list under a new specialty whose load fails, with the red message; the next choice loads", async () => {
+    const page = await newPage();
+    await openDoctors(page);
+    const shown = await names(page);
+    await control.fault("GET /api/providers?kind=doctor&specialty=*", { type: "reset" });
+    await page.getByTestId("specialty-chip").click();
+    await page.getByTestId("specialty-sheet").getByText("جلدية", { exact: true }).click();
+    const snack = page.locator("[data-testid='snack'][data-error='true']");
+    await snack.waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await snack.textContent()).toContain("ماكو اتصال بالإنترنت");
+    expect(await names(page)).toEqual(shown);
+    expect(await page.getByTestId("specialty-chip").textContent()).toBe("جلدية");
+    await control.clearFaults();
+    await page.getByTestId("specialty-chip").click();
+    await page.getByTestId("specialty-sheet").getByText("جلدية", { exact: true }).click();
+    await expect.poll(() => names(page)).toEqual(["د. علي الموسوي", "د. رنا البياتي"]);
+  });
+
   it.each<[string, Fault]>([
     ["a 500 with JSON", { status: 500, body: { error: "server_error" } }],
     ["an HTML page", { type: "html", status: 502 }],

@@ -44,14 +44,14 @@ const callScreens = (page: Page) => page.locator(`[data-testid="call-${BOOKING}"
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** As the phone's ringing screen would: waits for the ordered test ring, then accepts it. */
-async function acceptTestRingWhenDue(page: Page, session: DemoSession): Promise<string> {
+async function acceptTestRingWhenDue(page: Page, session: DemoSession, done: string[] = []): Promise<string> {
   const deadline = Date.now() + 20_000;
   for (;;) {
     const res = await fetch(`${API_URL}/me/test-rings`, {
       headers: { authorization: `Bearer ${session.token}` },
     });
     const rings = (await res.json()) as { ref: string; due: boolean }[];
-    const due = rings.find((ring) => ring.due);
+    const due = rings.find((ring) => ring.due && !done.includes(ring.ref));
     if (due) {
       await ringAccept(page, due.ref);
       return due.ref;
@@ -144,38 +144,43 @@ describe("calls readiness", () => {
     expect(await page.getByTestId("call-readiness-prompt").count()).toBe(0);
   });
 
-  it("a test ring is ordered, the screen waits, and the ring's arrival ends the wait", async () => {
+  it("a test ring is ordered, the screen waits, and the ring's arrival ends the wait, twice in one visit", async () => {
     const page = await newPage();
     await simulatePhone(page, NOT_READY);
     const session = await openApp(page, { session: "demo", prefs: SEEN });
+    if (!session) throw new Error("no session");
     const screen = page.getByTestId("call-readiness-prompt");
     await screen.getByTestId("readiness-step-notif").waitFor({ timeout: VIEW_TIMEOUT });
-
     const button = screen.getByTestId("readiness-test-ring");
-    await button.click();
-    const dialog = page.getByRole("dialog");
-    await dialog.getByRole("heading", { name: "سدّ التطبيق هسه" }).waitFor({ timeout: VIEW_TIMEOUT });
-    expect(await dialog.getByTestId("test-ring-dialog-text").textContent()).toBe(
-      "راح يرن موبايلك خلال 10 ثواني بشاشة اتصال ونغمة. سدّ التطبيق وطفّي الشاشة وانتظر.",
-    );
-    const order = await control.waitForRequest((r) => r.method === "POST" && r.path === "/api/me/test-ring");
-    expect(JSON.parse(order.body)).toEqual({ delay: 10 });
-    await dialog.getByRole("button", { name: "تمام" }).click();
-    await dialog.waitFor({ state: "detached" });
-    expect(await button.textContent()).toContain("بانتظار الاتصال…");
-    expect(await button.isDisabled()).toBe(true);
+    const arrived: string[] = [];
 
-    if (!session) throw new Error("no session");
-    const ref = await acceptTestRingWhenDue(page, session);
-    expect(ref).toMatch(/^test-/);
-    await page
-      .getByTestId("snack")
-      .getByText("المكالمات شغّالة على موبايلك")
-      .waitFor({ timeout: VIEW_TIMEOUT });
-    expect(await button.isEnabled()).toBe(true);
+    for (let round = 0; round < 2; round++) {
+      await button.click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("heading", { name: "سدّ التطبيق هسه" }).waitFor({ timeout: VIEW_TIMEOUT });
+      expect(await dialog.getByTestId("test-ring-dialog-text").textContent()).toBe(
+        "راح يرن موبايلك خلال 10 ثواني بشاشة اتصال ونغمة. سدّ التطبيق وطفّي الشاشة وانتظر.",
+      );
+      await dialog.getByRole("button", { name: "تمام" }).click();
+      await dialog.waitFor({ state: "detached" });
+      expect(await button.textContent()).toContain("بانتظار الاتصال…");
+      expect(await button.isDisabled()).toBe(true);
+
+      const ref = await acceptTestRingWhenDue(page, session, arrived);
+      expect(ref).toMatch(/^test-/);
+      arrived.push(ref);
+      await page
+        .getByTestId("snack")
+        .getByText("المكالمات شغّالة على موبايلك")
+        .waitFor({ timeout: VIEW_TIMEOUT });
+      await expect.poll(() => button.isEnabled()).toBe(true);
+      expect(await button.textContent()).toContain("جرّب اتصال تجريبي");
+    }
+    const orders = (await control.log()).filter((r) => r.method === "POST" && r.path === "/api/me/test-ring");
+    expect(orders.map((r) => JSON.parse(r.body))).toEqual([{ delay: 10 }, { delay: 10 }]);
     expect(
       await page.evaluate(() => (window.__tavriloTest as IncomingCallsTestBridge | undefined)?.endedRings),
-    ).toEqual([ref]);
+    ).toEqual(arrived);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, type Fault, newPage, openApp, pickFromGallery } from "./support";
+import { demoApi as api, control, type Fault, newPage, openApp, pickFromGallery } from "./support";
 
 const VIEW = { timeout: 15_000 };
 const SEEN = { seenPopup: "welcome-1" };
@@ -43,6 +43,19 @@ describe("wallet", () => {
     await snackText(page, "الكارت غلط أو مستخدم.");
     expect(await code.inputValue()).toBe("TAV-50K-0002");
     expect(await balance(page)).toBe("90,000 د.ع");
+  });
+
+  it("a cancelled wallet booking's refund is a movement at the top, and the movements add up to the balance", async () => {
+    expect((await api("/bookings/b104/cancel", { method: "POST" })).status).toBe(200);
+    const page = await newPage();
+    await openWallet(page);
+    const rows = page.getByTestId("wallet-txn");
+    await rows.first().waitFor(VIEW);
+    expect(await balance(page)).toBe("60,000 د.ع");
+    expect(await rows.first().textContent()).toContain("استرجاع");
+    expect(await rows.first().textContent()).toContain("20,000");
+    const { txns } = (await api("/wallet")).body as { txns: { amount: number }[] };
+    expect(txns.reduce((sum, t) => sum + t.amount, 0)).toBe(60000);
   });
 
   it("requests a top-up with a receipt photo, sends it once, and lists it as pending", async () => {

@@ -38,6 +38,23 @@ describe("bookings", () => {
     });
   });
 
+  it("lists newest first, and a refund is a wallet movement: the movements add up to the balance", async () => {
+    const auth = await backend.signIn();
+    const list = (await call("GET", "/bookings", auth)).body;
+    const when = list.map((b) => `${b.date} ${b.time ?? ""}`);
+    expect(when).toEqual([...when].sort().reverse());
+
+    const movements = async () => (await call("GET", "/wallet", auth)).body.txns;
+    const sum = async () => (await movements()).reduce((total, t) => total + t.amount, 0);
+    const wallet = async () => (await call("GET", "/me", auth)).body.user.wallet;
+    expect(await sum()).toBe(await wallet());
+    await call("POST", "/bookings/b104/cancel", auth);
+    const [refund] = await movements();
+    expect(refund).toMatchObject({ amount: 20000 });
+    expect(refund.note).toContain((await booking(auth, "b104")).providerName);
+    expect(await sum()).toBe(await wallet());
+  });
+
   it("rates a finished visit once", async () => {
     const auth = await backend.signIn();
     const rate = (id, body) => call("POST", `/bookings/${id}/rate`, auth, body);

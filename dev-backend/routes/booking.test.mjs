@@ -55,7 +55,7 @@ describe("POST /bookings", () => {
     expect((await call("GET", "/wallet", auth)).body.txns[0]).toMatchObject({ amount: -15000 });
     const slots = (await call("GET", `/providers/d1/slots?date=${date}`, auth)).body;
     expect(slots.find((s) => s.time === "11:00").free).toBe(false);
-    expect((await call("GET", "/bookings", auth)).body.at(-1).id).toBe(booked.body.id);
+    expect((await call("GET", "/bookings", auth)).body.some((b) => b.id === booked.body.id)).toBe(true);
 
     const again = await call("POST", "/bookings", auth, video(date, "11:00", { profileId: "p2" }));
     expect(again).toEqual({ status: 409, body: { error: "slot_taken" } });

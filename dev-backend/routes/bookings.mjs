@@ -14,6 +14,7 @@ import { bookTxn } from "./wallet.mjs";
 const MINUTE = 60_000;
 const ACTIVE = new Set(["pending", "confirmed"]);
 const text = (v) => (typeof v === "string" ? v.trim() : "");
+const whenOf = (booking) => `${booking.date ?? ""} ${booking.time ?? ""}`;
 
 function seedBookings(db) {
   const now = Date.now();
@@ -89,7 +90,10 @@ function services(db, account, provider, body) {
 export default function register(router) {
   onReset(seedBookings);
 
-  router.get("/bookings", ({ db, account }) => db.bookings[account.user.id] ?? []);
+  // newest first, as a real backend lists them: the app keeps this order for the past ones
+  router.get("/bookings", ({ db, account }) =>
+    [...(db.bookings[account.user.id] ?? [])].sort((a, b) => whenOf(b).localeCompare(whenOf(a))),
+  );
 
   router.post("/bookings", ({ db, account, body }) => {
     if (typeof body !== "object" || body === null || Array.isArray(body)) fail(400, "bad");
@@ -139,7 +143,8 @@ export default function register(router) {
     booking.canJoin = false;
     booking.tavrilo = false;
     if (booking.pay === "wallet" && booking.total > 0) {
-      account.user.wallet = (account.user.wallet ?? 0) + booking.total;
+      const what = booking.kind === "video" ? "استشارة فيديو" : "زيارة عيادة";
+      bookTxn(db, account, booking.total, `استرجاع ${what} ملغاة — ${booking.providerName}`);
     }
     return { ok: true };
   });

@@ -17,11 +17,13 @@ export function CallControls({ call, shown }: { call: CallScreenState; shown: bo
   return (
     <div className={`${styles.controls} ${shown ? "" : styles.controlsHidden}`}>
       <div className={styles.controlBar}>
-        <CallControlButton
-          icon={call.speakerOn ? <VolumeUpRounded /> : <PhoneInTalkRounded />}
-          label={call.speakerOn ? "السماعة الخارجية" : "سماعة الأذن"}
-          onPress={() => void call.toggleSpeaker().catch(ignore)}
-        />
+        {call.speakerControl && (
+          <CallControlButton
+            icon={call.speakerOn ? <VolumeUpRounded /> : <PhoneInTalkRounded />}
+            label={call.speakerOn ? "السماعة الخارجية" : "سماعة الأذن"}
+            onPress={() => void call.toggleSpeaker().catch(ignore)}
+          />
+        )}
         <CallControlButton
           icon={call.camOn ? <VideocamRounded /> : <VideocamOffRounded />}
           label="الكاميرا"

@@ -147,23 +147,23 @@ export function CallReadinessScreen({ fromPrompt = false }: { fromPrompt?: boole
                 }
               />
             ))}
+            <WideAction
+              testId="readiness-test-ring"
+              height={54}
+              busy={view.waitingTestRing}
+              icon={view.waitingTestRing ? <CircularProgress size={18} color="inherit" /> : <PhoneRounded />}
+              label={view.waitingTestRing ? "بانتظار الاتصال…" : "جرّب اتصال تجريبي"}
+              hint="يرن موبايلك بعد 10 ثواني. إذا ما رن، راجع الخطوات اللي فوق."
+              onClick={() => state.requestTestRing().catch(report)}
+            />
+            {fromPrompt && (
+              <Box sx={{ mt: "12px", textAlign: "center" }}>
+                <Button data-testid="readiness-later" variant="text" onClick={() => pop()}>
+                  <TranslatedText text="بعدين" />
+                </Button>
+              </Box>
+            )}
           </>
-        )}
-        <WideAction
-          testId="readiness-test-ring"
-          height={54}
-          busy={view.waitingTestRing}
-          icon={view.waitingTestRing ? <CircularProgress size={18} color="inherit" /> : <PhoneRounded />}
-          label={view.waitingTestRing ? "بانتظار الاتصال…" : "جرّب اتصال تجريبي"}
-          hint="يرن موبايلك بعد 10 ثواني. إذا ما رن، راجع الخطوات اللي فوق."
-          onClick={() => state.requestTestRing().catch(report)}
-        />
-        {fromPrompt && (
-          <Box sx={{ mt: "12px", textAlign: "center" }}>
-            <Button data-testid="readiness-later" variant="text" onClick={() => pop()}>
-              <TranslatedText text="بعدين" />
-            </Button>
-          </Box>
         )}
       </Box>
     </Box>

@@ -259,6 +259,21 @@ describe("the test ring", () => {
     state.dispose();
   });
 
+  it("a second test ring in the same visit ends its own wait too", async () => {
+    const { state, snacks } = screen();
+    for (const ref of ["test-a", "test-b"]) {
+      await state.requestTestRing();
+      expect(state.getSnapshot().waitingTestRing).toBe(true);
+      handleRingRef(ref);
+      expect(state.getSnapshot().waitingTestRing).toBe(false);
+    }
+    expect(snacks.map((s) => s.message)).toEqual([
+      "المكالمات شغّالة على موبايلك",
+      "المكالمات شغّالة على موبايلك",
+    ]);
+    state.dispose();
+  });
+
   it("a test ring that arrived before the screen opened does not end the new wait", async () => {
     handleRingRef("test-old");
     const { state, snacks } = screen();

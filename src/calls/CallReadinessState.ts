@@ -243,6 +243,8 @@ export class CallReadinessState {
   }
 
   async requestTestRing(): Promise<void> {
+    // the notifier ignores a repeated true, so a second ring of this visit needs it cleared first
+    testRingArrived.value = false;
     this.set({ waitingTestRing: true });
     try {
       const reply = asMap(await apiPost("/me/test-ring", { delay: 10 }, 40_000));

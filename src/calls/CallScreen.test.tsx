@@ -28,8 +28,9 @@ function callBackend() {
   return { http, deliver, posted };
 }
 
-async function openCall(booking: JsonMap) {
+async function openCall(booking: JsonMap, { audioRouting = true } = {}) {
   const rtc = createFakeWebRtc();
+  rtc.audioRouting = audioRouting;
   const awake = createFakeKeepAwake();
   const backend = callBackend();
   const bars = createFakeSystemBars();
@@ -56,6 +57,18 @@ describe("CallScreen", () => {
     expect(bars.navigationBar).toEqual({ color: "#000000", icons: "light" });
     expect(bars.statusBarIcons).toBe("light");
     expect(screen.getByText("مشفّر من طرف لطرف · ما ينسجل")).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, ["السماعة الخارجية", "الكاميرا", "المايك", "قلب الكاميرا", "خروج"]],
+    [false, ["الكاميرا", "المايك", "قلب الكاميرا", "خروج"]],
+  ])("where the audio can be moved (%s) the controls are %j", async (audioRouting, labels) => {
+    await openCall({ id: "b1" }, { audioRouting });
+    const names = screen
+      .getAllByRole("button")
+      .map((b) => b.getAttribute("aria-label") ?? "")
+      .filter((name) => name !== "");
+    expect(names).toEqual(labels);
   });
 
   it("remote flags show the muted chip and the camera-off line once connected; doctor's texts never run as markup", async () => {

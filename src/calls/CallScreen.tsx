@@ -18,6 +18,7 @@ import styles from "./CallScreen.module.css";
 import { CallScreenState } from "./CallScreenState";
 import { CallTopBar } from "./CallTopBar";
 import { DoctorAvatar, useDoctorName } from "./DoctorAvatar";
+import { PIP_HEIGHT } from "./pipGeometry";
 import { VideoView } from "./VideoView";
 
 const noSubscribe = () => () => {};
@@ -145,8 +146,8 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
           {call.callState === "reconnecting" && (
             <div
               className={styles.pill}
-              // just above the controls while the small view rests at a top corner, so that neither hides the other
-              style={pipAtTop ? { top: "auto", bottom: "calc(var(--call-bottom) + 124px)" } : undefined}
+              // below the small view while it rests at a top corner, so that neither hides the other
+              style={pipAtTop ? { top: box.top + 72 + PIP_HEIGHT + 8 } : undefined}
               role="status"
               data-testid="call-reconnecting"
             >

@@ -278,6 +278,31 @@ describe("messages", () => {
     expect(signals().filter((s) => s.type === "answer")).toHaveLength(2);
   });
 
+  it.each([
+    ["a failed connection", "failed"],
+    ["a disconnect of over 4 s", "disconnected"],
+    ["a ping", "ping"],
+  ])("after %s, candidates that come before the new offer go to the new connection", async (_, how) => {
+    const { rtc, answerPoll, call, signals } = await setUp();
+    await answerPoll({ seq: 8, msgs: [offer()] });
+    const first = rtc.last;
+    first?.emitState("connected");
+    if (how === "ping") await answerPoll({ seq: 9, msgs: [{ type: "ping" }] });
+    else first?.emitState(how as "failed" | "disconnected");
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(signals().filter((s) => s.type === "ready")).toHaveLength(1);
+
+    await answerPoll({ seq: 10, msgs: [ice(6), ice(7)] });
+    expect(first?.added).toEqual([]);
+    expect(call.pendingIce.map((c) => c.candidate)).toEqual(["candidate:6", "candidate:7"]);
+    await answerPoll({ seq: 11, msgs: [offer("v=0\r\no=again\r\n"), ice(8)] });
+    const second = rtc.last;
+    expect(second).not.toBe(first);
+    expect(second?.added.map((c) => c.candidate)).toEqual(["candidate:6", "candidate:7", "candidate:8"]);
+    expect(first?.added).toEqual([]);
+    expect(call.pendingIce).toEqual([]);
+  });
+
   it("a failed remote description is swallowed and the batch goes on", async () => {
     const { rtc, answerPoll, signals } = await setUp();
     const realCreate = rtc.createPeerConnection;
@@ -473,6 +498,13 @@ describe("controls, leave and dispose", () => {
     expect([call.mirrorLocal, rtc.switches]).toEqual([true, 2]);
     await call.toggleSpeaker();
     expect([call.speakerOn, rtc.speaker]).toEqual([false, [true, false]]);
+  });
+
+  it("a camera switch the phone refuses keeps the mirroring of the camera that stays", async () => {
+    const { call, rtc } = await setUp();
+    rtc.switchError = new DOMException("busy", "NotReadableError");
+    await expect(call.flipCamera()).rejects.toThrow("busy");
+    expect([call.mirrorLocal, rtc.switches]).toEqual([true, 1]);
   });
 
   it("a declined leave changes nothing and allows another; a double leave asks once", async () => {

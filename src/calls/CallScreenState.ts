@@ -79,6 +79,8 @@ export class CallScreenState {
   remoteStream: CallStream | null = null;
   peerConnection: CallPeerConnection | null = null;
   pendingIce: IceCandidate[] = [];
+  /** A "ready" went out and its offer has not come yet. */
+  awaitingOffer = false;
   micOn = true;
   camOn = true;
   speakerOn = true;
@@ -321,7 +323,7 @@ export class CallScreenState {
     const data = isJsonMap(message.data) ? message.data : null;
     switch (type) {
       case "ping":
-        this.sendSignal("ready");
+        this.requestOffer();
         return;
       case "offer":
         if (data) await this.answerOffer(data);
@@ -346,7 +348,14 @@ export class CallScreenState {
     }
   }
 
+  /** Asks the doctor's side for a new offer; the candidates that come meanwhile wait for it. */
+  private requestOffer(): void {
+    this.awaitingOffer = true;
+    this.sendSignal("ready");
+  }
+
   private async answerOffer(data: JsonMap): Promise<void> {
+    this.awaitingOffer = false;
     const pc = await this.createPeerConnection();
     if (!pc) return;
     await pc.setRemoteDescription({ type: textOf(data.type), sdp: textOf(data.sdp) });
@@ -367,7 +376,9 @@ export class CallScreenState {
       sdpMLineIndex: Number.isInteger(data.sdpMLineIndex) ? (data.sdpMLineIndex as number) : null,
     };
     const pc = this.peerConnection;
-    if (pc?.hasRemoteDescription()) await pc.addIceCandidate(candidate).catch(() => {});
+    // after a "ready" the candidates belong to the offer asked for, not to the connection there is
+    if (pc?.hasRemoteDescription() && !this.awaitingOffer)
+      await pc.addIceCandidate(candidate).catch(() => {});
     else this.pendingIce.push(candidate);
   }
 
@@ -442,12 +453,12 @@ export class CallScreenState {
         if (this.reReadyTimer) clearTimeout(this.reReadyTimer);
         this.reReadyTimer = setTimeout(() => {
           this.reReadyTimer = null;
-          if (this.active && this.callState === "reconnecting") this.sendSignal("ready");
+          if (this.active && this.callState === "reconnecting") this.requestOffer();
         }, RE_READY_MS);
         return;
       case "failed":
         this.setCallState("reconnecting", "انقطع — نعيد الربط");
-        this.sendSignal("ready");
+        this.requestOffer();
         return;
       case "connecting":
         this.setCallState("connecting");
@@ -548,6 +559,11 @@ export class CallScreenState {
     if (this.disposed) return;
     this.mirrorLocal = !this.mirrorLocal;
     this.rebuild();
+  }
+
+  /** The loudspeaker control is offered only where the audio can be moved. */
+  get speakerControl(): boolean {
+    return this.rtc.canRouteAudio();
   }
 
   async toggleSpeaker(): Promise<void> {

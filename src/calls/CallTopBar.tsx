@@ -48,7 +48,7 @@ export function CallTopBar({
         {connected && <p className={styles.topName}>{name}</p>}
         <p className={styles.secure}>
           <LockRounded />
-          <span data-testid="call-duration-line">
+          <span className={styles.secureText} data-testid="call-duration-line">
             <TranslatedText
               text={
                 connected

@@ -170,16 +170,18 @@ describe("call hand-over", () => {
   it("a test ring marks its arrival, ends its ringing and clears both of its notifications", async () => {
     handleRingRef("test-r1001");
     expect(testRingArrived.value).toBe(true);
-    await waitFor(() => expect(notifications.cancelled).toHaveLength(2));
+    await waitFor(() => expect(notifications.removed).toHaveLength(2));
     expect(incoming.ended).toEqual(["test-r1001"]);
-    expect(notifications.cancelled).toEqual([{ id: 0, tag: "ring_test-r1001" }, { id: 636000983 }]);
+    // they are shown, not scheduled: taken out of the shade
+    expect(notifications.removed).toEqual([{ id: 0, tag: "ring_test-r1001" }, { id: 636000983 }]);
+    expect(notifications.cancelled).toEqual([]);
     expect(bookingRequests()).toBe(0);
     expect(openScreen).not.toHaveBeenCalled();
   });
 
   it("a test ring still counts as arrived when ending it and cancelling fail, without a failure", async () => {
     incoming.failing = true;
-    notifications.failures.add("cancel");
+    notifications.failures.add("removeShown");
     handleRingRef("test-x");
     expect(testRingArrived.value).toBe(true);
     await settle();
@@ -202,7 +204,7 @@ describe("ringNotificationId", () => {
 });
 
 describe("createRingChannel", () => {
-  it("creates the ring channel with the phone's ringtone after one initialisation", async () => {
+  it("creates the ring channel with the ring tone the app ships, after one initialisation", async () => {
     await createRingChannel();
     await createRingChannel();
     expect(notifications.inits).toBe(1);
@@ -212,7 +214,7 @@ describe("createRingChannel", () => {
       description: "مكالمات الطبيب",
       importance: "max",
       bypassDnd: false,
-      sound: "content://settings/system/ringtone",
+      sound: "vora_ring.wav",
       vibration: true,
       lights: false,
       badge: true,

@@ -14,14 +14,18 @@ const TEST_RING_PREFIX = "test-";
 /** The ringing notification of a call: id 0 under this tag followed by the call id. */
 const RING_TAG_PREFIX = "ring_";
 
-/** The channel of incoming calls: the phone's ringtone, at the highest importance. */
+/**
+ * The channel of incoming calls, at the highest importance. Its sound is the ring tone the app
+ * ships (res/raw): the notifications plugin makes any sound a raw resource, and Android keeps the
+ * sound a channel was first created with.
+ */
 export const RING_CHANNEL_SETTINGS: NotificationChannel = {
   id: RING_CHANNEL,
   name: "المكالمات الواردة",
   description: "مكالمات الطبيب",
   importance: "max",
   bypassDnd: false,
-  sound: "content://settings/system/ringtone",
+  sound: "vora_ring.wav",
   vibration: true,
   lights: false,
   badge: true,
@@ -106,12 +110,12 @@ export async function cancelRingNotifications(callId: string): Promise<void> {
   await initRingNotifications();
   const notifications = localNotifications();
   try {
-    await notifications.cancel(0, RING_TAG_PREFIX + callId);
+    await notifications.removeShown(0, RING_TAG_PREFIX + callId);
   } catch {
     // already gone
   }
   try {
-    await notifications.cancel(ringNotificationId(callId));
+    await notifications.removeShown(ringNotificationId(callId));
   } catch {
     // already gone
   }

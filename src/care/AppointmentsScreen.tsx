@@ -12,6 +12,7 @@ import type { JsonMap } from "../core/records/json";
 import { openScreen } from "../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
+import { PullToRefresh } from "../ui/PullToRefresh";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import styles from "./AppointmentsScreen.module.css";
 import { BookingCard } from "./BookingCard";
@@ -78,6 +79,8 @@ export function AppointmentsScreen() {
         ref={loader}
         loader={load}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
+        // each tab scrolls on its own, so each has its own pull-to-refresh
+        pullToRefresh={false}
         builder={(list, reload) => <BookingLists list={list} tab={tab} reload={reload} />}
       />
     </div>
@@ -96,31 +99,35 @@ const BookingLists = memo(function BookingLists({
   const { upcoming, past } = splitBookings(list);
   return (
     <>
-      <div hidden={tab !== "upcoming"} data-testid="upcoming-list">
-        {upcoming.length === 0 ? (
-          <>
-            <div className={styles.gap} />
-            <EmptyState
-              icon={<EventAvailableRounded />}
-              title="ماكو مواعيد قادمة"
-              message="احجز استشارة فيديو أو زيارة عيادة أو فحوصات مختبر."
-              actionLabel="احجز عند طبيب"
-              onAction={() => void openScreen("providersDirectory", { kind: "doctor" })}
-            />
-          </>
-        ) : (
-          <Cards bookings={upcoming} reload={reload} />
-        )}
+      <div hidden={tab !== "upcoming"} className={styles.pane} data-testid="upcoming-list">
+        <PullToRefresh onRefresh={reload}>
+          {upcoming.length === 0 ? (
+            <>
+              <div className={styles.gap} />
+              <EmptyState
+                icon={<EventAvailableRounded />}
+                title="ماكو مواعيد قادمة"
+                message="احجز استشارة فيديو أو زيارة عيادة أو فحوصات مختبر."
+                actionLabel="احجز عند طبيب"
+                onAction={() => void openScreen("providersDirectory", { kind: "doctor" })}
+              />
+            </>
+          ) : (
+            <Cards bookings={upcoming} reload={reload} />
+          )}
+        </PullToRefresh>
       </div>
-      <div hidden={tab !== "past"} data-testid="past-list">
-        {past.length === 0 ? (
-          <>
-            <div className={styles.gap} />
-            <EmptyState icon={<EventAvailableRounded />} title="ماكو مواعيد سابقة" />
-          </>
-        ) : (
-          <Cards bookings={past} reload={reload} />
-        )}
+      <div hidden={tab !== "past"} className={styles.pane} data-testid="past-list">
+        <PullToRefresh onRefresh={reload}>
+          {past.length === 0 ? (
+            <>
+              <div className={styles.gap} />
+              <EmptyState icon={<EventAvailableRounded />} title="ماكو مواعيد سابقة" />
+            </>
+          ) : (
+            <Cards bookings={past} reload={reload} />
+          )}
+        </PullToRefresh>
       </div>
     </>
   );

@@ -148,12 +148,32 @@ describe("DoctorBookingSection", () => {
   });
 
   it.each([
-    ["a failed load", () => jsonAnswer(500, { error: "server_error" })],
-    ["an answer that is no list", () => jsonAnswer(200, { slots: SLOTS })],
-  ])("shows the empty-day text after %s", async (_, answer) => {
-    backend.answer = answer;
+    ["a failed load", () => jsonAnswer(500, { error: "server_error" }), "صار خلل بالخادم. حاول بعد شوية."],
+    ["an answer that is no list", () => jsonAnswer(200, { slots: SLOTS }), "صار خلل بالرد. حاول بعد شوية."],
+  ])(
+    "after %s shows the error's message with a retry, not the empty-day text",
+    async (_, answer, message) => {
+      const slotsAnswer = backend.answer;
+      backend.answer = answer;
+      await showSection(<DoctorBookingSection provider={DOCTOR} />, backend);
+      const failed = await screen.findByTestId("slots-error");
+      expect(failed.textContent).toBe(`${message}إعادة المحاولة`);
+      expect(screen.queryByText("ماكو دوام بهذا اليوم — اختار يوم ثاني.")).toBeNull();
+      backend.answer = slotsAnswer;
+      fireEvent.click(within(failed).getByRole("button", { name: "إعادة المحاولة" }));
+      await waitFor(() => expect(chips()).toHaveLength(3));
+      expect(screen.queryByTestId("slots-error")).toBeNull();
+      expect(kit.sent("GET", "/providers/d1/slots")).toHaveLength(2);
+    },
+  );
+
+  it("shows the empty-day text for a day without slots", async () => {
+    backend.answer = () => jsonAnswer(200, []);
     await showSection(<DoctorBookingSection provider={DOCTOR} />, backend);
-    expect(await screen.findByText("ماكو دوام بهذا اليوم — اختار يوم ثاني.")).toBeInTheDocument();
+    expect((await screen.findByTestId("no-slots")).textContent).toBe(
+      "ماكو دوام بهذا اليوم — اختار يوم ثاني.",
+    );
+    expect(screen.queryByTestId("slots-error")).toBeNull();
   });
 
   it("shows the chosen day's slots when an earlier day answers last", async () => {

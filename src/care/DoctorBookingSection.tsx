@@ -1,6 +1,7 @@
 import EventRounded from "@mui/icons-material/EventRounded";
 import LocalHospitalRounded from "@mui/icons-material/LocalHospitalRounded";
 import VideocamRounded from "@mui/icons-material/VideocamRounded";
+import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
@@ -52,6 +53,8 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
   // the day the shown slots belong to
   const [slotsDay, setSlotsDay] = useState("");
   const [loading, setLoading] = useState(true);
+  // the failure of the last slot load; the empty-day text is only for an empty answer
+  const [slotError, setSlotError] = useState<unknown>(null);
   const [time, setTime] = useState<string | null>(null);
   const [share, setShare] = useState(true);
   const [pay, setPay] = useState<PayChoice>("wallet");
@@ -66,16 +69,19 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
       setLoading(true);
       setTime(null);
       let next: JsonMap[] = [];
+      let failure: unknown = null;
       try {
         const answer = await apiGet(
           `/providers/${encodeURIComponent(providerId)}/slots?date=${localDateText(of)}`,
         );
         if (Array.isArray(answer)) next = asMapList(answer);
-      } catch {
-        // the empty-day text stands in for the error
+        else failure = new ApiError("bad_response");
+      } catch (error) {
+        failure = error;
       }
       if (!stillShown() || run !== slotRun.current) return;
       setSlots(next);
+      setSlotError(failure);
       setSlotsDay(localDateText(of));
       setLoading(false);
     },
@@ -207,6 +213,13 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
         {loading ? (
           <div className={styles.progress}>
             <CircularProgress size={28} />
+          </div>
+        ) : slotError !== null ? (
+          <div className={styles.centred} data-testid="slots-error">
+            <p className={styles.muted}>{errorText(slotError)}</p>
+            <Button onClick={() => void loadSlots(day)}>
+              <TranslatedText text="إعادة المحاولة" />
+            </Button>
           </div>
         ) : slots.length === 0 ? (
           <p className={`${styles.muted} ${styles.centred}`} data-testid="no-slots">

@@ -103,6 +103,40 @@ describe("PharmacyOrderSection", () => {
     expect(currentSnack.value?.message).toBe("انرسل الطلب — تابعه من «طلباتي»");
   });
 
+  it("waits for a running upload: send stays disabled and the row shows the upload", async () => {
+    let finishUpload: (answer: ReturnType<typeof jsonAnswer>) => void = () => {};
+    backend.answer = (method, path) => {
+      if (method === "POST" && path === "/upload")
+        return new Promise((resolve) => {
+          finishUpload = resolve;
+        });
+      if (method === "POST" && path === "/orders") return jsonAnswer(200, { id: "o1", status: "new" });
+      return null;
+    };
+    const { wasClosed } = await show();
+    fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "أضف للسلة" }));
+    expect(sendButton()).toBeEnabled();
+    await uploadPrescription();
+    await waitFor(() => expect(kit.sent("POST", "/upload")).toHaveLength(1));
+    expect(screen.getByTestId("upload-rx")).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByTestId("upload-rx").textContent).toBe("جاري رفع الصورة…");
+    expect(sendButton()).toBeDisabled();
+    fireEvent.click(sendButton());
+    fireEvent.click(sendButton());
+    // a tap on the row meanwhile starts no second upload
+    fireEvent.click(screen.getByTestId("upload-rx"));
+    expect(screen.queryByText("معرض الصور")).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kit.sent("POST", "/orders")).toHaveLength(0);
+
+    finishUpload(jsonAnswer(200, { id: 91 }));
+    await screen.findByText("انرفعت الوصفة — الصيدلي يشوفها بس");
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(wasClosed()).toBe(true));
+    expect(kit.sent("POST", "/orders")).toHaveLength(1);
+    expect(JSON.parse(kit.sent("POST", "/orders")[0].body).rxFile).toBe("91");
+  });
+
   it.each([
     ["an answer without an id", () => jsonAnswer(200, { ok: true }), "صار خلل بالرد. حاول بعد شوية."],
     ["a refused type", () => jsonAnswer(400, { error: "bad_type" }), "نوع الملف غير مدعوم."],

@@ -4,10 +4,11 @@ import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import ReceiptLongRounded from "@mui/icons-material/ReceiptLongRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import SendRounded from "@mui/icons-material/SendRounded";
+import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { apiPost } from "../core/api/api";
 import { errorText } from "../core/api/errorText";
 import { uploadPhoto } from "../core/api/upload";
@@ -49,6 +50,7 @@ export function PharmacyOrderSection({ provider }: { provider: JsonMap }) {
   const [rxFile, setRxFile] = useState("");
   const [delivery, setDelivery] = useState(true);
   const [uploading, setUploading] = useState(false);
+  const picking = useRef(false);
 
   const items = providerServices(provider);
   const matching = matchingByName(items, search).slice(0, SHOWN_ITEMS);
@@ -58,16 +60,18 @@ export function PharmacyOrderSection({ provider }: { provider: JsonMap }) {
   const blocked = needsRx && rxFile === "";
 
   const uploadPrescriptionPhoto = async () => {
-    if (uploading) return;
-    setUploading(true);
+    if (picking.current) return;
+    picking.current = true;
     try {
       const photo = await pickPhoto("صورة الوصفة الطبية");
-      if (!photo) return;
+      if (!photo || !stillShown()) return;
+      setUploading(true);
       const id = await uploadPhoto(photo);
       if (stillShown()) setRxFile(id);
     } catch (error) {
       if (stillShown()) showSnack(errorText(error), { error: true });
     } finally {
+      picking.current = false;
       if (stillShown()) setUploading(false);
     }
   };
@@ -96,10 +100,24 @@ export function PharmacyOrderSection({ provider }: { provider: JsonMap }) {
         className={styles.pickRow}
         data-testid="upload-rx"
         aria-busy={uploading || undefined}
-        onClick={() => void uploadPrescriptionPhoto()}
+        onClick={uploading ? undefined : () => void uploadPrescriptionPhoto()}
       >
-        {rxFile === "" ? <ReceiptLongRounded /> : <CheckCircleRounded className={styles.done} />}
-        <span>{t(rxFile === "" ? "ارفع صورة الوصفة" : "انرفعت الوصفة — الصيدلي يشوفها بس")}</span>
+        {uploading ? (
+          <CircularProgress size={22} aria-hidden />
+        ) : rxFile === "" ? (
+          <ReceiptLongRounded />
+        ) : (
+          <CheckCircleRounded className={styles.done} />
+        )}
+        <span>
+          {t(
+            uploading
+              ? "جاري رفع الصورة…"
+              : rxFile === ""
+                ? "ارفع صورة الوصفة"
+                : "انرفعت الوصفة — الصيدلي يشوفها بس",
+          )}
+        </span>
       </button>
 
       {items.length > 0 && <SearchField value={search} onChange={setSearch} hint="ابحث بالمواد المتوفرة" />}
@@ -187,7 +205,7 @@ export function PharmacyOrderSection({ provider }: { provider: JsonMap }) {
             <AsyncButton
               icon={<SendRounded />}
               label="أرسل الطلب"
-              onPressed={blocked ? null : submitPharmacyOrder}
+              onPressed={blocked || uploading ? null : submitPharmacyOrder}
             />
           </div>
         </div>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
+import { bumpRefreshTick } from "../core/refreshTick";
 import type { FakeHttpAnswer } from "../platform/fakes/http";
 import { createFakeLocation } from "../platform/fakes/location";
 import { replacePlatformServices } from "../platform/services";
@@ -139,6 +140,33 @@ describe("ProvidersDirectoryScreen", () => {
     await waitFor(() => expect(screen.queryByTestId("specialty-sheet")).toBeNull());
     expect(backend.paths()).toHaveLength(count);
     expect(screen.getByTestId("specialty-chip")).toHaveTextContent("باطنية");
+  });
+
+  it("keeps the list and shows the red message when a new filter's load fails; a silent reload stays silent", async () => {
+    await showDirectory("doctor");
+    expect(names()).toEqual(["ليلى", "حسن"]);
+    answer = () => jsonAnswer(500, { error: "server_error" });
+    fireEvent.click(screen.getByTestId("city-chip"));
+    fireEvent.click(within(await screen.findByTestId("city-sheet")).getByText("البصرة"));
+    await waitFor(() =>
+      expect(currentSnack.value).toMatchObject({ message: "صار خلل بالخادم. حاول بعد شوية.", error: true }),
+    );
+    expect(names()).toEqual(["ليلى", "حسن"]);
+    expect(screen.getByTestId("city-chip")).toHaveTextContent("البصرة");
+
+    currentSnack.value = null;
+    search("ليلى");
+    await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+
+    currentSnack.value = null;
+    const count = backend.paths().length;
+    await act(async () => {
+      bumpRefreshTick();
+    });
+    await waitFor(() => expect(backend.paths()).toHaveLength(count + 1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(currentSnack.value).toBeNull();
+    expect(names()).toEqual(["ليلى", "حسن"]);
   });
 
   it("shows the loader's error for an answer that is not a list", async () => {

@@ -12,6 +12,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { errorText } from "../core/api/errorText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { isJsonMap, type JsonMap } from "../core/records/json";
 import { useAppState } from "../core/store/useAppState";
@@ -19,6 +20,7 @@ import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { showSnack } from "../ui/showSnack";
 import { WindowedList } from "../ui/WindowedList";
 import { configCities, configSpecialties, directoryTitle, specialtyLabel } from "./directory/directoryConfig";
 import { pickCity, pickSpecialty } from "./directory/FilterSheets";
@@ -68,8 +70,29 @@ export function ProvidersDirectoryScreen({
     };
   }, []);
 
+  // A load the patient asked for with new filters reports its failure over the list it keeps,
+  // which still belongs to the old filters; silent reloads stay silent.
+  const loads = useRef(0);
+  const reportNext = useRef(false);
+  const listShown = useRef(false);
+  const loadResults = async () => {
+    const run = ++loads.current;
+    const report = reportNext.current;
+    reportNext.current = false;
+    try {
+      const found = await searchProviders(filters.current);
+      listShown.current = true;
+      return found;
+    } catch (error) {
+      if (report && listShown.current && shown.current && run === loads.current)
+        showSnack(errorText(error), { error: true });
+      throw error;
+    }
+  };
+
   const reload = (change: Partial<ProvidersFilters>) => {
     filters.current = { ...filters.current, ...change };
+    reportNext.current = true;
     return results.current?.runLoader() ?? Promise.resolve();
   };
 
@@ -173,7 +196,7 @@ export function ProvidersDirectoryScreen({
       </div>
       <AsyncLoader
         ref={results}
-        loader={() => searchProviders(filters.current)}
+        loader={loadResults}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
         builder={(providers) => (
           <ProviderList providers={providers} videoOnly={videoOnly} doctors={doctors} />

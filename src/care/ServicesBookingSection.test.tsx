@@ -151,6 +151,20 @@ describe("ServicesBookingSection", () => {
     expect(priceRows()[0]).toBe("الفحوصات (1)70,000 د.ع");
   });
 
+  it("ticks and unticks a service by a tap on its name, its detail or its price", async () => {
+    await show(LAB);
+    const box = screen.getByRole("checkbox", { name: "صورة دم كاملة" });
+    fireEvent.click(screen.getByText("صورة دم كاملة"));
+    expect(box).toBeChecked();
+    expect(priceRows()[0]).toBe("الفحوصات (1)10,000 د.ع");
+    const row = screen.getAllByTestId("service-row")[0];
+    fireEvent.click(within(row).getByText("10,000 د.ع"));
+    expect(box).not.toBeChecked();
+    fireEvent.click(screen.getByText("التحضير: صيام 8 ساعات"));
+    expect(screen.getByRole("checkbox", { name: "سكر صائم" })).toBeChecked();
+    expect(box).not.toBeChecked();
+  });
+
   it.each([
     [8, false],
     [9, true],

@@ -132,18 +132,21 @@ export function ServicesBookingSection({ provider }: { provider: JsonMap }) {
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: ids of a provider's services may repeat
               <li key={`${id}-${index}`} className={styles.row} data-testid="service-row">
-                <Checkbox
-                  checked={checked}
-                  onChange={() => toggle(id)}
-                  slotProps={{ input: { "aria-labelledby": labelId } }}
-                />
-                <div className={styles.rowBody}>
-                  <p className={styles.rowTitle} id={labelId}>
-                    {textOf(service.name)}
-                  </p>
-                  {detail !== "" && <p className={styles.rowDetail}>{t(detail)}</p>}
-                </div>
-                <span className={styles.rowPrice}>{t(formatMoney(numberOf(service.price, 0)))}</span>
+                {/* the whole row ticks: name, detail and price too */}
+                <label className={styles.rowLabel}>
+                  <Checkbox
+                    checked={checked}
+                    onChange={() => toggle(id)}
+                    slotProps={{ input: { "aria-labelledby": labelId } }}
+                  />
+                  <div className={styles.rowBody}>
+                    <p className={styles.rowTitle} id={labelId}>
+                      {textOf(service.name)}
+                    </p>
+                    {detail !== "" && <p className={styles.rowDetail}>{t(detail)}</p>}
+                  </div>
+                  <span className={styles.rowPrice}>{t(formatMoney(numberOf(service.price, 0)))}</span>
+                </label>
               </li>
             );
           })}

@@ -11,7 +11,10 @@ export interface NotificationChannel {
   name: string;
   description?: string;
   importance: "high" | "max";
-  /** A sound URI; the default notification sound when absent. */
+  /**
+   * A sound the app ships under res/raw, by file name ("vora_ring.wav"); the default notification
+   * sound when absent. The plugin takes nothing else: it makes every value a raw resource address.
+   */
   sound?: string;
   vibration: boolean;
   lights: boolean;
@@ -61,6 +64,11 @@ export interface LocalNotificationService {
   scheduleDaily(notification: DailyNotification): Promise<void>;
   /** Cancels a shown or scheduled notification; with a tag, only the one shown under it. */
   cancel(id: number, tag?: string): Promise<void>;
+  /**
+   * Takes a notification that is shown out of the shade, also one posted by the app's native side
+   * (with a tag, the one shown under it); schedules stay.
+   */
+  removeShown(id: number, tag?: string): Promise<void>;
 }
 
 const IMPORTANCE = { high: 4, max: 5 } as const;
@@ -113,6 +121,8 @@ export function createCapacitorNotifications(): LocalNotificationService {
         sound: channel.sound,
         vibration: channel.vibration,
         lights: channel.lights,
+        // shown on the lock screen; the plugin has no bypass-DND, badge or audio usage to give
+        visibility: 1,
       };
       await LocalNotifications.createChannel(options);
     },
@@ -148,6 +158,12 @@ export function createCapacitorNotifications(): LocalNotificationService {
       }
       await LocalNotifications.removeDeliveredNotifications({
         notifications: [{ id, tag, title: "", body: "" }],
+      });
+    },
+    async removeShown(id, tag) {
+      // the plugin's cancel only touches what it scheduled itself; this one clears the shade
+      await LocalNotifications.removeDeliveredNotifications({
+        notifications: [tag === undefined ? { id, title: "", body: "" } : { id, tag, title: "", body: "" }],
       });
     },
   };

@@ -99,6 +99,11 @@ export function createBrowserNotifications(bridge: TestBridge | null): LocalNoti
       replace(record.scheduled, n);
       arm(n, n.at.getTime());
     },
+    async removeShown(id, tag) {
+      if (tag !== undefined) return;
+      open.get(id)?.close();
+      open.delete(id);
+    },
     async cancel(id, tag) {
       if (tag !== undefined) return;
       clearTimeout(timers.get(id));

@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import { isNativePlatform } from "./native";
 import { platformService } from "./services";
 
@@ -88,6 +88,8 @@ export interface WebRtc {
   switchCamera(stream: CallStream, peer: CallPeerConnection | null): Promise<void>;
   /** Call audio on the loudspeaker (true) or the earpiece (false). */
   setSpeaker(on: boolean): Promise<void>;
+  /** Whether the call audio can be moved at all; a shell without the audio layer cannot. */
+  canRouteAudio(): boolean;
   /** A media element that plays call audio, for the audio route; the returned function forgets it. */
   registerAudioOutput(element: HTMLMediaElement): () => void;
 }
@@ -183,6 +185,7 @@ export function createWebRtc(native: boolean): WebRtc {
   const outputs = new Set<SinkElement>();
   let speakerOn = true;
   let facing: "user" | "environment" = "user";
+  let audioLayerMissing = native && !Capacitor.isPluginAvailable("CallAudio");
 
   // the browser has no earpiece; "communications" is the closest where the system offers it
   async function applySink(element: SinkElement) {
@@ -205,30 +208,47 @@ export function createWebRtc(native: boolean): WebRtc {
     async switchCamera(stream, peer) {
       const old = stream.getVideoTracks()[0] as MediaStreamTrack | undefined;
       if (!old) return;
-      const next = facing === "user" ? "environment" : "user";
-      const captured = await navigator.mediaDevices.getUserMedia({
-        video: { ...captureConstraints.video, facingMode: next },
-      });
-      const track = captured.getVideoTracks()[0];
-      track.enabled = old.enabled;
       const media = stream as MediaStream;
+      const enabled = old.enabled;
+      const capture = async (facingMode: "user" | "environment") => {
+        const track = (
+          await navigator.mediaDevices.getUserMedia({ video: { ...captureConstraints.video, facingMode } })
+        ).getVideoTracks()[0];
+        track.enabled = enabled;
+        media.addTrack(track);
+        await peer?.replaceVideoTrack(track);
+      };
+      // many phones open only one camera at a time: let go of this one before asking for the other
       media.removeTrack(old);
-      media.addTrack(track);
       old.stop();
-      facing = next;
-      await peer?.replaceVideoTrack(track);
+      const next = facing === "user" ? "environment" : "user";
+      try {
+        await capture(next);
+        facing = next;
+      } catch (error) {
+        // the other camera is refused: the one we had comes back
+        for (const track of media.getVideoTracks()) {
+          media.removeTrack(track);
+          track.stop();
+        }
+        await capture(facing);
+        throw error;
+      }
     },
     async setSpeaker(on) {
       speakerOn = on;
       if (native) {
         // a shell built without the layer leaves the route to the system
+        if (audioLayerMissing) return;
         await CallAudio.setSpeaker({ on }).catch((e: { code?: string }) => {
           if (e?.code !== "UNIMPLEMENTED") throw e;
+          audioLayerMissing = true;
         });
         return;
       }
       for (const element of outputs) await applySink(element).catch((e) => console.debug("webrtc:", e));
     },
+    canRouteAudio: () => !audioLayerMissing,
     registerAudioOutput(element) {
       outputs.add(element);
       void applySink(element).catch((e) => console.debug("webrtc:", e));

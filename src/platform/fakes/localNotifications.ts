@@ -23,6 +23,7 @@ export function createFakeLocalNotifications() {
     shown: AppNotification[];
     scheduled: DailyNotification[];
     cancelled: { id: number; tag?: string }[];
+    removed: { id: number; tag?: string }[];
     launch: string | null;
     failures: Set<string>;
     tap(payload: string | null): void;
@@ -34,6 +35,7 @@ export function createFakeLocalNotifications() {
     shown: [],
     scheduled: [],
     cancelled: [],
+    removed: [],
     launch: null,
     failures: new Set(),
     async init(options) {
@@ -73,6 +75,10 @@ export function createFakeLocalNotifications() {
     async cancel(id, tag) {
       fail("cancel");
       service.cancelled.push(tag === undefined ? { id } : { id, tag });
+    },
+    async removeShown(id, tag) {
+      fail("removeShown");
+      service.removed.push(tag === undefined ? { id } : { id, tag });
     },
     tap(payload) {
       onTap?.(payload);

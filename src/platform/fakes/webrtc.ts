@@ -108,6 +108,8 @@ export function createFakeWebRtc() {
     connections: [] as FakePeerConnection[],
     speaker: [] as boolean[],
     switches: 0,
+    /** When set, camera switches fail with it (the stack has brought the old camera back). */
+    switchError: null as Error | null,
     /** When set, the next capture fails with it. */
     captureError: null as Error | null,
     /** When set, captures wait for this promise before they resolve. */
@@ -132,9 +134,15 @@ export function createFakeWebRtc() {
     },
     async switchCamera(): Promise<void> {
       fake.switches++;
+      if (fake.switchError) throw fake.switchError;
     },
     async setSpeaker(on: boolean): Promise<void> {
       fake.speaker.push(on);
+    },
+    /** false plays a phone without the audio layer. */
+    audioRouting: true,
+    canRouteAudio(): boolean {
+      return fake.audioRouting;
     },
     registerAudioOutput: () => () => {},
   } satisfies WebRtc & Record<string, unknown>;
