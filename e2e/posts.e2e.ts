@@ -112,6 +112,63 @@ describe("posts", () => {
     expect(await pageRequests()).toHaveLength(1);
   });
 
+  it("a further page that adds no unseen post is asked for once, with the end held in view", async () => {
+    const session = await apiLogin(DEMO.phone, DEMO.password);
+    const first = await fetch(`${API_URL}/posts?limit=20`, {
+      headers: { authorization: `Bearer ${session.token}` },
+    }).then((r) => r.json());
+    // every further page answers the first page again: a full page with nothing unseen
+    await control.fault("GET /api/posts?limit=20&before*", { status: 200, body: first });
+    const page = await newPage();
+    await openFeed(page, "ar", session);
+    const list = page.getByTestId("posts-list");
+    const scroller = page.getByTestId("posts").getByTestId("pull-to-refresh");
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await pageRequests()).length, { timeout: VIEW_TIMEOUT }).toBe(2);
+    // the end stays in view for seconds, with small moves of the finger
+    for (let i = 0; i < 10; i++) {
+      await scroller.evaluate((el, step) => el.scrollBy(0, step), i % 2 ? 40 : -40);
+      await page.waitForTimeout(500);
+    }
+    expect(await pageRequests()).toHaveLength(2);
+    expect(await list.getAttribute("data-count")).toBe("20");
+
+    // a chip starts the paging again: one further page for it
+    await control.clearFaults();
+    await page.getByTestId("post-chip").filter({ hasText: "نصيحة" }).click();
+    await expect.poll(async () => (await pageRequests()).length, { timeout: VIEW_TIMEOUT }).toBe(3);
+  });
+
+  it("a like whose answer comes after its card scrolled away lands on the card", async () => {
+    const page = await newPage();
+    await openFeed(page);
+    const first = card(page, 501);
+    const likes = Number(await first.getByTestId("post-likes").textContent());
+    expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("false");
+    await control.fault("POST /api/posts/501/like", { type: "pass", delay: 2500, times: 1 });
+    await first.getByTestId("post-like").click();
+    const scroller = page.getByTestId("posts").getByTestId("pull-to-refresh");
+    await scroller.evaluate((el) => el.scrollBy(0, 2500));
+    await first.waitFor({ state: "detached" });
+    await control.waitForRequest((r) => r.method === "POST" && r.path === "/api/posts/501/like");
+    await page.waitForTimeout(3000);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => first.getByTestId("post-likes").textContent()).toBe(String(likes + 1));
+    expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("true");
+
+    // the next tap takes the like back, on the server too
+    await first.getByTestId("post-like").click();
+    await expect.poll(() => first.getByTestId("post-likes").textContent()).toBe(String(likes));
+    expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("false");
+    const likeAnswers = (await control.log()).filter((r) => r.path === "/api/posts/501/like");
+    expect(likeAnswers).toHaveLength(2);
+    const session = await apiLogin(DEMO.phone, DEMO.password);
+    const onServer = await fetch(`${API_URL}/posts/501`, {
+      headers: { authorization: `Bearer ${session.token}` },
+    }).then((r) => r.json());
+    expect(onServer).toMatchObject({ liked: false, likes });
+  });
+
   it("a locked post opens the premium sheet, and its button the plans", async () => {
     const page = await newPage();
     await openFeed(page);

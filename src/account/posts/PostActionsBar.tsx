@@ -1,17 +1,26 @@
 import { useTranslate } from "../../core/i18n/TranslatedText";
-import { useMountedRef } from "../../ui/useMountedRef";
 import styles from "./PostViews.module.css";
 import { type Post, postLiked, postLikes, postSaved } from "./post";
-import { reportPost, sharePost, togglePostAction } from "./postActions";
+import { reportPost, type StillShown, sharePost, togglePostAction } from "./postActions";
 import { PostIcon } from "./postIcons";
 
 // Plain buttons with the browser's own tooltip: a long feed holds many of these bars.
 
-/** Like, save, share and report under a post; a change goes to `onChanged` as an updated copy. */
-export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (post: Post) => void }) {
+/**
+ * Like, save, share and report under a post; a change goes to `onChanged` as an updated copy.
+ * `shown` tells whether the screen holding the post is still shown: its answers and snacks go on
+ * while it is, also after this bar has left a windowed list.
+ */
+export function PostActionsBar({
+  post,
+  onChanged,
+  shown,
+}: {
+  post: Post;
+  onChanged: (post: Post) => void;
+  shown: StillShown;
+}) {
   const t = useTranslate();
-  const mounted = useMountedRef();
-  const shown = () => mounted.current;
   const liked = postLiked(post);
   const saved = postSaved(post);
   const likes = postLikes(post);

@@ -20,7 +20,9 @@ function moveOnAtEnter(event: KeyboardEvent<HTMLDivElement>): void {
   const input = event.target as HTMLElement;
   if (input.tagName !== "INPUT") return;
   event.preventDefault();
-  const fields = [...(input.closest('[role="dialog"]')?.querySelectorAll<HTMLElement>("input, textarea") ?? [])];
+  const fields = [
+    ...(input.closest('[role="dialog"]')?.querySelectorAll<HTMLElement>("input, textarea") ?? []),
+  ];
   fields[fields.indexOf(input) + 1]?.focus();
 }
 

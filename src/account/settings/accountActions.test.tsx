@@ -122,7 +122,11 @@ describe("the account's dialogs", () => {
   // what the keyboard's Enter or "Go" does in each field: move on, never confirm
   const fieldsOf = [
     { name: "the name", run: () => editAccountName(shown), fields: ["الاسم"] },
-    { name: "the password", run: () => changePassword(shown), fields: ["الحالية", "الجديدة (6 أحرف أو أكثر)"] },
+    {
+      name: "the password",
+      run: () => changePassword(shown),
+      fields: ["الحالية", "الجديدة (6 أحرف أو أكثر)"],
+    },
     { name: "the deletion", run: () => deleteAccount(shown), fields: ["كلمة السر للتأكيد"] },
     { name: "the complaint", run: () => sendComplaint(shown), fields: ["الموضوع", "التفاصيل"] },
   ];
