@@ -119,6 +119,7 @@ describe("posts", () => {
     }).then((r) => r.json());
     // every further page answers the first page again: a full page with nothing unseen
     await control.fault("GET /api/posts?limit=20&before*", { status: 200, body: first });
+    await control.clearLog();
     const page = await newPage();
     await openFeed(page, "ar", session);
     const list = page.getByTestId("posts-list");
@@ -147,6 +148,8 @@ describe("posts", () => {
     expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("false");
     await control.fault("POST /api/posts/501/like", { type: "pass", delay: 2500, times: 1 });
     await first.getByTestId("post-like").click();
+    // the finger leaves the button: nothing holds the card drawn
+    await page.getByTestId("post-chips").click({ position: { x: 2, y: 2 } });
     const scroller = page.getByTestId("posts").getByTestId("pull-to-refresh");
     await scroller.evaluate((el) => el.scrollBy(0, 2500));
     await first.waitFor({ state: "detached" });
@@ -160,8 +163,8 @@ describe("posts", () => {
     await first.getByTestId("post-like").click();
     await expect.poll(() => first.getByTestId("post-likes").textContent()).toBe(String(likes));
     expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("false");
-    const likeAnswers = (await control.log()).filter((r) => r.path === "/api/posts/501/like");
-    expect(likeAnswers).toHaveLength(2);
+    const sent = (await control.log()).filter((r) => r.method === "POST" && r.path === "/api/posts/501/like");
+    expect(sent).toHaveLength(2);
     const session = await apiLogin(DEMO.phone, DEMO.password);
     const onServer = await fetch(`${API_URL}/posts/501`, {
       headers: { authorization: `Bearer ${session.token}` },

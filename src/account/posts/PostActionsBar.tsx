@@ -1,10 +1,11 @@
 import { useTranslate } from "../../core/i18n/TranslatedText";
+import { useLongPressTip } from "../../ui/useLongPressTip";
 import styles from "./PostViews.module.css";
 import { type Post, postLiked, postLikes, postSaved } from "./post";
 import { reportPost, type StillShown, sharePost, togglePostAction } from "./postActions";
 import { PostIcon } from "./postIcons";
 
-// Plain buttons with the browser's own tooltip: a long feed holds many of these bars.
+// Plain buttons and one light tooltip state per bar: a long feed holds many of these bars.
 
 /**
  * Like, save, share and report under a post; a change goes to `onChanged` as an updated copy.
@@ -21,6 +22,13 @@ export function PostActionsBar({
   shown: StillShown;
 }) {
   const t = useTranslate();
+  const { shown: tipShown, press } = useLongPressTip();
+  const tip = (id: string, label: string) =>
+    tipShown === id && (
+      <span role="tooltip" className={styles.tip} data-testid="post-tip">
+        {label}
+      </span>
+    );
   const liked = postLiked(post);
   const saved = postSaved(post);
   const likes = postLikes(post);
@@ -42,33 +50,36 @@ export function PostActionsBar({
         type="button"
         className={styles.action}
         data-testid="post-save"
-        title={saveLabel}
         aria-label={saveLabel}
+        {...press("save")}
         aria-pressed={saved}
         onClick={() => void togglePostAction(post, "save", shown, onChanged)}
       >
         {saved ? <PostIcon name="bookmark" className={styles.saved} /> : <PostIcon name="bookmarkBorder" />}
+        {tip("save", saveLabel)}
       </button>
       <button
         type="button"
         className={styles.action}
         data-testid="post-share"
-        title={t("مشاركة")}
         aria-label={t("مشاركة")}
+        {...press("share")}
         onClick={() => void sharePost(post)}
       >
         <PostIcon name="share" />
+        {tip("share", t("مشاركة"))}
       </button>
       <span className={styles.grow} />
       <button
         type="button"
         className={styles.action}
         data-testid="post-report"
-        title={t("إبلاغ")}
         aria-label={t("إبلاغ")}
+        {...press("report")}
         onClick={() => void reportPost(post, shown)}
       >
         <PostIcon name="flag" />
+        {tip("report", t("إبلاغ"))}
       </button>
     </div>
   );
