@@ -172,6 +172,31 @@ describe("posts", () => {
     expect(onServer).toMatchObject({ liked: false, likes });
   });
 
+  it("a long press on a post's action shows its tip, in English too, and is no tap", async () => {
+    for (const lang of ["ar", "en"] as const) {
+      const page = await newPage();
+      await openFeed(page, lang);
+      const share = card(page, 501).getByTestId("post-share");
+      const box = await share.boundingBox();
+      if (!box) throw new Error("the share button is not laid out");
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const tip = page.getByRole("tooltip");
+      await tip.waitFor({ timeout: 2_000 });
+      expect(await tip.textContent()).toBe(lang === "ar" ? "مشاركة" : "Share");
+      await page.mouse.up();
+      await tip.waitFor({ state: "detached", timeout: 4_000 });
+      // the report's tip: the sheet does not open after the long press
+      await card(page, 501).getByTestId("post-report").hover();
+      await page.mouse.down();
+      await tip.waitFor({ timeout: 2_000 });
+      expect(await tip.textContent()).toBe(lang === "ar" ? "إبلاغ" : "Report");
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId("report-sheet").count()).toBe(0);
+    }
+  });
+
   it("a locked post opens the premium sheet, and its button the plans", async () => {
     const page = await newPage();
     await openFeed(page);
