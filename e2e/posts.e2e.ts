@@ -9,13 +9,13 @@ const ARABIC = /[\u0600-\u06FF]/;
 const pageRequests = async () =>
   (await control.log()).filter((r) => r.method === "GET" && r.path.startsWith("/api/posts?limit=20"));
 
-/** The demo patient after buying the basic plan from the wallet: full posts, saved posts. */
+/** The demo patient after redeeming the premium plan's card: full posts, saved posts. */
 async function subscriberSession(): Promise<DemoSession> {
   const session = await apiLogin(DEMO.phone, DEMO.password);
-  const res = await fetch(`${API_URL}/plans/basic/subscribe`, {
+  const res = await fetch(`${API_URL}/wallet/redeem`, {
     method: "POST",
     headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
-    body: JSON.stringify({ pay: "wallet" }),
+    body: JSON.stringify({ code: "PREM-CARD-01" }),
   });
   expect(res.status).toBe(200);
   return session;
