@@ -8,6 +8,7 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeShareSheet } from "../platform/fakes/share";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { PostsFeedScreen } from "./PostsFeedScreen";
@@ -63,6 +64,32 @@ describe("PostsFeedScreen", () => {
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(within(second).getByTestId("post-save").getAttribute("aria-pressed")).toBe("false");
     expect(backend.paths().filter((p) => p.startsWith("/posts?"))).toEqual(["/posts?limit=20"]);
+  });
+
+  it("a like and a save in flight together both land: the later answer merges over the earlier", async () => {
+    const like = deferred<void>();
+    const save = deferred<void>();
+    routes["/posts/2/like"] = async () => {
+      await like.promise;
+      return jsonAnswer(200, { liked: true, likes: 1 });
+    };
+    routes["/posts/2/save"] = async () => {
+      await save.promise;
+      return jsonAnswer(200, { saved: true });
+    };
+    renderWithApp(<PostsFeedScreen />);
+    const second = await card(2);
+    fireEvent.click(within(second).getByTestId("post-like"));
+    fireEvent.click(within(second).getByTestId("post-save"));
+    await waitFor(() => expect(backend.paths()).toContain("/posts/2/save"));
+    await act(async () => like.resolve());
+    await waitFor(() => expect(within(second).getByTestId("post-likes").textContent).toBe("1"));
+    await act(async () => save.resolve());
+    await waitFor(() =>
+      expect(within(second).getByTestId("post-save").getAttribute("aria-pressed")).toBe("true"),
+    );
+    expect(within(second).getByTestId("post-like").getAttribute("aria-pressed")).toBe("true");
+    expect(within(second).getByTestId("post-likes").textContent).toBe("1");
   });
 
   it("a locked answer shows the band, hides saved posts, and a locked post opens the sheet to the plans", async () => {

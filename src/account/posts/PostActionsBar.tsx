@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { useLongPressTip } from "../../ui/useLongPressTip";
 import styles from "./PostViews.module.css";
@@ -22,6 +23,11 @@ export function PostActionsBar({
   shown: StillShown;
 }) {
   const t = useTranslate();
+  // the post as last drawn: a second action's answer is merged over the first one's
+  const drawn = useRef(post);
+  drawn.current = post;
+  const toggle = (action: "like" | "save") =>
+    void togglePostAction(post, action, shown, onChanged, () => drawn.current);
   const { shown: tipShown, press } = useLongPressTip();
   const tip = (id: string, label: string) =>
     tipShown === id && (
@@ -41,7 +47,7 @@ export function PostActionsBar({
         data-testid="post-like"
         aria-pressed={liked}
         aria-label={`${t("إعجاب")} ${likes}`}
-        onClick={() => void togglePostAction(post, "like", shown, onChanged)}
+        onClick={() => toggle("like")}
       >
         {liked ? <PostIcon name="favorite" className={styles.liked} /> : <PostIcon name="favoriteBorder" />}
         <span data-testid="post-likes">{likes}</span>
@@ -53,7 +59,7 @@ export function PostActionsBar({
         aria-label={saveLabel}
         {...press("save")}
         aria-pressed={saved}
-        onClick={() => void togglePostAction(post, "save", shown, onChanged)}
+        onClick={() => toggle("save")}
       >
         {saved ? <PostIcon name="bookmark" className={styles.saved} /> : <PostIcon name="bookmarkBorder" />}
         {tip("save", saveLabel)}
