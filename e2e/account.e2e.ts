@@ -252,6 +252,24 @@ describe("account tab", () => {
     }
   });
 
+  it("Enter in the deletion's password field deletes nothing: only the button confirms", async () => {
+    const page = await newPage();
+    await openApp(page, { session: "demo", prefs: SEEN });
+    await openAccount(page);
+    await row(page, "حذف الحساب وكل بياناتي");
+    await dialog(page).getByLabel("كلمة السر للتأكيد").click();
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press("Enter");
+    await page.waitForTimeout(1500);
+    expect(await dialog(page).getByLabel("كلمة السر للتأكيد").inputValue()).toBe(DEMO.password);
+    expect((await control.log()).filter((r) => r.method === "DELETE" && r.path === "/api/me")).toEqual([]);
+
+    await button(page, "رجوع").click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(await page.getByTestId("account").isVisible()).toBe(true);
+    expect((await control.log()).filter((r) => r.method === "DELETE")).toEqual([]);
+  });
+
   it("a deleted account is gone: signing in with it fails", async () => {
     const page = await newPage();
     await openApp(page, { session: "demo", prefs: SEEN });

@@ -89,7 +89,7 @@ describe("insurance and company care", () => {
     await page.getByText("تفعّلت رعاية شركتك").waitFor(VIEW);
     const member = page.getByTestId("corporate-member");
     expect(await member.textContent()).toContain("مصرف الرافدين");
-    expect(await member.textContent()).toContain("باقة بريميوم على حساب الشركة");
+    expect(await member.textContent()).toContain("باقة سنوي مميز على حساب الشركة");
     expect(await bodiesOf("POST", "/api/corporate/join")).toEqual(['{"code":"RAFIDAIN24"}']);
 
     await member.getByRole("button", { name: "خروج" }).click();

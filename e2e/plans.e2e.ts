@@ -30,7 +30,7 @@ describe("plans", () => {
     // it opens on the popular plan
     expect(await page.getByTestId("plan-dot").nth(1).getAttribute("data-current")).toBe("true");
 
-    await card(page, "بريميوم").getByRole("button", { name: "اشترك الآن" }).click();
+    await card(page, "سنوي مميز").getByRole("button", { name: "اشترك الآن" }).click();
     const sheet = page.getByTestId("plan-purchase-sheet");
     await sheet.waitFor(VIEW);
     // renewing the last plan: the renewal price
@@ -51,9 +51,9 @@ describe("plans", () => {
     ]);
     await page.getByRole("button", { name: "يلا نبدي" }).click();
     await page.getByTestId("plan-activated").waitFor({ state: "detached", ...VIEW });
-    expect(await card(page, "بريميوم").getByTestId("plan-badge").textContent()).toBe("باقتك");
+    expect(await card(page, "سنوي مميز").getByTestId("plan-badge").textContent()).toBe("باقتك");
     expect(await page.getByTestId("current-plan-chip").textContent()).toContain(
-      "باقتك الحالية: بريميوم · لحد",
+      "باقتك الحالية: سنوي مميز · لحد",
     );
 
     await page.goBack();
@@ -66,7 +66,7 @@ describe("plans", () => {
     const page = await newPage();
     await openPlans(page);
     await control.fault("POST /api/plans/premium/subscribe", { status: 402, body: { error: "low_balance" } });
-    await card(page, "بريميوم").getByRole("button").click();
+    await card(page, "سنوي مميز").getByRole("button").click();
     await page.getByTestId("pay-option").first().click();
     await page.getByRole("dialog").getByRole("button", { name: "اشترك" }).click();
     await page.getByTestId("snack").filter({ hasText: "رصيد المحفظة ما يكفي" }).waitFor(VIEW);
@@ -77,7 +77,7 @@ describe("plans", () => {
   it("a transfer for the plan goes to review and asks for the renewal amount", async () => {
     const page = await newPage();
     await openPlans(page);
-    await card(page, "بريميوم").getByRole("button").click();
+    await card(page, "سنوي مميز").getByRole("button").click();
     await page.getByTestId("pay-option").nth(1).click();
     await page.getByTestId("payment").waitFor(VIEW);
     expect(await page.getByTestId("payment-amount").textContent()).toBe("45,000 د.ع");

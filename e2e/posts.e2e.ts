@@ -9,13 +9,13 @@ const ARABIC = /[\u0600-\u06FF]/;
 const pageRequests = async () =>
   (await control.log()).filter((r) => r.method === "GET" && r.path.startsWith("/api/posts?limit=20"));
 
-/** The demo patient after buying the basic plan from the wallet: full posts, saved posts. */
+/** The demo patient after redeeming the premium plan's card: full posts, saved posts. */
 async function subscriberSession(): Promise<DemoSession> {
   const session = await apiLogin(DEMO.phone, DEMO.password);
-  const res = await fetch(`${API_URL}/plans/basic/subscribe`, {
+  const res = await fetch(`${API_URL}/wallet/redeem`, {
     method: "POST",
     headers: { "content-type": "application/json", authorization: `Bearer ${session.token}` },
-    body: JSON.stringify({ pay: "wallet" }),
+    body: JSON.stringify({ code: "PREM-CARD-01" }),
   });
   expect(res.status).toBe(200);
   return session;
@@ -110,6 +110,91 @@ describe("posts", () => {
     expect(await feedCard.getByTestId("post-likes").textContent()).toBe(String(likes + 1));
     expect(await feedCard.getByTestId("post-like").getAttribute("aria-pressed")).toBe("true");
     expect(await pageRequests()).toHaveLength(1);
+  });
+
+  it("a further page that adds no unseen post is asked for once, with the end held in view", async () => {
+    const session = await apiLogin(DEMO.phone, DEMO.password);
+    const first = await fetch(`${API_URL}/posts?limit=20`, {
+      headers: { authorization: `Bearer ${session.token}` },
+    }).then((r) => r.json());
+    // every further page answers the first page again: a full page with nothing unseen
+    await control.fault("GET /api/posts?limit=20&before*", { status: 200, body: first });
+    await control.clearLog();
+    const page = await newPage();
+    await openFeed(page, "ar", session);
+    const list = page.getByTestId("posts-list");
+    const scroller = page.getByTestId("posts").getByTestId("pull-to-refresh");
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await pageRequests()).length, { timeout: VIEW_TIMEOUT }).toBe(2);
+    // the end stays in view for seconds, with small moves of the finger
+    for (let i = 0; i < 10; i++) {
+      await scroller.evaluate((el, step) => el.scrollBy(0, step), i % 2 ? 40 : -40);
+      await page.waitForTimeout(500);
+    }
+    expect(await pageRequests()).toHaveLength(2);
+    expect(await list.getAttribute("data-count")).toBe("20");
+
+    // a chip starts the paging again: one further page for it
+    await control.clearFaults();
+    await page.getByTestId("post-chip").filter({ hasText: "نصيحة" }).click();
+    await expect.poll(async () => (await pageRequests()).length, { timeout: VIEW_TIMEOUT }).toBe(3);
+  });
+
+  it("a like whose answer comes after its card scrolled away lands on the card", async () => {
+    const page = await newPage();
+    await openFeed(page);
+    const first = card(page, 501);
+    const likes = Number(await first.getByTestId("post-likes").textContent());
+    expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("false");
+    await control.fault("POST /api/posts/501/like", { type: "pass", delay: 2500, times: 1 });
+    await first.getByTestId("post-like").click();
+    // the finger leaves the button: nothing holds the card drawn
+    await page.getByTestId("post-chips").click({ position: { x: 2, y: 2 } });
+    const scroller = page.getByTestId("posts").getByTestId("pull-to-refresh");
+    await scroller.evaluate((el) => el.scrollBy(0, 2500));
+    await first.waitFor({ state: "detached" });
+    await control.waitForRequest((r) => r.method === "POST" && r.path === "/api/posts/501/like");
+    await page.waitForTimeout(3000);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => first.getByTestId("post-likes").textContent()).toBe(String(likes + 1));
+    expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("true");
+
+    // the next tap takes the like back, on the server too
+    await first.getByTestId("post-like").click();
+    await expect.poll(() => first.getByTestId("post-likes").textContent()).toBe(String(likes));
+    expect(await first.getByTestId("post-like").getAttribute("aria-pressed")).toBe("false");
+    const sent = (await control.log()).filter((r) => r.method === "POST" && r.path === "/api/posts/501/like");
+    expect(sent).toHaveLength(2);
+    const session = await apiLogin(DEMO.phone, DEMO.password);
+    const onServer = await fetch(`${API_URL}/posts/501`, {
+      headers: { authorization: `Bearer ${session.token}` },
+    }).then((r) => r.json());
+    expect(onServer).toMatchObject({ liked: false, likes });
+  });
+
+  it("a long press on a post's action shows its tip, in English too, and is no tap", async () => {
+    for (const lang of ["ar", "en"] as const) {
+      const page = await newPage();
+      await openFeed(page, lang);
+      const share = card(page, 501).getByTestId("post-share");
+      const box = await share.boundingBox();
+      if (!box) throw new Error("the share button is not laid out");
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const tip = page.getByRole("tooltip");
+      await tip.waitFor({ timeout: 2_000 });
+      expect(await tip.textContent()).toBe(lang === "ar" ? "مشاركة" : "Share");
+      await page.mouse.up();
+      await tip.waitFor({ state: "detached", timeout: 4_000 });
+      // the report's tip: the sheet does not open after the long press
+      await card(page, 501).getByTestId("post-report").hover();
+      await page.mouse.down();
+      await tip.waitFor({ timeout: 2_000 });
+      expect(await tip.textContent()).toBe(lang === "ar" ? "إبلاغ" : "Report");
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId("report-sheet").count()).toBe(0);
+    }
   });
 
   it("a locked post opens the premium sheet, and its button the plans", async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { testBackend } from "../testing.mjs";
 
 const backend = testBackend();
@@ -78,5 +78,36 @@ describe("the account's own flows", () => {
     });
     expect(typeof log[0].created).toBe("number");
     expect((await call("GET", "/profiles/zz/medlog", auth)).status).toBe(404);
+  });
+
+  describe("the patient's own reads", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("make one entry per visit, however often the screens reload; each change makes its own", async () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const auth = await signIn();
+      const seeded = (await call("GET", "/profiles/p2/medlog", auth)).body.length;
+      const newEntries = async () =>
+        (await call("GET", "/profiles/p2/medlog", auth)).body.slice(0, -seeded || undefined);
+      // a minute of refresh ticks on two screens at once
+      for (let tick = 0; tick < 5; tick++) {
+        await call("GET", "/profiles/p2/vitals", auth);
+        await call("GET", "/profiles/p2/meds", auth);
+        vi.advanceTimersByTime(15_000);
+      }
+      expect((await newEntries()).map((e) => e.action)).toEqual(["فتح الأدوية", "فتح العلامات الحيوية"]);
+
+      const reading = { kind: "hr", value: 72 };
+      await call("POST", "/profiles/p2/vitals", auth, reading);
+      await call("POST", "/profiles/p2/vitals", auth, reading);
+      expect((await newEntries()).filter((e) => e.action === "تعديل العلامات الحيوية")).toHaveLength(2);
+
+      // the screen opened again after a while: a new visit
+      vi.advanceTimersByTime(61_000);
+      await call("GET", "/profiles/p2/vitals", auth);
+      const reads = (await newEntries()).filter((e) => e.action === "فتح العلامات الحيوية");
+      expect(reads).toHaveLength(2);
+      expect(reads[0].created - reads[1].created).toBeGreaterThanOrEqual(61_000);
+    });
   });
 });

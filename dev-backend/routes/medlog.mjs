@@ -1,13 +1,16 @@
 // The access log of each profile's health file: seeded entries (fixtures/medlog.json, "agoMinutes"
-// counted back from the reset) and every read or write this backend really served on a profile path.
+// counted back from the reset) and what this backend really served on a profile path: each change,
+// and the patient's own reads once per visit of a screen.
 import { onReset } from "../data.mjs";
 import { minutesAgo, seedLists } from "../demoTime.mjs";
 import { ownProfile } from "../profiles.mjs";
 
 const PROFILE_PATH = "/profiles/:id";
 const LOG_PATH = "/profiles/:id/medlog";
-// a repeat of the same access within this time refreshes the entry instead of adding one
-const MERGE_MS = 10 * 60_000;
+// The patient's own reads make one entry per visit: the screens reload on every refresh tick, so a
+// read within this time of the last one of the same area belongs to the same visit. Each change
+// is an entry of its own.
+const VISIT_GAP_MS = 60_000;
 const MAX_ENTRIES = 200;
 
 const AREAS = {
@@ -28,6 +31,8 @@ function seedLog(db) {
     ...entry,
     created: minutesAgo(agoMinutes, now),
   }));
+  // "profile id|actor|action" -> when the running visit last read it
+  db.medlogVisits = new Map();
 }
 
 /** The action's words for a request on a profile path, e.g. GET "/profiles/:id/vitals". */
@@ -44,10 +49,11 @@ function record(db, { account, method, pattern, params }) {
   const log = db.medlog[params.id];
   const entry = { actorType: "patient", actor: account.user.name, action: accessAction(method, pattern) };
   const now = Date.now();
-  const last = log[0];
-  if (last && last.actor === entry.actor && last.action === entry.action && now - last.created < MERGE_MS) {
-    last.created = now;
-    return;
+  if (method === "GET") {
+    const visit = `${params.id}|${entry.actor}|${entry.action}`;
+    const lastRead = db.medlogVisits.get(visit);
+    db.medlogVisits.set(visit, now);
+    if (lastRead !== undefined && now - lastRead < VISIT_GAP_MS) return;
   }
   log.unshift({ ...entry, created: now });
   log.length = Math.min(log.length, MAX_ENTRIES);

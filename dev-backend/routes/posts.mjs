@@ -1,6 +1,6 @@
 // The doctors' posts and tips, newest first, in pages. fixtures/posts.json holds the hand-written
 // ones; postsDemo.mjs adds a few hundred older ones. A seeded post's "agoMinutes" becomes its
-// "created". A "premium" post is locked for accounts without a subscription, which then get only the
+// "created". A "premium" post is locked for accounts without a plan of full posts, which then get only the
 // start of its body, and "upgrade" for the whole post. Likes and saves are kept per account.
 import { onReset } from "../data.mjs";
 import { minutesAgo } from "../demoTime.mjs";
@@ -22,10 +22,8 @@ function seedPosts(db) {
   db.postReports = [];
 }
 
-const isSubscriber = (account) => {
-  const key = account.user.plan?.key;
-  return typeof key === "string" && key !== "free";
-};
+/** Full posts come with the plans that the posts' sheet names (fixtures/plans.json "fullPosts"). */
+const readsFullPosts = (db, account) => (db.plans?.fullPosts ?? []).includes(account.user.plan?.key);
 
 function marksOf(db, account) {
   let marks = db.postMarks.get(account.user.id);
@@ -51,7 +49,7 @@ function absolute(ctx, path) {
 function shownPost(ctx, post) {
   const { premium, ...shown } = post;
   const marks = marksOf(ctx.db, ctx.account);
-  const locked = premium === true && !isSubscriber(ctx.account);
+  const locked = premium === true && !readsFullPosts(ctx.db, ctx.account);
   const provider = shown.provider && { ...shown.provider, photo: absolute(ctx, shown.provider.photo ?? "") };
   return {
     ...shown,
@@ -92,7 +90,7 @@ export default function register(router) {
       .sort((a, b) => b.created - a.created)
       .slice(0, limit)
       .map((post) => shownPost(ctx, post));
-    return { items, locked: !isSubscriber(account) };
+    return { items, locked: !readsFullPosts(db, account) };
   });
 
   // before "/posts/:id", which would take "saved" for an id
@@ -106,7 +104,7 @@ export default function register(router) {
 
   router.get("/posts/:id", (ctx) => {
     const post = findPost(ctx.db, ctx.params.id);
-    if (post.premium === true && !isSubscriber(ctx.account)) fail(403, "upgrade");
+    if (post.premium === true && !readsFullPosts(ctx.db, ctx.account)) fail(403, "upgrade");
     post.views = (post.views ?? 0) + 1;
     return shownPost(ctx, post);
   });

@@ -113,7 +113,7 @@ describe("plans", () => {
     expect((await call(auth, "GET", "/wallet")).json.requests[0]).toMatchObject({
       type: "plan",
       status: "pending",
-      planName: "بريميوم",
+      planName: "سنوي مميز",
     });
   });
 });

@@ -27,6 +27,7 @@ import { useMountedRef } from "../ui/useMountedRef";
 import { insuranceCardRequest, loadInsurers } from "./insurance";
 import { InsurerTile } from "./insurance/InsurerTile";
 import styles from "./insurance/insurance.module.css";
+import { refreshAfterWrite } from "./refreshAfterWrite";
 
 /** The insurance card: the insurer, the policy and holder, a photo of the card; sent for review. */
 export function InsuranceCardForm() {
@@ -69,15 +70,19 @@ export function InsuranceCardForm() {
     setBusy(true);
     try {
       await apiPut("/me/insurance", insuranceCardRequest({ insurerId, policy, holder, cardId }));
-      await appState().refreshMe();
-      if (!mounted.current) return;
-      showSnack("انرسلت للتوثيق");
-      pop(true);
     } catch (e) {
-      if (mounted.current) showSnack(errorText(e), { error: true });
-    } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted.current) {
+        showSnack(errorText(e), { error: true });
+        setBusy(false);
+      }
+      return;
     }
+    // sent: a failing refresh afterwards is not a failed save, and a resend would start a new review
+    await refreshAfterWrite("insurance: account refresh after the card failed");
+    if (!mounted.current) return;
+    setBusy(false);
+    showSnack("انرسلت للتوثيق");
+    pop(true);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
@@ -38,7 +38,15 @@ beforeAll(() => import("./InsuranceCardForm"));
 
 afterEach(() => {
   signOutFakeAccount();
+  vi.restoreAllMocks();
 });
+
+/** The account refresh after a write fails with something other than a backend error, and is logged. */
+function failRefreshes() {
+  const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(appState(), "refreshMe").mockRejectedValue(new Error("preferences unavailable"));
+  return log;
+}
 
 describe("InsuranceScreen", () => {
   it.each([
@@ -77,6 +85,20 @@ describe("InsuranceScreen", () => {
     expect(member).toHaveTextContent("باقة بريميوم على حساب الشركة");
     expect(account.sent()).toEqual([{ call: "POST /corporate/join", body: { code: "RAFI" } }]);
     expect(currentSnack.value).toMatchObject({ message: "تفعّلت رعاية شركتك", error: false });
+  });
+
+  it("a join the server took stands when the refresh after it fails: its snack, the field cleared, one request", async () => {
+    await openInsurance({});
+    account.routes["POST /corporate/join"] = () => jsonAnswer(200, { ok: true, corp: "مصرف الرافدين" });
+    const log = failRefreshes();
+    typeCode("RAFI");
+    fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
+    await waitFor(() =>
+      expect(currentSnack.value).toMatchObject({ message: "تفعّلت رعاية شركتك", error: false }),
+    );
+    expect(screen.getByTestId("corporate-code")).toHaveValue("");
+    expect(account.sent()).toEqual([{ call: "POST /corporate/join", body: { code: "RAFI" } }]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^insurance: /), expect.any(Error));
   });
 
   it("a refused code keeps it in the field", async () => {
@@ -201,6 +223,20 @@ describe("InsuranceCardForm", () => {
     expect(JSON.stringify(account.sent().find((r) => r.call === "PUT /me/insurance")?.body)).toBe(
       '{"insurerId":"g","policyNo":"ABC-9","holder":"سارة أحمد"}',
     );
+  });
+
+  it("a card the server took closes the form with its snack when the refresh after it fails", async () => {
+    await openForm();
+    account.routes["PUT /me/insurance"] = () => jsonAnswer(200, { ok: true });
+    const log = failRefreshes();
+    fireEvent.click(insurer("الخليج"));
+    policy("ABC-9");
+    fireEvent.click(save());
+    await waitFor(() => expect(screen.queryByTestId("insurance-card-form")).toBeNull());
+    expect(currentSnack.value).toMatchObject({ message: "انرسلت للتوثيق", error: false });
+    expect(screen.getByTestId("insurance")).toBeInTheDocument();
+    expect(account.sent().filter((r) => r.call === "PUT /me/insurance")).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^insurance: /), expect.any(Error));
   });
 
   it("an empty insurer list shows only the empty state", async () => {

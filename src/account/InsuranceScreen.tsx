@@ -32,6 +32,7 @@ import {
   statusLabel,
 } from "./insurance";
 import styles from "./insurance/insurance.module.css";
+import { refreshAfterWrite } from "./refreshAfterWrite";
 
 const CARD_FROM = "#1E3A5F";
 const CARD_TO = "#0F1F33";
@@ -75,11 +76,12 @@ export function InsuranceScreen() {
     }
     try {
       await apiPost("/corporate/join", { code: typed });
-      await appState().refreshMe();
     } catch (e) {
       if (mounted.current) showSnack(errorText(e), { error: true });
       return;
     }
+    // joined: a failing refresh afterwards is not a failed join
+    await refreshAfterWrite("insurance: account refresh after joining failed");
     if (!mounted.current) return;
     setCode("");
     showSnack("تفعّلت رعاية شركتك");

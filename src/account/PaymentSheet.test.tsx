@@ -195,6 +195,21 @@ describe("PaymentSheet", () => {
     expect(await result).toBe(true);
   });
 
+  it("a confirmation dismissed by a tap outside it still closes the page with true", async () => {
+    const { result } = await openPayment({ payMethods: [ZAIN] });
+    typeAmount("25000");
+    await attachReceipt();
+    await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
+    submit();
+    const dialog = await screen.findByTestId("payment-submitted");
+    const outside = dialog.closest(".MuiDialog-container") as HTMLElement;
+    fireEvent.mouseDown(outside);
+    fireEvent.click(outside);
+    expect(await result).toBe(true);
+    expect(sentTo("POST /wallet/topup")).toHaveLength(1);
+    expect(currentSnack.value?.error ?? false).toBe(false);
+  });
+
   it("a program joins for its profile at its discounted price, and the dialog names a program", async () => {
     const program = { key: "sugar30", name: "سكر متوازن", price: 18000.5, profileId: "p2" };
     await openPayment({ payMethods: [ZAIN] }, { program });

@@ -6,6 +6,7 @@ import { createFakeHaptics } from "../platform/fakes/haptics";
 import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
@@ -203,6 +204,56 @@ describe("buying a plan", () => {
     await screen.findByTestId("plan-activated");
     expect(currentSnack.value).toBeNull();
   });
+
+  it.each([
+    ["كارت تفعيل", "wallet", null],
+    ["اشحن المحفظة أولاً", "payment", "amount-field"],
+  ])("%s opens the %s page; back from it shows the plans again", async (choice, page, part) => {
+    await openPlans({ wallet: 1000, plan: FREE }, { plans: [PREMIUM], payMethods: [ZAIN] });
+    account.routes["GET /wallet"] = () => jsonAnswer(200, { requests: [], txns: [] });
+    choose("بريميوم");
+    await screen.findByTestId("plan-purchase-sheet");
+    const tap = screen.getByText(choice).closest("button") as HTMLButtonElement;
+    fireEvent.click(tap);
+    await screen.findByTestId(page);
+    // the top-up page asks for an amount: no plan is bought on it
+    if (part) expect(screen.getByTestId(part)).toBeInTheDocument();
+    expect(screen.queryByTestId("plan-purchase-sheet")).toBeNull();
+    act(() => void appNavigatorKey.current?.back());
+    await waitFor(() => expect(screen.queryByTestId(page)).toBeNull());
+    expect(screen.getByTestId("plans")).toBeInTheDocument();
+    expect(sentTo("POST /plans/premium/subscribe")).toHaveLength(0);
+  });
+
+  it.each([
+    ["paid", () => jsonAnswer(200, { ok: true })],
+    ["refused", () => jsonAnswer(402, { error: "low_balance" })],
+  ])(
+    "the plans screen closed while its payment runs: once %s, no snack and no dialog",
+    async (_how, answer) => {
+      const haptics = createFakeHaptics();
+      replacePlatformServices({ haptics });
+      await openPlans({ wallet: 90000, plan: FREE }, { plans: [PREMIUM] });
+      const held = deferred();
+      account.routes["POST /plans/premium/subscribe"] = async () => {
+        await held.promise;
+        return answer();
+      };
+      choose("بريميوم");
+      fireEvent.click((await screen.findAllByTestId("pay-option"))[0]);
+      fireEvent.click(within(await confirmation()).getByRole("button", { name: "اشترك" }));
+      await waitFor(() => expect(sentTo("POST /plans/premium/subscribe")).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      act(() => void appNavigatorKey.current?.back());
+      await waitFor(() => expect(screen.queryByTestId("plans")).toBeNull());
+      held.resolve();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(currentSnack.value).toBeNull();
+      expect(screen.queryByTestId("plan-activated")).toBeNull();
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(haptics.events).not.toContain("heavy");
+    },
+  );
 
   it("declining the confirmation sends nothing", async () => {
     await openPlans({ wallet: 90000, plan: FREE }, { plans: [PREMIUM] });

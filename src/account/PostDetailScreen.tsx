@@ -39,6 +39,7 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
   const latest = useRef(post);
   latest.current = post;
   const mounted = useMountedRef();
+  const shown = useCallback(() => mounted.current, [mounted]);
   const { pop } = useRoute();
   const popRef = useRef(pop);
   popRef.current = pop;
@@ -90,7 +91,7 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
           {`${t("شوهد")} ${postViews(post)}`}
         </p>
         <Divider />
-        <PostActionsBar post={post} onChanged={setPost} />
+        <PostActionsBar post={post} onChanged={setPost} shown={shown} />
         <div className={styles.note}>
           <InfoOutlined style={{ fontSize: 20 }} />
           <span>

@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
 import { appHooks } from "../core/hooks";
+import { loadDictionary } from "../core/i18n/dictionaryLoader";
+import { appLanguage } from "../core/i18n/language";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeShareSheet } from "../platform/fakes/share";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { PostsFeedScreen } from "./PostsFeedScreen";
@@ -61,6 +64,32 @@ describe("PostsFeedScreen", () => {
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(within(second).getByTestId("post-save").getAttribute("aria-pressed")).toBe("false");
     expect(backend.paths().filter((p) => p.startsWith("/posts?"))).toEqual(["/posts?limit=20"]);
+  });
+
+  it("a like and a save in flight together both land: the later answer merges over the earlier", async () => {
+    const like = deferred<void>();
+    const save = deferred<void>();
+    routes["/posts/2/like"] = async () => {
+      await like.promise;
+      return jsonAnswer(200, { liked: true, likes: 1 });
+    };
+    routes["/posts/2/save"] = async () => {
+      await save.promise;
+      return jsonAnswer(200, { saved: true });
+    };
+    renderWithApp(<PostsFeedScreen />);
+    const second = await card(2);
+    fireEvent.click(within(second).getByTestId("post-like"));
+    fireEvent.click(within(second).getByTestId("post-save"));
+    await waitFor(() => expect(backend.paths()).toContain("/posts/2/save"));
+    await act(async () => like.resolve());
+    await waitFor(() => expect(within(second).getByTestId("post-likes").textContent).toBe("1"));
+    await act(async () => save.resolve());
+    await waitFor(() =>
+      expect(within(second).getByTestId("post-save").getAttribute("aria-pressed")).toBe("true"),
+    );
+    expect(within(second).getByTestId("post-like").getAttribute("aria-pressed")).toBe("true");
+    expect(within(second).getByTestId("post-likes").textContent).toBe("1");
   });
 
   it("a locked answer shows the band, hides saved posts, and a locked post opens the sheet to the plans", async () => {
@@ -159,6 +188,48 @@ describe("PostsFeedScreen", () => {
 });
 
 describe("post actions", () => {
+  it.each([
+    ["ar", "post-save", "إلغاء الحفظ"],
+    ["ar", "post-share", "مشاركة"],
+    ["en", "post-report", "Report"],
+    ["en", "post-save", "Unsave"],
+  ] as const)("in %s a long press on %s shows the tip %s, and is no tap", async (lang, button, tip) => {
+    const share = createFakeShareSheet();
+    replacePlatformServices({ share });
+    await loadDictionary();
+    appLanguage.value = lang;
+    try {
+      renderWithApp(<PostsFeedScreen />);
+      const target = within(await card(1)).getByTestId(button);
+      vi.useFakeTimers();
+      // a short press shows nothing
+      fireEvent.pointerDown(target, { button: 0 });
+      act(() => void vi.advanceTimersByTime(200));
+      fireEvent.pointerUp(target);
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+
+      fireEvent.pointerDown(target, { button: 0 });
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.getByRole("tooltip")).toHaveTextContent(tip);
+      fireEvent.pointerUp(target);
+      fireEvent.click(target);
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByRole("tooltip")).toHaveTextContent(tip);
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+      vi.useRealTimers();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // the release after the long press sent nothing, opened nothing
+      expect(backend.paths().filter((p) => !p.startsWith("/posts?"))).toEqual([]);
+      expect(share.shared).toEqual([]);
+      expect(screen.queryByTestId("report-sheet")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      appLanguage.value = "ar";
+    }
+  });
+
   it("shares the post's text, and a report sends its reason only when one is chosen", async () => {
     const share = createFakeShareSheet();
     replacePlatformServices({ share });

@@ -8,7 +8,7 @@ import Chip from "@mui/material/Chip";
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useNotifier } from "../core/notifier";
 import { isJsonMap } from "../core/records/json";
@@ -18,6 +18,7 @@ import { ErrorState } from "../ui/ErrorState";
 import { PageAppBar } from "../ui/PageAppBar";
 import { PullToRefresh } from "../ui/PullToRefresh";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { useStillShown } from "../ui/useStillShown";
 import { WindowedList } from "../ui/WindowedList";
 import { PostFeedCard } from "./posts/PostFeedCard";
 import styles from "./posts/PostsList.module.css";
@@ -53,7 +54,12 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
     [feed],
   );
   const onTap = useCallback((post: Post) => void openPost(post), [openPost]);
-  const onChanged = useCallback((post: Post) => feed.replacePost(post), [feed]);
+  // the answer of a like goes to the list while this screen is shown, also when its card has left
+  const shown = useStillShown();
+  const actions = useMemo(
+    () => ({ onChanged: (post: Post) => feed.replacePost(post), shown }),
+    [feed, shown],
+  );
 
   // the list tells when its end is within 400 px of the view
   const onNearEnd = useCallback(() => feed.nearEnd(0), [feed]);
@@ -124,7 +130,7 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
                 gap={10}
                 keyOf={postKey}
                 onNearEnd={onNearEnd}
-                renderItem={(post) => <PostFeedCard post={post} onTap={onTap} onChanged={onChanged} />}
+                renderItem={(post) => <PostFeedCard post={post} onTap={onTap} actions={actions} />}
               />
             </PullToRefresh>
           </div>

@@ -4,6 +4,7 @@ import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { showSnack } from "../ui/showSnack";
 import { manualPayMethods } from "./payment";
+import { refreshAfterWrite } from "./refreshAfterWrite";
 import { walletBalance } from "./wallet";
 
 /** What a purchase sheet shows and compares for `amount`, fixed when it opens. */
@@ -32,10 +33,6 @@ export async function payFromWallet(
     return false;
   }
   // paid: a failing refresh afterwards is not a failed payment
-  try {
-    await appState().refreshMe();
-  } catch (e) {
-    console.debug(refreshFailed, e);
-  }
+  await refreshAfterWrite(refreshFailed);
   return true;
 }

@@ -99,8 +99,9 @@ describe("WindowedList", () => {
     expect(rows()).toEqual([7, 8]);
   });
 
-  it("tells of the end as it comes within its margin of the view, and on each scroll while it is", async () => {
+  it("tells of each end once: as it comes within its margin, and for new items that bring a new end", async () => {
     const watchers: { report: (near: boolean) => void; options?: IntersectionObserverInit }[] = [];
+    const observed = vi.fn();
     vi.stubGlobal(
       "IntersectionObserver",
       class {
@@ -110,7 +111,7 @@ describe("WindowedList", () => {
             options,
           });
         }
-        observe() {}
+        observe = observed;
         unobserve() {}
         disconnect() {}
       },
@@ -125,17 +126,38 @@ describe("WindowedList", () => {
     expect(near).not.toHaveBeenCalled();
     await act(async () => watcher.report(true));
     expect(near).toHaveBeenCalledTimes(1);
+    // scrolls and repeated reports while the same end is near tell nothing more
     await scrollTo(1100);
+    await scrollTo(1150);
+    await act(async () => watcher.report(true));
+    expect(near).toHaveBeenCalledTimes(1);
+
+    // changed items with the same end (a like): the end is not watched anew, nothing is told
+    const watchedBefore = observed.mock.calls.length;
+    rerender(
+      list(
+        items.map((n) => n),
+        near,
+      ),
+    );
+    await act(async () => watcher.report(true));
+    expect(observed.mock.calls.length).toBe(watchedBefore);
+    expect(near).toHaveBeenCalledTimes(1);
+
+    // a new end, still near: told once, at the watcher's fresh report
+    rerender(list([...items, 300, 301], near));
+    expect(observed.mock.calls.length).toBe(watchedBefore + 1);
+    await scrollTo(1300);
+    expect(near).toHaveBeenCalledTimes(1);
+    await act(async () => watcher.report(true));
+    await act(async () => watcher.report(true));
     expect(near).toHaveBeenCalledTimes(2);
+
+    // the end leaves the margin and comes back: told again
     await act(async () => watcher.report(false));
     await scrollTo(1200);
     expect(near).toHaveBeenCalledTimes(2);
-
-    // new items: a scroll before the watcher's next report asks for nothing
     await act(async () => watcher.report(true));
-    expect(near).toHaveBeenCalledTimes(3);
-    rerender(list([...items, 300, 301], near));
-    await scrollTo(1300);
     expect(near).toHaveBeenCalledTimes(3);
   });
 });

@@ -36,8 +36,9 @@ interface Props<T> {
   /** A row's identity, so its measured height follows it when items change or come in; the index by default. */
   keyOf?: (item: T, index: number) => string | number;
   /**
-   * Called while the end of the scroller's content is within `NEAR_END_PX` of the view: as it comes
-   * near, and on every scroll while it is. Nothing is measured for it while scrolling.
+   * Called once per end of the list: when the end of the scroller's content comes within
+   * `NEAR_END_PX` of the view, and when new items bring a new end while it is. Leaving the margin
+   * and coming back calls it again. Nothing is measured for it while scrolling.
    */
   onNearEnd?: () => void;
   className?: string;
@@ -72,10 +73,13 @@ export function WindowedList<T>({
 
   const keyAt = (i: number) => String(keyOf ? keyOf(items[i], i) : i);
   const heightAt = (i: number) => heights.current.get(keyAt(i)) ?? estimate;
-  const latest = useRef({ items, heightAt, onNearEnd });
-  latest.current = { items, heightAt, onNearEnd };
+  // the end as a key: a like that changes an item leaves it, a page that adds items moves it
+  const endKey = `${items.length}:${items.length > 0 ? keyAt(items.length - 1) : ""}`;
+  const latest = useRef({ items, heightAt, onNearEnd, endKey });
+  latest.current = { items, heightAt, onNearEnd, endKey };
   const endMark = useRef<HTMLDivElement>(null);
-  const endIsNear = useRef(false);
+  /** The end the near-end signal last went out for; none once the end has left the margin. */
+  const toldEnd = useRef<string | null>(null);
 
   // The scroller and where the list starts in its content: read on layout changes, not on scroll.
   const place = useRef<{ scroller: HTMLElement | null; offset: number }>({ scroller: null, offset: 0 });
@@ -122,10 +126,7 @@ export function WindowedList<T>({
       measurePlace();
       update();
     };
-    const onScroll = () => {
-      if (endIsNear.current) latest.current.onNearEnd?.();
-      update();
-    };
+    const onScroll = update;
     target.addEventListener("scroll", onScroll, { passive: true });
     window.addEventListener("resize", onResize);
     return () => {
@@ -141,8 +142,13 @@ export function WindowedList<T>({
     if (!watchesEnd || !mark || typeof IntersectionObserver === "undefined") return;
     const watcher = new IntersectionObserver(
       (entries) => {
-        endIsNear.current = entries.some((entry) => entry.isIntersecting);
-        if (endIsNear.current) latest.current.onNearEnd?.();
+        const near = entries.some((entry) => entry.isIntersecting);
+        const { endKey: end, onNearEnd: tell } = latest.current;
+        if (!near) toldEnd.current = null;
+        else if (toldEnd.current !== end) {
+          toldEnd.current = end;
+          tell?.();
+        }
       },
       { root: place.current.scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
     );
@@ -151,16 +157,15 @@ export function WindowedList<T>({
     return () => watcher.disconnect();
   }, [watchesEnd]);
 
-  // new items move the end: what was near is known again only from the watcher's next report
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for new items
+  // a new end: the watcher's fresh report tells whether it is near too
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new end
   useEffect(() => {
     const mark = endMark.current;
     const watcher = endWatcher.current;
     if (!mark || !watcher) return;
-    endIsNear.current = false;
     watcher.unobserve(mark);
     watcher.observe(mark);
-  }, [items]);
+  }, [endKey]);
 
   // made on the first row's arrival: rows are attached before any effect of the list runs
   const observer = useRef<ResizeObserver | null>(null);

@@ -1,17 +1,40 @@
+import { useRef } from "react";
 import { useTranslate } from "../../core/i18n/TranslatedText";
-import { useMountedRef } from "../../ui/useMountedRef";
+import { useLongPressTip } from "../../ui/useLongPressTip";
 import styles from "./PostViews.module.css";
 import { type Post, postLiked, postLikes, postSaved } from "./post";
-import { reportPost, sharePost, togglePostAction } from "./postActions";
+import { reportPost, type StillShown, sharePost, togglePostAction } from "./postActions";
 import { PostIcon } from "./postIcons";
 
-// Plain buttons with the browser's own tooltip: a long feed holds many of these bars.
+// Plain buttons and one light tooltip state per bar: a long feed holds many of these bars.
 
-/** Like, save, share and report under a post; a change goes to `onChanged` as an updated copy. */
-export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (post: Post) => void }) {
+/**
+ * Like, save, share and report under a post; a change goes to `onChanged` as an updated copy.
+ * `shown` tells whether the screen holding the post is still shown: its answers and snacks go on
+ * while it is, also after this bar has left a windowed list.
+ */
+export function PostActionsBar({
+  post,
+  onChanged,
+  shown,
+}: {
+  post: Post;
+  onChanged: (post: Post) => void;
+  shown: StillShown;
+}) {
   const t = useTranslate();
-  const mounted = useMountedRef();
-  const shown = () => mounted.current;
+  // the post as last drawn: a second action's answer is merged over the first one's
+  const drawn = useRef(post);
+  drawn.current = post;
+  const toggle = (action: "like" | "save") =>
+    void togglePostAction(post, action, shown, onChanged, () => drawn.current);
+  const { shown: tipShown, press } = useLongPressTip();
+  const tip = (id: string, label: string) =>
+    tipShown === id && (
+      <span role="tooltip" className={styles.tip} data-testid="post-tip">
+        {label}
+      </span>
+    );
   const liked = postLiked(post);
   const saved = postSaved(post);
   const likes = postLikes(post);
@@ -24,7 +47,7 @@ export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (po
         data-testid="post-like"
         aria-pressed={liked}
         aria-label={`${t("إعجاب")} ${likes}`}
-        onClick={() => void togglePostAction(post, "like", shown, onChanged)}
+        onClick={() => toggle("like")}
       >
         {liked ? <PostIcon name="favorite" className={styles.liked} /> : <PostIcon name="favoriteBorder" />}
         <span data-testid="post-likes">{likes}</span>
@@ -33,33 +56,36 @@ export function PostActionsBar({ post, onChanged }: { post: Post; onChanged: (po
         type="button"
         className={styles.action}
         data-testid="post-save"
-        title={saveLabel}
         aria-label={saveLabel}
+        {...press("save")}
         aria-pressed={saved}
-        onClick={() => void togglePostAction(post, "save", shown, onChanged)}
+        onClick={() => toggle("save")}
       >
         {saved ? <PostIcon name="bookmark" className={styles.saved} /> : <PostIcon name="bookmarkBorder" />}
+        {tip("save", saveLabel)}
       </button>
       <button
         type="button"
         className={styles.action}
         data-testid="post-share"
-        title={t("مشاركة")}
         aria-label={t("مشاركة")}
+        {...press("share")}
         onClick={() => void sharePost(post)}
       >
         <PostIcon name="share" />
+        {tip("share", t("مشاركة"))}
       </button>
       <span className={styles.grow} />
       <button
         type="button"
         className={styles.action}
         data-testid="post-report"
-        title={t("إبلاغ")}
         aria-label={t("إبلاغ")}
+        {...press("report")}
         onClick={() => void reportPost(post, shown)}
       >
         <PostIcon name="flag" />
+        {tip("report", t("إبلاغ"))}
       </button>
     </div>
   );

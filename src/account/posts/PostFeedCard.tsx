@@ -7,20 +7,22 @@ import { PostCategoryChip } from "./PostCategoryChip";
 import { PostImage } from "./PostImage";
 import styles from "./PostViews.module.css";
 import { type Post, postBody, postCat, postId, postImage, postLocked, postPinned, postTitle } from "./post";
+import type { StillShown } from "./postActions";
 import { PostIcon } from "./postIcons";
 
 /**
- * One post of a list: a tap on it opens it. With `onChanged`, an open post has its actions under it,
- * and a like or save hands the updated copy there. Redrawn only when one of these changes.
+ * One post of a list: a tap on it opens it. With `actions`, an open post has its actions under it,
+ * and a like or save hands the updated copy to `onChanged` while the list's screen is `shown`.
+ * Redrawn only when one of these changes.
  */
 export const PostFeedCard = memo(function PostFeedCard({
   post,
   onTap,
-  onChanged,
+  actions,
 }: {
   post: Post;
   onTap: (post: Post) => void;
-  onChanged?: (post: Post) => void;
+  actions?: { onChanged: (post: Post) => void; shown: StillShown };
 }) {
   const image = postImage(post);
   const locked = postLocked(post);
@@ -70,7 +72,9 @@ export const PostFeedCard = memo(function PostFeedCard({
         {image !== "" && <PostImage url={image} height={180} />}
         <span className={card.wash} />
       </div>
-      {onChanged && !locked && <PostActionsBar post={post} onChanged={onChanged} />}
+      {actions && !locked && (
+        <PostActionsBar post={post} onChanged={actions.onChanged} shown={actions.shown} />
+      )}
     </article>
   );
 });

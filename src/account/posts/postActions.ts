@@ -9,18 +9,20 @@ import { pickReportReason } from "./ReportReasonSheet";
 export type StillShown = () => boolean;
 
 /**
- * Like or save: the backend answers with the post's new state, merged over a copy of the post.
- * Nothing changes before the answer; a failure leaves the post as it was, with the red message.
+ * Like or save: the backend answers with the post's new state, merged over a copy of the post as
+ * `latest` gives it when the answer comes (an answer that landed meanwhile stays). Nothing changes
+ * before the answer; a failure leaves the post as it was, with the red message.
  */
 export async function togglePostAction(
   post: Post,
   action: "like" | "save",
   shown: StillShown,
   onChanged: (post: Post) => void,
+  latest: () => Post = () => post,
 ): Promise<void> {
   try {
     const answer = await apiPost(`/posts/${encodeURIComponent(postId(post))}/${action}`, {});
-    if (shown()) onChanged(mergePost(post, answer));
+    if (shown()) onChanged(mergePost(latest(), answer));
   } catch (error) {
     if (shown()) showSnack(errorText(error), { error: true });
   }

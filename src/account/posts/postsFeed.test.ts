@@ -104,6 +104,32 @@ describe("PostsFeed paging", () => {
     expect(ids().slice(-2)).toEqual([20, 30]);
   });
 
+  it("a full page that adds no unseen post keeps the list and ends the paging until a refresh or a chip", async () => {
+    const { feed, calls, settle } = feedWithBackend();
+    feed.start();
+    // the last post has no created: the further page is the first page again
+    const first = [...page(1, 19), post(20)];
+    await settle({ items: first });
+    const shown = feed.state.value.items;
+    feed.nearEnd(0);
+    await settle({ items: first });
+    expect(feed.state.value.items).toBe(shown);
+    expect(feed.state.value.hasMore).toBe(false);
+    for (let i = 0; i < 5; i++) feed.nearEnd(0);
+    expect(calls).toHaveLength(2);
+
+    void feed.loadPage(true);
+    await settle({ items: first });
+    expect(feed.state.value.hasMore).toBe(true);
+    feed.nearEnd(0);
+    await settle({ items: first.slice(0, 20) });
+    expect(feed.state.value.hasMore).toBe(false);
+    feed.selectCategory("tip");
+    await settle({ items: page(1, 20) });
+    feed.nearEnd(0);
+    expect(calls.map((c) => c.path)).toHaveLength(6);
+  });
+
   it("keeps the posts when a refresh or a further page fails, and asks again on the next scroll", async () => {
     const { feed, calls, ids } = feedWithBackend();
     feed.start();

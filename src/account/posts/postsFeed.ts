@@ -34,9 +34,10 @@ export function postsPagePath(
   return `/posts?${parts.join("&")}`;
 }
 
-/** The old items followed by the page's items whose id none of the old items has. */
-export function appendUnseen(old: readonly Post[], page: readonly Post[]): Post[] {
-  return [...old, ...page.filter((item) => !old.some((seen) => samePost(seen, item)))];
+/** The old items followed by the page's items whose id none of the old items has; `old` itself when none is new. */
+export function appendUnseen(old: readonly Post[], page: readonly Post[]): readonly Post[] {
+  const unseen = page.filter((item) => !old.some((seen) => samePost(seen, item)));
+  return unseen.length === 0 ? old : [...old, ...unseen];
 }
 
 export interface PostsPage {
@@ -114,9 +115,12 @@ export class PostsFeed {
       const page = readPostsPage(await this.fetchPage(postsPagePath(category, this.providerId, cursor)));
       if (this.disposed || category !== this.state.value.category) return;
       const now = this.state.value;
+      const items = refresh ? page.items : appendUnseen(now.items, page.items);
+      // a further page with nothing unseen would be asked for again and again: the paging ends
+      const addedNothing = !refresh && items === now.items;
       this.update({
-        items: refresh ? page.items : appendUnseen(now.items, page.items),
-        hasMore: page.items.length >= POSTS_PAGE_SIZE,
+        items,
+        hasMore: page.items.length >= POSTS_PAGE_SIZE && !addedNothing,
         locked: page.locked,
         loading: false,
       });

@@ -11,7 +11,10 @@ export interface FieldController {
   text: string;
 }
 
-/** The frame of the account's input dialogs: a title, the fields, "رجوع" and the confirm button. */
+/**
+ * The frame of the account's input dialogs: a title, the fields, "رجوع" and the confirm button.
+ * Not a form: the keyboard's Enter or "Go" never confirms, only the confirm button does.
+ */
 export function AccountDialog({
   title,
   confirmLabel,
@@ -25,12 +28,7 @@ export function AccountDialog({
 }) {
   const close = useCloseModal();
   return (
-    <form
-      onSubmit={(event) => {
-        event.preventDefault();
-        close(true);
-      }}
-    >
+    <>
       <DialogTitle variant="titleLarge" component="h2">
         <TranslatedText text={title} />
       </DialogTitle>
@@ -41,10 +39,10 @@ export function AccountDialog({
         <Button variant="text" onClick={() => close(false)}>
           <TranslatedText text="رجوع" />
         </Button>
-        <Button type="submit" variant="contained" color={destructive ? "error" : "primary"}>
+        <Button variant="contained" onClick={() => close(true)} color={destructive ? "error" : "primary"}>
           <TranslatedText text={confirmLabel} />
         </Button>
       </DialogActions>
-    </form>
+    </>
   );
 }

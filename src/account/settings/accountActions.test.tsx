@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import { session } from "../../core/session";
@@ -116,6 +117,33 @@ describe("the account's dialogs", () => {
     await act(() => done);
     expect(sent()).toEqual(how === "confirm" ? [flow.request] : []);
     if (how !== "confirm") expect(currentSnack.value).toBeNull();
+  });
+
+  // what the keyboard's Enter or "Go" does in each field: move on, never confirm
+  const fieldsOf = [
+    { name: "the name", run: () => editAccountName(shown), fields: ["الاسم"] },
+    {
+      name: "the password",
+      run: () => changePassword(shown),
+      fields: ["الحالية", "الجديدة (6 أحرف أو أكثر)"],
+    },
+    { name: "the deletion", run: () => deleteAccount(shown), fields: ["كلمة السر للتأكيد"] },
+    { name: "the complaint", run: () => sendComplaint(shown), fields: ["الموضوع", "التفاصيل"] },
+  ];
+  it.each(
+    fieldsOf.flatMap(({ name, run, fields }) =>
+      fields.map((label, i) => [name, label, run, fields[i + 1] ?? null] as const),
+    ),
+  )("Enter in %s dialog's field %s sends nothing and keeps the dialog", async (_name, label, run, next) => {
+    const user = userEvent.setup();
+    void run();
+    await dialog();
+    await user.click(field(label));
+    await user.keyboard("سارة علي 123456{Enter}");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(sent()).toEqual([]);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    if (next) expect(document.activeElement).toBe(field(next));
   });
 
   it("masks both password fields and the deletion's", async () => {

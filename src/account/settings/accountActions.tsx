@@ -25,7 +25,7 @@ export async function editAccountName(shown: StillShown): Promise<void> {
   const name: FieldController = { text: userName(appState().user) };
   const result = await showDialogRoute(
     <AccountDialog title="الاسم" confirmLabel="حفظ">
-      <AccountField controller={name} autoFocus testId="name-field" />
+      <AccountField controller={name} autoFocus lastField testId="name-field" />
     </AccountDialog>,
   );
   const trimmed = name.text.trim();
@@ -48,7 +48,7 @@ export async function changePassword(shown: StillShown): Promise<void> {
   const result = await showDialogRoute(
     <AccountDialog title="تغيير كلمة السر" confirmLabel="تغيير">
       <AccountField controller={old} label="الحالية" password autoFocus />
-      <AccountField controller={next} label="الجديدة (6 أحرف أو أكثر)" password />
+      <AccountField controller={next} label="الجديدة (6 أحرف أو أكثر)" password lastField />
     </AccountDialog>,
   );
   if (!confirmed(result)) return;
@@ -68,7 +68,7 @@ export async function deleteAccount(shown: StillShown): Promise<void> {
       <DialogContentText variant="bodyMedium" sx={{ mb: "2px" }}>
         <TranslatedText text="تنحذف كل ملفاتك الصحية وملفات عائلتك وتحاليلك ومحادثاتك وصورك، وما تكدر ترجعها." />
       </DialogContentText>
-      <AccountField controller={password} label="كلمة السر للتأكيد" password />
+      <AccountField controller={password} label="كلمة السر للتأكيد" password lastField />
     </AccountDialog>,
   );
   if (!confirmed(result)) return;
