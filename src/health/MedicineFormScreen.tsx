@@ -76,27 +76,24 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
   const [reading, setReading] = useState(false);
 
   const isShown = useStillShown();
-  // what the fields hold now, for answers that arrive later
+  // the fields as they stand, for answers that arrive later; written only together with the state
   const current = useRef(fields);
-  current.current = fields;
-
-  // the name field keeps its own text while typing; a fill from a suggestion or a photo replaces it
-  const [nameFill, setNameFill] = useState({ text: "", version: 0 });
-  const onNameChange = useLatest((text: string) => {
-    current.current = { ...current.current, name: text };
-  });
 
   const setField = (key: FieldKey, value: string) => {
     current.current = { ...current.current, [key]: value };
     setFields(current.current);
   };
+  const onNameChange = useLatest((text: string) => setField("name", text));
 
+  // only the latest check sent may show its warnings
+  const lastCheck = useRef(0);
   const checkInteractions = async () => {
     const { name, ingredient } = current.current;
     if (name.trim() === "") return;
+    const run = ++lastCheck.current;
     try {
       const check = await checkCandidate(name, ingredient);
-      if (isShown()) setWarnings(warningsNaming(check, current.current.name));
+      if (isShown() && run === lastCheck.current) setWarnings(warningsNaming(check, current.current.name));
     } catch {
       // the warnings stay as they were
     }
@@ -104,7 +101,6 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
 
   const fillFrom = (found: JsonMap) => {
     setField("name", textOf(found.name));
-    setNameFill((fill) => ({ text: textOf(found.name), version: fill.version + 1 }));
     setField("ingredient", textOf(found.ingredient));
     setField("strength", textOf(found.strength));
   };
@@ -207,9 +203,8 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
             label={t("المادة الفعالة")}
             value={fields.ingredient}
             onChange={(e) => setField("ingredient", e.target.value)}
-            onBlur={() => void checkInteractions()}
             onKeyDown={(e) => {
-              if (e.key === "Enter") void checkInteractions();
+              if (e.key === "Enter" && !e.nativeEvent.isComposing) void checkInteractions();
             }}
             slotProps={{ htmlInput: { ...ltrField.htmlInput, "data-testid": "med-ingredient" } }}
           />
@@ -358,8 +353,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
             </Button>
           )}
           <DrugNameField
-            filled={nameFill}
-            initial={fields.name}
+            value={fields.name}
             onChange={onNameChange}
             onCheck={checkInteractionsRef}
             onChoose={chooseRef}
