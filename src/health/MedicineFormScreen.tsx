@@ -19,6 +19,7 @@ import Typography from "@mui/material/Typography";
 import { useMemo, useRef, useState } from "react";
 import { formatTime12h } from "../care/statusLabels";
 import { apiDelete, apiPost, apiPut } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
 import { tryParseDate } from "../core/format/tryParseDate";
@@ -111,7 +112,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
     setReading(true);
     try {
       const answer = asMap(
-        await apiPost("/ai/med-photo", { image: photo.data, mime: photo.mime }, PHOTO_TIMEOUT_MS),
+        await apiPost(apiPath`/ai/med-photo`, { image: photo.data, mime: photo.mime }, PHOTO_TIMEOUT_MS),
       );
       if (answer.found === true) {
         if (!isShown()) return;
@@ -165,11 +166,11 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
     const body = medicineBody(current.current, times, refillDate, isNew ? null : { active: copy.active });
     try {
       if (isNew) {
-        const answer = asMap(await apiPost(`/profiles/${encodeURIComponent(activeProfileId())}/meds`, body));
+        const answer = asMap(await apiPost(apiPath`/profiles/${activeProfileId()}/meds`, body));
         const named = warningsNaming(answer.check, textOf(body.name));
         if (named.length > 0 && isShown()) await showSavedWithWarnings(named);
       } else {
-        await apiPut(`/meds/${encodeURIComponent(textOf(medicine?.id))}`, body);
+        await apiPut(apiPath`/meds/${textOf(medicine?.id)}`, body);
       }
       if (isShown()) pop(true);
     } catch (e) {
@@ -182,7 +183,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
     const confirmed = await confirmDialog("تحذف الدواء؟", { confirmLabel: "حذف", destructive: true });
     if (!confirmed) return;
     try {
-      await apiDelete(`/meds/${encodeURIComponent(textOf(medicine?.id))}`);
+      await apiDelete(apiPath`/meds/${textOf(medicine?.id)}`);
       if (isShown()) pop(true);
     } catch (e) {
       if (isShown()) showSnack(errorText(e), { error: true });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
+import { bumpRefreshTick } from "../../core/refreshTick";
 import { jsonAnswer } from "../../platform/fakes/http";
 import { createFakeImagePicker } from "../../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../../platform/services";
@@ -366,6 +367,39 @@ describe("LabTrendsScreen", () => {
         .map((b) => b.getAttribute("aria-label")),
     ).toEqual(["رجوع"]);
   });
+});
+
+describe("a list answer that is not a list", () => {
+  const record = { id: "l1", title: "تحليل سكر", date: "2027-01-02", items: [] };
+  const trend = { name: "HbA1c", points: [{ date: "2027-01-02", value: 6.1 }] };
+
+  it.each([
+    ["the results", () => <LabResultsScreen />, [record], "lab-record"],
+    ["the trends", () => <LabTrendsScreen />, [trend], "lab-trend"],
+  ])(
+    "fails the first load of %s, and a tick's reload like it keeps what is shown",
+    async (_, page, list, rowId) => {
+      let answer: unknown = { items: [record] };
+      route = (request) => (request.method === "GET" ? jsonAnswer(200, answer) : undefined);
+      await openPage(page());
+      const retry = await screen.findByRole("button", { name: "إعادة المحاولة" });
+      expect(screen.queryByText("ماكو تحاليل بعد")).toBeNull();
+      expect(screen.queryByText("ماكو بيانات كافية")).toBeNull();
+
+      answer = list;
+      await tap(retry);
+      await screen.findByTestId(rowId);
+      answer = null;
+      await act(async () => {
+        bumpRefreshTick();
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(backend.http.requests.filter((r) => r.request.method === "GET").length).toBeGreaterThanOrEqual(
+        3,
+      );
+      expect(screen.getAllByTestId(rowId)).toHaveLength(1);
+    },
+  );
 });
 
 describe("answers with missing keys", () => {
