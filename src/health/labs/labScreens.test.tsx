@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadDictionary } from "../../core/i18n/dictionaryLoader";
+import { appLanguage } from "../../core/i18n/language";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
 import { bumpRefreshTick } from "../../core/refreshTick";
@@ -242,6 +244,27 @@ describe("LabReviewScreen", () => {
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(screen.getByTestId("lab-review")).toBeInTheDocument();
     expect(screen.getAllByTestId("lab-value-row")).toHaveLength(3);
+  });
+});
+
+describe("the review's starting title in English", () => {
+  afterEach(() => {
+    appLanguage.value = "ar";
+  });
+
+  it.each([
+    ["without a lab name", { labName: "" }, "Blood test", "تحليل دم"],
+    ["with a lab name", { labName: "مختبر الحياة" }, "Lab test — مختبر الحياة", "تحليل — مختبر الحياة"],
+  ])("%s shows in English and is stored in Arabic", async (_, extra, shown, stored) => {
+    await loadDictionary();
+    appLanguage.value = "en";
+    route = () => jsonAnswer(200, {});
+    await openPage(<LabReviewScreen reading={{ ...scanned(), ...extra }} />);
+    const field = screen.getByLabelText("Lab title");
+    expect(field).toHaveValue(shown);
+    await tap(screen.getByRole("button", { name: "Save to my health file" }));
+    await waitFor(() => expect(backend.sent("POST", "/profiles/p1/records")).toHaveLength(1));
+    expect(backend.bodyOf(backend.sent("POST", "/profiles/p1/records")[0]).title).toBe(stored);
   });
 });
 
