@@ -103,11 +103,12 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
           setMessages((list) => (list.includes(optimistic) ? list.filter((m) => m !== optimistic) : list));
           input.value = text;
           if (e.code.startsWith("plan_")) {
-            void confirmDialog("خلصت أسئلة باقتك", { body: errorText(e), confirmLabel: "شوف الباقات" }).then(
-              (yes) => {
-                if (yes && shown.current) void openScreen("plans", { flag: false });
-              },
-            );
+            // still sending while the dialog is open: the thinking row stays; the plans page is not awaited
+            const yes = await confirmDialog("خلصت أسئلة باقتك", {
+              body: errorText(e),
+              confirmLabel: "شوف الباقات",
+            });
+            if (yes && shown.current) void openScreen("plans", { flag: false });
           } else {
             showSnack(errorText(e), { error: true });
           }
