@@ -91,7 +91,7 @@ describe("sharing the health file", () => {
     await expect.poll(() => page.getByTestId("share-link").count()).toBe(2);
   });
 
-  it("draws the four durations as tonal buttons: the secondary container and its own text colour", async () => {
+  it("draws the four durations as flat tonal buttons: the secondary container and its own text colour", async () => {
     const page = await newPage();
     await openShare(page);
     const colours = await page.evaluate(() => {
@@ -109,12 +109,16 @@ describe("sharing the health file", () => {
       return {
         container: resolve("--scheme-secondary-container"),
         onContainer: resolve("--scheme-on-secondary-container"),
-        buttons: buttons.map((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color]),
+        buttons: buttons.map((b) => [
+          getComputedStyle(b).backgroundColor,
+          getComputedStyle(b).color,
+          getComputedStyle(b).boxShadow,
+        ]),
       };
     });
     expect(colours.buttons).toHaveLength(4);
-    for (const [background, text] of colours.buttons) {
-      expect([background, text]).toEqual([colours.container, colours.onContainer]);
+    for (const [background, text, shadow] of colours.buttons) {
+      expect([background, text, shadow]).toEqual([colours.container, colours.onContainer, "none"]);
     }
   });
 
