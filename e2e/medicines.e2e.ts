@@ -216,6 +216,31 @@ describe("medicines", () => {
     ]);
   });
 
+  it("a half-typed name's slow check never replaces the warnings of a suggestion tapped after it", async () => {
+    const page = await newPage();
+    await openMedicines(page);
+    await page.getByRole("button", { name: "إضافة دواء" }).click();
+    const form = page.getByTestId("medicine-form");
+    await form.waitFor({ timeout: VIEW_TIMEOUT });
+    await control.clearLog();
+    // the first check (of the half-typed text) answers late
+    await control.fault("POST /api/profiles/p1/meds/check", { delay: 2_500, times: 1 });
+    await page.getByTestId("med-name").click();
+    await page.keyboard.type("أسبر", { delay: 20 });
+    await page.keyboard.press("Enter");
+    await control.waitForRequest((r) => r.method === "POST" && r.path === "/api/profiles/p1/meds/check");
+    await page.getByTestId("drug-suggestion").filter({ hasText: "100 ملغ" }).click();
+    const warning = form.getByTestId("form-warning").filter({ hasText: "أسبرين ويه إيبوبروفين" });
+    await warning.waitFor({ timeout: VIEW_TIMEOUT });
+    // both checks have been answered, the slow one last
+    await page.waitForTimeout(3_000);
+    expect(await warning.count()).toBe(1);
+    const checks = (await control.log()).filter(
+      (r) => r.method === "POST" && r.path === "/api/profiles/p1/meds/check",
+    );
+    expect(checks.map((r) => JSON.parse(r.body).name)).toEqual(["أسبر", "أسبرين"]);
+  });
+
   it("logs a dose as taken, edits a medicine into the past ones and deletes it", async () => {
     // a medicine due now on the phone's clock (Baghdad), so its dose counts as taken when it is logged
     const time = baghdadTime(new Date().toISOString());
