@@ -241,6 +241,28 @@ describe("medicines", () => {
     expect(checks.map((r) => JSON.parse(r.body).name)).toEqual(["أسبر", "أسبرين"]);
   });
 
+  it("a dose taken four hours late turns taken and offers no second log", async () => {
+    // four hours ago on the phone's clock (Baghdad), or midnight early in the day
+    const late = new Date(Date.now() - 4 * 3_600_000).toISOString();
+    const sameDay = baghdadTime(late) < baghdadTime(new Date().toISOString());
+    const time = sameDay ? baghdadTime(late) : "00:00";
+    await apiCall("POST", "/profiles/p1/meds", {
+      name: "أوميبرازول",
+      ingredient: "Omeprazole",
+      times: [time],
+    });
+    const page = await newPage();
+    await openMedicines(page);
+    const row = page.getByTestId("dose-row").filter({ hasText: "أوميبرازول" });
+    await row.getByRole("button", { name: "أخذته" }).click();
+    await expect.poll(() => row.getAttribute("data-state"), { timeout: VIEW_TIMEOUT }).toBe("taken");
+    expect(await row.getByRole("button", { name: "أخذته" }).count()).toBe(0);
+    const logs = (await control.log()).filter(
+      (r) => r.method === "POST" && /\/api\/meds\/[^/]+\/log$/.test(r.path),
+    );
+    expect(logs).toHaveLength(1);
+  });
+
   it("logs a dose as taken, edits a medicine into the past ones and deletes it", async () => {
     // a medicine due now on the phone's clock (Baghdad), so its dose counts as taken when it is logged
     const time = baghdadTime(new Date().toISOString());
