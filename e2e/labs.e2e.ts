@@ -110,6 +110,25 @@ describe("lab results", () => {
     );
   });
 
+  it.each([
+    ["the list", "GET /api/profiles/p1/records", "labResults", "lab-record", "ماكو تحاليل بعد"],
+    ["the trends", "GET /api/profiles/p1/labs/trends", "labTrends", "lab-trend", "ماكو بيانات كافية"],
+  ])(
+    "%s meets an answer that is no list with its error state, never as empty",
+    async (_, match, screen, row, empty) => {
+      const page = await newPage();
+      await openSignedIn(page);
+      await control.fault(match, { status: 200, body: { items: [] } });
+      await openScreen(page, screen);
+      const retry = page.getByRole("button", { name: "إعادة المحاولة" });
+      await retry.waitFor({ timeout: VIEW_TIMEOUT });
+      expect(await page.getByText(empty).count()).toBe(0);
+      await control.clearFaults();
+      await retry.click();
+      await page.getByTestId(row).first().waitFor({ timeout: VIEW_TIMEOUT });
+    },
+  );
+
   it("a stalled list gives up after the request's time-out with its error state", async () => {
     const page = await newPage();
     await openSignedIn(page);

@@ -133,6 +133,136 @@ describe("medicines", () => {
     for (const n of after) expect(Date.parse(n.at) - Date.now()).toBeLessThanOrEqual(24 * 3_600_000);
   });
 
+  it("saves a name typed by hand while the patient taps from field to field", async () => {
+    const page = await newPage();
+    await openMedicines(page);
+    await page.getByRole("button", { name: "إضافة دواء" }).click();
+    const form = page.getByTestId("medicine-form");
+    await form.waitFor({ timeout: VIEW_TIMEOUT });
+    await control.clearLog();
+    await page.getByTestId("med-name").click();
+    await page.keyboard.type("بنادول اكسترا", { delay: 20 });
+    await page.getByTestId("med-strength").click();
+    await page.keyboard.type("500 mg", { delay: 20 });
+    await page.getByTestId("med-dose").click();
+    await page.keyboard.type("حبتين عند الحاجة", { delay: 20 });
+    await pickTime(page, "08:00");
+    expect(await page.getByTestId("med-name").inputValue()).toBe("بنادول اكسترا");
+    await form.getByRole("button", { name: "حفظ" }).click();
+    await form.waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+
+    const log = await control.log();
+    const post = log.find((r) => r.method === "POST" && r.path === "/api/profiles/p1/meds");
+    expect(JSON.parse(post?.body ?? "{}")).toMatchObject({
+      name: "بنادول اكسترا",
+      strength: "500 mg",
+      dose: "حبتين عند الحاجة",
+      times: ["08:00"],
+    });
+    // tapping from the name to the next field sends no check of its own
+    const candidateChecks = log.filter(
+      (r) => r.method === "POST" && r.path === "/api/profiles/p1/meds/check" && r.body !== "{}",
+    );
+    expect(candidateChecks).toEqual([]);
+    await page
+      .getByTestId("medicine-card")
+      .filter({ hasText: "بنادول اكسترا" })
+      .waitFor({ timeout: VIEW_TIMEOUT });
+  });
+
+  it("renames a medicine while editing and keeps the new name through the switch", async () => {
+    const page = await newPage();
+    await openMedicines(page);
+    await page.getByTestId("medicine-card").filter({ hasText: "ميتفورمين" }).click();
+    const form = page.getByTestId("medicine-form");
+    await form.waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByTestId("med-name").click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(" XR", { delay: 20 });
+    await form.getByRole("switch").click();
+    await control.clearLog();
+    await form.getByRole("button", { name: "حفظ" }).click();
+    await form.waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+    const put = (await control.log()).find((r) => r.method === "PUT");
+    expect(put?.path).toBe("/api/meds/m101");
+    expect(JSON.parse(put?.body ?? "{}")).toMatchObject({ name: "ميتفورمين XR", active: false });
+    await page
+      .getByTestId("past-meds")
+      .getByTestId("medicine-card")
+      .filter({ hasText: "ميتفورمين XR" })
+      .waitFor({ timeout: VIEW_TIMEOUT });
+  });
+
+  it("checks a typed name with its typed ingredient on the keyboard's action and warns of bleeding", async () => {
+    const page = await newPage();
+    await openMedicines(page);
+    await page.getByRole("button", { name: "إضافة دواء" }).click();
+    const form = page.getByTestId("medicine-form");
+    await form.waitFor({ timeout: VIEW_TIMEOUT });
+    await control.clearLog();
+    await page.getByTestId("med-name").click();
+    await page.keyboard.type("كومادين", { delay: 20 });
+    await page.getByTestId("med-ingredient").click();
+    await page.keyboard.type("warfarin", { delay: 20 });
+    await page.keyboard.press("Enter");
+    const warning = form.getByTestId("form-warning").filter({ hasText: "كومادين ويه إيبوبروفين" });
+    await warning.waitFor({ timeout: VIEW_TIMEOUT });
+    expect(await warning.textContent()).toContain("النزف");
+    const checks = (await control.log()).filter(
+      (r) => r.method === "POST" && r.path === "/api/profiles/p1/meds/check",
+    );
+    expect(checks.map((r) => JSON.parse(r.body ?? "{}"))).toEqual([
+      { name: "كومادين", ingredient: "warfarin" },
+    ]);
+  });
+
+  it("a half-typed name's slow check never replaces the warnings of a suggestion tapped after it", async () => {
+    const page = await newPage();
+    await openMedicines(page);
+    await page.getByRole("button", { name: "إضافة دواء" }).click();
+    const form = page.getByTestId("medicine-form");
+    await form.waitFor({ timeout: VIEW_TIMEOUT });
+    await control.clearLog();
+    // the first check (of the half-typed text) answers late
+    await control.fault("POST /api/profiles/p1/meds/check", { delay: 2_500, times: 1 });
+    await page.getByTestId("med-name").click();
+    await page.keyboard.type("أسبر", { delay: 20 });
+    await page.keyboard.press("Enter");
+    await control.waitForRequest((r) => r.method === "POST" && r.path === "/api/profiles/p1/meds/check");
+    await page.getByTestId("drug-suggestion").filter({ hasText: "100 ملغ" }).click();
+    const warning = form.getByTestId("form-warning").filter({ hasText: "أسبرين ويه إيبوبروفين" });
+    await warning.waitFor({ timeout: VIEW_TIMEOUT });
+    // both checks have been answered, the slow one last
+    await page.waitForTimeout(3_000);
+    expect(await warning.count()).toBe(1);
+    const checks = (await control.log()).filter(
+      (r) => r.method === "POST" && r.path === "/api/profiles/p1/meds/check",
+    );
+    expect(checks.map((r) => JSON.parse(r.body).name)).toEqual(["أسبر", "أسبرين"]);
+  });
+
+  it("a dose taken four hours late turns taken and offers no second log", async () => {
+    // four hours ago on the phone's clock (Baghdad), or midnight early in the day
+    const late = new Date(Date.now() - 4 * 3_600_000).toISOString();
+    const sameDay = baghdadTime(late) < baghdadTime(new Date().toISOString());
+    const time = sameDay ? baghdadTime(late) : "00:00";
+    await apiCall("POST", "/profiles/p1/meds", {
+      name: "أوميبرازول",
+      ingredient: "Omeprazole",
+      times: [time],
+    });
+    const page = await newPage();
+    await openMedicines(page);
+    const row = page.getByTestId("dose-row").filter({ hasText: "أوميبرازول" });
+    await row.getByRole("button", { name: "أخذته" }).click();
+    await expect.poll(() => row.getAttribute("data-state"), { timeout: VIEW_TIMEOUT }).toBe("taken");
+    expect(await row.getByRole("button", { name: "أخذته" }).count()).toBe(0);
+    const logs = (await control.log()).filter(
+      (r) => r.method === "POST" && /\/api\/meds\/[^/]+\/log$/.test(r.path),
+    );
+    expect(logs).toHaveLength(1);
+  });
+
   it("logs a dose as taken, edits a medicine into the past ones and deletes it", async () => {
     // a medicine due now on the phone's clock (Baghdad), so its dose counts as taken when it is logged
     const time = baghdadTime(new Date().toISOString());

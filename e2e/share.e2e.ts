@@ -117,6 +117,37 @@ describe("sharing the health file", () => {
     await expect.poll(() => page.getByTestId("share-link").count()).toBe(2);
   });
 
+  it("draws the four durations as flat tonal buttons: the secondary container and its own text colour", async () => {
+    const page = await newPage();
+    await openShare(page);
+    const colours = await page.evaluate(() => {
+      const resolve = (variable: string) => {
+        const probe = document.createElement("span");
+        probe.style.color = `var(${variable})`;
+        document.body.append(probe);
+        const value = getComputedStyle(probe).color;
+        probe.remove();
+        return value;
+      };
+      const buttons = [...document.querySelectorAll<HTMLElement>("[data-testid^='share-']")].filter((b) =>
+        /^share-\d+$/.test(b.dataset.testid ?? ""),
+      );
+      return {
+        container: resolve("--scheme-secondary-container"),
+        onContainer: resolve("--scheme-on-secondary-container"),
+        buttons: buttons.map((b) => [
+          getComputedStyle(b).backgroundColor,
+          getComputedStyle(b).color,
+          getComputedStyle(b).boxShadow,
+        ]),
+      };
+    });
+    expect(colours.buttons).toHaveLength(4);
+    for (const [background, text, shadow] of colours.buttons) {
+      expect([background, text, shadow]).toEqual([colours.container, colours.onContainer, "none"]);
+    }
+  });
+
   it("meets the backend's faults: the list's error state and retry, a red message for a failed link", async () => {
     const page = await newPage();
     await recordShares(page);

@@ -14,6 +14,7 @@ import Typography from "@mui/material/Typography";
 import { type CSSProperties, Fragment, useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiDelete, apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
@@ -74,7 +75,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
     const old = current.current;
     replace(withTaskTicked(old, position, tick));
     try {
-      const answer = await apiPost(`/enrollments/${encodeURIComponent(textOf(old.id))}/check`, {
+      const answer = await apiPost(apiPath`/enrollments/${textOf(old.id)}/check`, {
         task: position,
         done: tick,
       });
@@ -97,7 +98,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
     });
     if (!confirmed) return;
     try {
-      await apiDelete(`/enrollments/${encodeURIComponent(textOf(current.current.id))}`);
+      await apiDelete(apiPath`/enrollments/${textOf(current.current.id)}`);
     } catch (e) {
       if (mounted.current) showSnack(errorText(e), { error: true });
       return;

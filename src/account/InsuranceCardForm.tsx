@@ -11,6 +11,7 @@ import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiPost, apiPut } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
@@ -47,7 +48,11 @@ export function InsuranceCardForm() {
       const photo = await pickPhoto("صورة بطاقة التأمين");
       if (!photo || !mounted.current) return;
       setUploading(true);
-      const answer = await apiPost("/upload", { data: photo.data, mime: photo.mime, purpose: "insurance" });
+      const answer = await apiPost(apiPath`/upload`, {
+        data: photo.data,
+        mime: photo.mime,
+        purpose: "insurance",
+      });
       if (!isJsonMap(answer) || answer.id === undefined || answer.id === null)
         throw new ApiError("bad_response");
       if (mounted.current) setCardId(textOf(answer.id));
@@ -69,7 +74,7 @@ export function InsuranceCardForm() {
     }
     setBusy(true);
     try {
-      await apiPut("/me/insurance", insuranceCardRequest({ insurerId, policy, holder, cardId }));
+      await apiPut(apiPath`/me/insurance`, insuranceCardRequest({ insurerId, policy, holder, cardId }));
     } catch (e) {
       if (mounted.current) {
         showSnack(errorText(e), { error: true });

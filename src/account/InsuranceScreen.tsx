@@ -9,6 +9,7 @@ import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { useReducer, useState } from "react";
 import { apiDelete, apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../core/records/json";
@@ -60,7 +61,7 @@ export function InsuranceScreen() {
     const confirmed = await confirmDialog("حذف بطاقة التأمين؟", { destructive: true });
     if (!confirmed) return;
     try {
-      await apiDelete("/me/insurance");
+      await apiDelete(apiPath`/me/insurance`);
       await appState().refreshMe();
       if (mounted.current) rebuild();
     } catch (e) {
@@ -75,7 +76,7 @@ export function InsuranceScreen() {
       return;
     }
     try {
-      await apiPost("/corporate/join", { code: typed });
+      await apiPost(apiPath`/corporate/join`, { code: typed });
     } catch (e) {
       if (mounted.current) showSnack(errorText(e), { error: true });
       return;
@@ -95,7 +96,7 @@ export function InsuranceScreen() {
     });
     if (!confirmed) return;
     try {
-      await apiPost("/corporate/leave");
+      await apiPost(apiPath`/corporate/leave`);
       await appState().refreshMe();
       if (mounted.current) rebuild();
     } catch (e) {

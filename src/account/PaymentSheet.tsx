@@ -8,6 +8,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useRef, useState } from "react";
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { formatMoney } from "../core/format/formatMoney";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
@@ -84,7 +85,11 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
     if (!photo || !mounted.current) return;
     setUploading(true);
     try {
-      const answer = await apiPost("/upload", { data: photo.data, mime: photo.mime, purpose: "receipt" });
+      const answer = await apiPost(apiPath`/upload`, {
+        data: photo.data,
+        mime: photo.mime,
+        purpose: "receipt",
+      });
       if (!isJsonMap(answer) || answer.id === undefined || answer.id === null)
         throw new Error("upload answer without id");
       if (mounted.current) setReceipt(textOf(answer.id));

@@ -4,6 +4,7 @@ import Divider from "@mui/material/Divider";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { appHooks } from "../core/hooks";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { appNavigatorKey } from "../core/navigation/navigator";
@@ -112,7 +113,7 @@ export async function loadPostDetail(
   page: { shown: () => boolean; show: (post: Post) => void; refused: () => void },
 ): Promise<void> {
   try {
-    const answer = await apiGet(`/posts/${encodeURIComponent(id)}`);
+    const answer = await apiGet(apiPath`/posts/${id}`);
     if (page.shown() && isJsonMap(answer)) page.show(answer);
   } catch (error) {
     if (error instanceof ApiError && error.code === "upgrade" && page.shown()) page.refused();

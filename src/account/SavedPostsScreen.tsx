@@ -1,6 +1,7 @@
 import BookmarkBorderRounded from "@mui/icons-material/BookmarkBorderRounded";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { isJsonMap } from "../core/records/json";
 import { openScreen } from "../shell/routes";
 import { AsyncLoader } from "../ui/AsyncLoader";
@@ -13,7 +14,7 @@ import type { Post } from "./posts/post";
 
 /** GET "/posts/saved"; an answer that is not a list is a failure. */
 async function loadSavedPosts(): Promise<Post[]> {
-  const answer = await apiGet("/posts/saved");
+  const answer = await apiGet(apiPath`/posts/saved`);
   if (!Array.isArray(answer)) throw new ApiError("bad_response");
   return answer.filter(isJsonMap);
 }

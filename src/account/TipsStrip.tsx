@@ -6,6 +6,7 @@ import LockRounded from "@mui/icons-material/LockRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useCallback, useEffect, useState } from "react";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { asMap, asMapList } from "../core/records/json";
 import { openScreen } from "../shell/routes";
 import card from "../ui/ElevatedCard.module.css";
@@ -94,7 +95,7 @@ export function TipsStrip() {
 
   const loadHomePosts = useCallback(async () => {
     try {
-      const answer = await apiGet("/posts?limit=6");
+      const answer = await apiGet(apiPath`/posts?limit=6`);
       if (mounted.current) setItems(asMapList(asMap(answer).items));
     } catch {
       // the strip keeps what it shows

@@ -1,5 +1,6 @@
 import { Fragment, useCallback, useRef, useState } from "react";
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { appState } from "../core/store/AppStateStore";
@@ -47,7 +48,7 @@ export function WalletScreen() {
       return;
     }
     try {
-      await apiPost("/wallet/redeem", { code: typed });
+      await apiPost(apiPath`/wallet/redeem`, { code: typed });
     } catch (e) {
       if (mounted.current) showSnack(errorText(e), { error: true });
       return;

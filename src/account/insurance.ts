@@ -1,5 +1,6 @@
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { isJsonMap, type JsonMap, numberOf, textOf } from "../core/records/json";
 import { AMBER, GREEN } from "./wallet";
 
@@ -49,7 +50,7 @@ export function corporateCode(typed: string): string | null {
 }
 
 export async function loadInsurers(): Promise<JsonMap[]> {
-  const answer = await apiGet("/insurers");
+  const answer = await apiGet(apiPath`/insurers`);
   if (!Array.isArray(answer)) throw new ApiError("bad_response");
   return answer.filter(isJsonMap);
 }

@@ -1,3 +1,4 @@
+import { apiPath } from "../core/api/apiPath";
 import { type JsonMap, textOf } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { haptics } from "../platform/haptics";
@@ -58,7 +59,7 @@ export async function joinProgram(
   }
 
   const paid = await payFromWallet(
-    `/programs/${encodeURIComponent(programKey(program))}/join`,
+    apiPath`/programs/${programKey(program)}/join`,
     { profileId: profile.id, pay: "wallet" },
     isShown,
     "programs: account refresh after joining failed",

@@ -1,3 +1,4 @@
+import { type ApiPath, apiPath } from "../core/api/apiPath";
 import { asMap, asMapList, type JsonMap, numberOf, textOf } from "../core/records/json";
 
 /** The rules of a manual transfer request: limits, methods, the amount and the request body. */
@@ -75,7 +76,7 @@ export interface PaymentFields {
 export function manualPaymentRequest(
   target: { plan?: JsonMap; program?: JsonMap },
   fields: PaymentFields,
-): { path: string; body: JsonMap } {
+): { path: ApiPath; body: JsonMap } {
   const body: JsonMap = {
     method: fields.method,
     receipt: fields.receipt,
@@ -84,11 +85,11 @@ export function manualPaymentRequest(
   };
   if (target.program) {
     body.profileId = target.program.profileId;
-    return { path: `/programs/${encodeURIComponent(textOf(target.program.key))}/join`, body };
+    return { path: apiPath`/programs/${textOf(target.program.key)}/join`, body };
   }
-  if (target.plan) return { path: `/plans/${encodeURIComponent(textOf(target.plan.key))}/subscribe`, body };
+  if (target.plan) return { path: apiPath`/plans/${textOf(target.plan.key)}/subscribe`, body };
   body.amount = fields.amount;
-  return { path: "/wallet/topup", body };
+  return { path: apiPath`/wallet/topup`, body };
 }
 
 /** The range check of a top-up; plans and programs go through unchecked. */

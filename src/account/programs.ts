@@ -1,5 +1,6 @@
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { roundHalfAway } from "../core/format/numbers";
 import {
   asList,
@@ -26,7 +27,7 @@ export function parseHexColor(value: unknown): string {
 }
 
 export async function loadPrograms(): Promise<JsonMap> {
-  const answer = await apiGet("/programs");
+  const answer = await apiGet(apiPath`/programs`);
   if (!isJsonMap(answer)) throw new ApiError("bad_response");
   return answer;
 }

@@ -1,3 +1,4 @@
+import { apiPath } from "../core/api/apiPath";
 import { formatMoney } from "../core/format/formatMoney";
 import { type JsonMap, textOf } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
@@ -47,7 +48,7 @@ async function subscribeFromWallet(plan: JsonMap, amount: number, isShown: () =>
   });
   if (!confirmed) return;
   const paid = await payFromWallet(
-    `/plans/${encodeURIComponent(offerKey(plan))}/subscribe`,
+    apiPath`/plans/${offerKey(plan)}/subscribe`,
     { pay: "wallet" },
     isShown,
     "plans: account refresh after subscribing failed",

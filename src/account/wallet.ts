@@ -1,5 +1,6 @@
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { formatMoney } from "../core/format/formatMoney";
 import { asMapList, isJsonMap, type JsonMap, numberOf, textOf } from "../core/records/json";
 
@@ -13,7 +14,7 @@ export const walletBalance = (user: JsonMap | null): number => numberOf(user?.wa
 
 /** GET "/wallet"; an answer that is not a JSON object is a failed load. */
 export async function loadWallet(): Promise<JsonMap> {
-  const answer = await apiGet("/wallet");
+  const answer = await apiGet(apiPath`/wallet`);
   if (!isJsonMap(answer)) throw new ApiError("bad_response");
   return answer;
 }

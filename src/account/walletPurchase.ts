@@ -1,4 +1,5 @@
 import { apiPost } from "../core/api/api";
+import type { ApiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
@@ -21,7 +22,7 @@ export function purchaseFigures(amount: number, store = appState()) {
  * fails, its message shown while the view `isShown`; a failing refresh only logs `refreshFailed`.
  */
 export async function payFromWallet(
-  path: string,
+  path: ApiPath,
   body: JsonMap,
   isShown: () => boolean,
   refreshFailed: string,

@@ -1,5 +1,6 @@
 import { enablePushNotifications } from "../core/alerts/enablePushNotifications";
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { ValueNotifier } from "../core/notifier";
 import { asMap, textOf } from "../core/records/json";
@@ -247,7 +248,7 @@ export class CallReadinessState {
     testRingArrived.value = false;
     this.set({ waitingTestRing: true });
     try {
-      const reply = asMap(await apiPost("/me/test-ring", { delay: 10 }, 40_000));
+      const reply = asMap(await apiPost(apiPath`/me/test-ring`, { delay: 10 }, 40_000));
       if (this.shown) this.outlets.testRingOrdered(textOf(reply.in));
     } catch (e) {
       if (!this.shown) return;

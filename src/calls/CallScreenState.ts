@@ -1,5 +1,6 @@
 import { ApiError } from "../core/api/ApiError";
 import { apiPost, apiRequest } from "../core/api/api";
+import { type ApiPath, type ApiQuery, apiPath, apiQuery } from "../core/api/apiPath";
 import { apiErrorMessage, errorText } from "../core/api/errorText";
 import { asList, isJsonMap, type JsonMap, textOf } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
@@ -33,8 +34,8 @@ export interface CallHost {
 
 /** The REST calls the call makes; the app's client unless a test gives its own. */
 export interface CallApi {
-  request(method: "GET", path: string, body: undefined, timeoutMs: number): Promise<unknown>;
-  post(path: string, body?: unknown): Promise<unknown>;
+  request(method: "GET", path: ApiPath, body: undefined, timeoutMs: number): Promise<unknown>;
+  post(path: ApiPath, body?: unknown): Promise<unknown>;
 }
 
 const appApi: CallApi = {
@@ -124,8 +125,9 @@ export class CallScreenState {
     return textOf(this.booking.id);
   }
 
-  private path(suffix: string): string {
-    return `/calls/${encodeURIComponent(this.callId)}${suffix}`;
+  private path(action: "join" | "end" | "signal" | "poll", query?: ApiQuery): ApiPath {
+    const id = this.callId;
+    return query ? apiPath`/calls/${id}/${action}?${query}` : apiPath`/calls/${id}/${action}`;
   }
 
   // ---- subscription ----
@@ -174,7 +176,7 @@ export class CallScreenState {
     }
     if (this.disposed) return;
     try {
-      const reply = await this.api.post(this.path("/join"));
+      const reply = await this.api.post(this.path("join"));
       if (this.disposed) return;
       const join = isJsonMap(reply) ? reply : {};
       this.iceServers = asList(join.ice);
@@ -200,7 +202,7 @@ export class CallScreenState {
       return;
     }
     this.active = false;
-    this.api.post(this.path("/end")).catch(() => {});
+    this.api.post(this.path("end")).catch(() => {});
     this.host.close("left");
   }
 
@@ -276,7 +278,7 @@ export class CallScreenState {
   sendSignal(type: string, data?: JsonMap): void {
     if (this.disposed) return;
     const body: JsonMap = data === undefined ? { type } : { type, data };
-    this.api.post(this.path("/signal"), body).catch(() => {});
+    this.api.post(this.path("signal"), body).catch(() => {});
   }
 
   async pollSignals(): Promise<void> {
@@ -285,7 +287,7 @@ export class CallScreenState {
       try {
         const answer = await this.api.request(
           "GET",
-          this.path(`/poll?since=${this.since}`),
+          this.path("poll", apiQuery([["since", this.since]])),
           undefined,
           POLL_TIMEOUT_MS,
         );

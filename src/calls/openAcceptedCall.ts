@@ -1,5 +1,6 @@
 import { bookingId } from "../care/bookings";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { asMapList } from "../core/records/json";
 import { session } from "../core/session";
@@ -32,7 +33,7 @@ export async function openAcceptedCall(callId: string): Promise<void> {
     const current = () => mine === generation && session.token !== "";
     for (let i = 0; i < NAVIGATOR_CHECKS && !appNavigatorKey.isMounted; i++) await sleep(NAVIGATOR_CHECK_MS);
     if (!appNavigatorKey.isMounted || !current()) return;
-    const booking = asMapList(await apiGet("/bookings")).find((b) => bookingId(b) === callId);
+    const booking = asMapList(await apiGet(apiPath`/bookings`)).find((b) => bookingId(b) === callId);
     if (!booking || !current()) return;
     // stays "opening" until the page has closed; the screen marks itself shown meanwhile
     opened = true;

@@ -10,6 +10,7 @@ import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet, apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
 import { formatMoney } from "../core/format/formatMoney";
@@ -71,9 +72,7 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
       let next: JsonMap[] = [];
       let failure: unknown = null;
       try {
-        const answer = await apiGet(
-          `/providers/${encodeURIComponent(providerId)}/slots?date=${localDateText(of)}`,
-        );
+        const answer = await apiGet(apiPath`/providers/${providerId}/slots?date=${localDateText(of)}`);
         if (Array.isArray(answer)) next = asMapList(answer);
         else failure = new ApiError("bad_response");
       } catch (error) {
@@ -120,7 +119,7 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
     });
     let answer: unknown;
     try {
-      answer = await apiPost("/bookings", body);
+      answer = await apiPost(apiPath`/bookings`, body);
     } catch (error) {
       if (!stillShown()) return;
       showSnack(errorText(error), { error: true });

@@ -10,6 +10,7 @@ import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import { useRef, useState } from "react";
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { uploadPhoto } from "../core/api/upload";
 import { formatMoney } from "../core/format/formatMoney";
@@ -79,7 +80,7 @@ export function PharmacyOrderSection({ provider }: { provider: JsonMap }) {
   const submitPharmacyOrder = async () => {
     const body = pharmacyOrderRequest(provider, cart, { rxFile, address, note, delivery });
     try {
-      await apiPost("/orders", body);
+      await apiPost(apiPath`/orders`, body);
     } catch (error) {
       if (stillShown()) showSnack(errorText(error), { error: true });
       return;

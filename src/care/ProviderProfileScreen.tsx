@@ -4,6 +4,7 @@ import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import { useTheme } from "@mui/material/styles";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { isJsonMap, type JsonMap } from "../core/records/json";
 import { dialNumber } from "../shell/emergencyNumbers";
@@ -45,7 +46,7 @@ import { ServicesBookingSection } from "./ServicesBookingSection";
 
 /** GET "/providers/{id}"; an answer that is not an object is a failure. */
 export async function loadProvider(providerId: string): Promise<JsonMap> {
-  const answer = await apiGet(`/providers/${encodeURIComponent(providerId)}`);
+  const answer = await apiGet(apiPath`/providers/${providerId}`);
   if (!isJsonMap(answer)) throw new ApiError("bad_response");
   return answer;
 }

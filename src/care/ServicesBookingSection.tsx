@@ -7,6 +7,7 @@ import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
 import { useState } from "react";
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
 import { formatMoney } from "../core/format/formatMoney";
@@ -91,7 +92,7 @@ export function ServicesBookingSection({ provider }: { provider: JsonMap }) {
       address,
     });
     try {
-      await apiPost("/bookings", body);
+      await apiPost(apiPath`/bookings`, body);
     } catch (error) {
       if (stillShown()) showSnack(errorText(error), { error: true });
       return;

@@ -1,4 +1,5 @@
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import type { JsonMap } from "../core/records/json";
 import {
   bookingCanJoin,
@@ -11,7 +12,7 @@ import {
 import { loadMapList } from "./loadMapList";
 
 /** GET "/bookings"; an answer that is not a list is a failure. */
-export const loadBookings = (): Promise<JsonMap[]> => loadMapList("/bookings");
+export const loadBookings = (): Promise<JsonMap[]> => loadMapList(apiPath`/bookings`);
 
 export type BookingAction = "join" | "hint" | "cancel" | "rate" | "rated" | "again";
 
@@ -36,7 +37,7 @@ export function bookingActions(b: JsonMap): BookingAction[] {
   return actions;
 }
 
-const bookingPath = (b: JsonMap, action: string) => `/bookings/${encodeURIComponent(bookingId(b))}/${action}`;
+const bookingPath = (b: JsonMap, action: string) => apiPath`/bookings/${bookingId(b)}/${action}`;
 
 /** POST the cancel of a booking, no body. */
 export async function postCancelBooking(b: JsonMap): Promise<void> {

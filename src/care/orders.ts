@@ -1,4 +1,5 @@
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { asMapList, type JsonMap, numberOf, textOf } from "../core/records/json";
 import { loadMapList } from "./loadMapList";
 
@@ -33,9 +34,9 @@ export function orderCanCancel(o: JsonMap): boolean {
 }
 
 /** GET "/orders"; an answer that is not a list is a failure. */
-export const loadOrders = (): Promise<JsonMap[]> => loadMapList("/orders");
+export const loadOrders = (): Promise<JsonMap[]> => loadMapList(apiPath`/orders`);
 
 /** POST the cancel of an order, no body. */
 export async function postCancelOrder(o: JsonMap): Promise<void> {
-  await apiPost(`/orders/${encodeURIComponent(orderId(o))}/cancel`);
+  await apiPost(apiPath`/orders/${orderId(o)}/cancel`);
 }

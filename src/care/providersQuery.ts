@@ -1,9 +1,6 @@
-/** A value form-encoded: UTF-8 percent-encoding outside letters, digits and "-._~", a blank as "+". */
-export function formEncode(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, "+");
-}
+import { type ApiPath, apiPath, apiQuery } from "../core/api/apiPath";
+
+export { formEncode } from "../core/api/apiPath";
 
 /** The shortest decimal text that reads back to the number, never in exponent form: 1e-7 → "0.0000001". */
 export function decimalText(value: number): string {
@@ -26,7 +23,7 @@ export interface ProvidersFilters {
 }
 
 /** The path of GET "/providers" for these filters, keys in the backend's order. */
-export function providersPath({ kind, specialty, city, search = "", position }: ProvidersFilters): string {
+export function providersPath({ kind, specialty, city, search = "", position }: ProvidersFilters): ApiPath {
   const pairs: [string, string][] = [["kind", kind]];
   if (specialty != null) pairs.push(["specialty", specialty]);
   if (city != null) pairs.push(["city", city]);
@@ -36,5 +33,5 @@ export function providersPath({ kind, specialty, city, search = "", position }: 
     pairs.push(["lat", decimalText(position.lat)]);
     pairs.push(["lng", decimalText(position.lng)]);
   }
-  return `/providers?${pairs.map(([key, value]) => `${key}=${formEncode(value)}`).join("&")}`;
+  return apiPath`/providers?${apiQuery(pairs)}`;
 }

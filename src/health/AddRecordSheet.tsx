@@ -77,6 +77,7 @@ export function AddRecordSheet({ values }: { values: NewRecordInput }) {
         value={date}
         min={EARLIEST_RECORD_DATE}
         max={today}
+        opensOnToday
         onPicked={(picked) => {
           values.date = picked;
           setDate(picked);

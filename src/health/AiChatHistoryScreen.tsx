@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import { useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiDelete, apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { relativeTime } from "../core/format/relativeTime";
 import { useTranslate } from "../core/i18n/TranslatedText";
@@ -21,7 +22,7 @@ import { activeProfileId } from "./activeProfile";
 import styles from "./ai/AiChatHistory.module.css";
 
 async function loadChats(profileId: string): Promise<JsonMap[]> {
-  const answer = await apiGet(`/profiles/${encodeURIComponent(profileId)}/chats`);
+  const answer = await apiGet(apiPath`/profiles/${profileId}/chats`);
   if (!Array.isArray(answer)) throw new ApiError("bad_response");
   return answer.filter((c): c is JsonMap => typeof c === "object" && c !== null && !Array.isArray(c));
 }
@@ -37,7 +38,7 @@ export function AiChatHistoryScreen() {
   const remove = async (id: string) => {
     setRemoved((set) => new Set(set).add(id));
     try {
-      await apiDelete(`/chats/${encodeURIComponent(id)}`);
+      await apiDelete(apiPath`/chats/${id}`);
     } catch (e) {
       showSnack(errorText(e), { error: true });
       await loader.current?.runLoader();

@@ -139,8 +139,11 @@ describe("AiDoctorChatScreen sending", () => {
     send();
     await act(async () => reply(jsonAnswer(403, { error: "plan_ai_limit" })));
     expect(await screen.findByText("خلصت أسئلة باقتك")).toBeInTheDocument();
+    // still sending while the dialog is open
+    expect(screen.getByTestId("ai-thinking")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.queryByText("خلصت أسئلة باقتك")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("ai-thinking")).toBeNull());
     expect(input()).toHaveValue("سؤال");
     expect(appNavigatorKey.current?.depth).toBe(1);
   });

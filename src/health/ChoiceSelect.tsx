@@ -2,7 +2,7 @@ import FormControl from "@mui/material/FormControl";
 import InputLabel from "@mui/material/InputLabel";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { useId } from "react";
+import { useId, useState } from "react";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 
 interface Props {
@@ -15,18 +15,23 @@ interface Props {
   ltr?: boolean;
 }
 
-/** A drop-down over fixed texts; a choice is handed on without redrawing the form. */
+/** A drop-down over fixed texts; it keeps its own choice and hands it on without redrawing the form. */
 export function ChoiceSelect({ label, options, initial, onChosen, ltr = false }: Props) {
   const t = useTranslate();
   const id = useId();
+  // controlled from the first draw, so a redraw of the form with the chosen value changes nothing
+  const [value, setValue] = useState(() => (options.includes(initial) ? initial : ""));
   return (
     <FormControl fullWidth>
       <InputLabel id={id}>{t(label)}</InputLabel>
       <Select
         labelId={id}
         label={t(label)}
-        defaultValue={options.includes(initial) ? initial : ""}
-        onChange={(e) => onChosen(String(e.target.value))}
+        value={value}
+        onChange={(e) => {
+          setValue(String(e.target.value));
+          onChosen(String(e.target.value));
+        }}
       >
         {options.map((option) => (
           <MenuItem key={option} value={option}>

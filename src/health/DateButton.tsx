@@ -17,14 +17,28 @@ interface Props {
   onPicked: (date: string) => void;
   testId: string;
   fullWidth?: boolean;
+  /** Opens on today whatever day `value` holds. */
+  opensOnToday?: boolean;
 }
 
 /** A button that opens the platform's date picker over a range; a picked day within it is handed on. */
-export function DateButton({ label, icon, value, min, max, onPicked, testId, fullWidth }: Props) {
+export function DateButton({
+  label,
+  icon,
+  value,
+  min,
+  max,
+  onPicked,
+  testId,
+  fullWidth,
+  opensOnToday,
+}: Props) {
   const input = useRef<HTMLInputElement>(null);
   const open = () => {
     const el = input.current;
     if (!el) return;
+    // an empty picker starts on today, and any day picked from it (today too) arrives as a change
+    if (opensOnToday) el.value = "";
     try {
       el.showPicker();
     } catch {

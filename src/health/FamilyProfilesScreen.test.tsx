@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appState } from "../core/store/AppStateStore";
 import { jsonAnswer } from "../platform/fakes/http";
 import { openScreen } from "../shell/routes";
@@ -195,5 +195,24 @@ describe("ProfileFormScreen", () => {
       notes: "",
       emergencyContact: "",
     });
+  });
+
+  it("a new member's choices stay one kind of input: no switch from uncontrolled to controlled", async () => {
+    const errors = vi.spyOn(console, "error");
+    await showForm({}, true);
+    for (const [label, option] of [
+      ["صلة القرابة", "ابن"],
+      ["فصيلة الدم", "O+"],
+    ]) {
+      fireEvent.mouseDown(screen.getByRole("combobox", { name: label }));
+      fireEvent.click(await screen.findByRole("option", { name: option }));
+      await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+      expect(screen.getByRole("combobox", { name: label })).toHaveTextContent(option);
+    }
+    fireEvent.click(screen.getByRole("button", { name: "أنثى" }));
+    fireEvent.click(screen.getByRole("switch", { name: "حامل حالياً" }));
+    const messages = errors.mock.calls.map((call) => call.map(String).join(" "));
+    errors.mockRestore();
+    expect(messages.filter((m) => /uncontrolled|controlled/.test(m))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { apiDownload } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { EmptyState } from "../ui/EmptyState";
 import { ErrorState } from "../ui/ErrorState";
@@ -42,7 +43,7 @@ export function FileViewerScreen({ fileId }: { fileId: string }) {
     const run = ++runs.current;
     setShown({ state: "loading" });
     try {
-      const bytes = await apiDownload(`/files/${encodeURIComponent(fileId)}`);
+      const bytes = await apiDownload(apiPath`/files/${fileId}`);
       if (run !== runs.current) return;
       const next = shownFor(bytes, fileKindOf(bytes));
       release();

@@ -161,6 +161,26 @@ describe("adding a record", () => {
     });
   });
 
+  it("the date picker opens on today whatever day was chosen, and today can be picked back", async () => {
+    backend.profiles = [SARA];
+    await showFile();
+    fireEvent.click(screen.getByRole("button", { name: "إضافة" }));
+    const sheet = await screen.findByTestId("add-record-sheet");
+    const input = within(sheet).getByTestId("record-date-input") as HTMLInputElement;
+    fireEvent.click(within(sheet).getByTestId("record-date"));
+    expect(input.value).toBe("");
+    fireEvent.change(input, { target: { value: "2024-02-10" } });
+    expect(within(sheet).getByTestId("record-date").textContent).toBe("10 شباط 2024");
+
+    fireEvent.click(within(sheet).getByTestId("record-date"));
+    expect(input.value).toBe("");
+    fireEvent.change(input, { target: { value: "2024-03-05" } });
+    expect(within(sheet).getByTestId("record-date").textContent).toBe("5 آذار 2024");
+    fireEvent.click(within(sheet).getByRole("button", { name: "حفظ" }));
+    await waitFor(() => expect(backend.sent().some((r) => r.method === "POST")).toBe(true));
+    expect(backend.sent().find((r) => r.method === "POST")?.body).toMatchObject({ date: "2024-03-05" });
+  });
+
   it("a sheet closed without 'حفظ' sends nothing; a failed save shows the red snack", async () => {
     backend.profiles = [SARA];
     await showFile();

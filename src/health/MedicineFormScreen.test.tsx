@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
@@ -257,5 +258,94 @@ describe("MedicineFormScreen", () => {
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "تم" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("button", { name: /تخلص العلبة: / })).toBeInTheDocument();
+  });
+
+  describe("what the patient types by hand is what is sent", () => {
+    const checks = () => seen.filter((r) => r.path.endsWith("/meds/check")).map((r) => r.body);
+
+    it("a typed name survives the other fields and a time, and goes out with the save", async () => {
+      const user = userEvent.setup();
+      route = (r) => (r.method === "POST" && r.path === "/profiles/p1/meds" ? jsonAnswer(200, {}) : null);
+      const { closed } = await openForm();
+      await user.click(screen.getByTestId("med-name"));
+      await user.keyboard("بنادول اكسترا");
+      await user.click(screen.getByTestId("med-dose"));
+      await user.keyboard("حبتين");
+      await addTime("08:00");
+      expect((screen.getByTestId("med-name") as HTMLInputElement).value).toBe("بنادول اكسترا");
+      await user.click(screen.getByRole("button", { name: "حفظ" }));
+      expect(await closed).toBe(true);
+      expect(writes().map((r) => [r.path, (r.body as JsonMap).name, (r.body as JsonMap).times])).toEqual([
+        ["/profiles/p1/meds", "بنادول اكسترا", ["08:00"]],
+      ]);
+      // leaving the name field for the next one checks nothing
+      expect(checks()).toEqual([]);
+    });
+
+    it("a rename followed by the switch is saved with the new name", async () => {
+      const user = userEvent.setup();
+      route = (r) => (r.method === "PUT" ? jsonAnswer(200, {}) : null);
+      const { closed } = await openForm({ id: 7, name: "ميتفورمين", times: ["08:00"], log: [] });
+      await user.click(screen.getByTestId("med-name"));
+      await user.keyboard("{End} XR");
+      await user.click(screen.getByRole("switch"));
+      await user.click(screen.getByRole("button", { name: "حفظ" }));
+      expect(await closed).toBe(true);
+      const [put] = writes();
+      expect([put.path, (put.body as JsonMap).name, (put.body as JsonMap).active]).toEqual([
+        "/meds/7",
+        "ميتفورمين XR",
+        false,
+      ]);
+    });
+
+    it("the keyboard's action in the ingredient checks the typed name with its ingredient", async () => {
+      const user = userEvent.setup();
+      route = (r) =>
+        r.path.endsWith("/meds/check")
+          ? jsonAnswer(200, {
+              warnings: [
+                (r.body as JsonMap).ingredient === "warfarin"
+                  ? { level: "high", text: "كومادين ويه إيبوبروفين: يزيد خطر النزف بالمعدة." }
+                  : { level: "low", text: "كومادين: بلا مادة" },
+              ],
+            })
+          : null;
+      await openForm();
+      await user.click(screen.getByTestId("med-name"));
+      await user.keyboard("كومادين");
+      await user.click(screen.getByTestId("med-ingredient"));
+      await user.keyboard("warfarin{Enter}");
+      expect((await screen.findByTestId("form-warning")).textContent).toContain("خطر النزف");
+      expect(checks()).toEqual([{ name: "كومادين", ingredient: "warfarin" }]);
+    });
+
+    it("a tapped suggestion checks only its own name, and a late answer to an older check is dropped", async () => {
+      const user = userEvent.setup();
+      const first = deferred<FakeHttpAnswer>();
+      route = (r) => {
+        if (r.path.startsWith("/drugs?q="))
+          return jsonAnswer(200, [{ name: "أسبرين", ingredient: "Aspirin", strength: "100 ملغ" }]);
+        if (!r.path.endsWith("/meds/check")) return null;
+        const name = (r.body as JsonMap).name;
+        if (name === "أسب") return first.promise;
+        return jsonAnswer(200, { warnings: [{ level: "high", text: `${name} ويه إيبوبروفين` }] });
+      };
+      await openForm();
+      await user.click(screen.getByTestId("med-name"));
+      await user.keyboard("أسب{Enter}");
+      await user.click(await screen.findByTestId("drug-suggestion"));
+      expect((await screen.findByTestId("form-warning")).textContent).toBe("أسبرين ويه إيبوبروفين");
+      // the half-typed name's answer arrives last and names the new text too
+      first.resolve(jsonAnswer(200, { warnings: [{ level: "low", text: "أسبرين؟ أسب" }] }));
+      await act(() => first.promise.then(() => new Promise((r) => setTimeout(r, 10))));
+      expect(screen.getAllByTestId("form-warning").map((w) => w.textContent)).toEqual([
+        "أسبرين ويه إيبوبروفين",
+      ]);
+      expect(checks()).toEqual([
+        { name: "أسب", ingredient: "" },
+        { name: "أسبرين", ingredient: "Aspirin" },
+      ]);
+    });
   });
 });

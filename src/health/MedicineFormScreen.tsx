@@ -19,6 +19,7 @@ import Typography from "@mui/material/Typography";
 import { useMemo, useRef, useState } from "react";
 import { formatTime12h } from "../care/statusLabels";
 import { apiDelete, apiPost, apiPut } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
 import { tryParseDate } from "../core/format/tryParseDate";
@@ -76,27 +77,24 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
   const [reading, setReading] = useState(false);
 
   const isShown = useStillShown();
-  // what the fields hold now, for answers that arrive later
+  // the fields as they stand, for answers that arrive later; written only together with the state
   const current = useRef(fields);
-  current.current = fields;
-
-  // the name field keeps its own text while typing; a fill from a suggestion or a photo replaces it
-  const [nameFill, setNameFill] = useState({ text: "", version: 0 });
-  const onNameChange = useLatest((text: string) => {
-    current.current = { ...current.current, name: text };
-  });
 
   const setField = (key: FieldKey, value: string) => {
     current.current = { ...current.current, [key]: value };
     setFields(current.current);
   };
+  const onNameChange = useLatest((text: string) => setField("name", text));
 
+  // only the latest check sent may show its warnings
+  const lastCheck = useRef(0);
   const checkInteractions = async () => {
     const { name, ingredient } = current.current;
     if (name.trim() === "") return;
+    const run = ++lastCheck.current;
     try {
       const check = await checkCandidate(name, ingredient);
-      if (isShown()) setWarnings(warningsNaming(check, current.current.name));
+      if (isShown() && run === lastCheck.current) setWarnings(warningsNaming(check, current.current.name));
     } catch {
       // the warnings stay as they were
     }
@@ -104,7 +102,6 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
 
   const fillFrom = (found: JsonMap) => {
     setField("name", textOf(found.name));
-    setNameFill((fill) => ({ text: textOf(found.name), version: fill.version + 1 }));
     setField("ingredient", textOf(found.ingredient));
     setField("strength", textOf(found.strength));
   };
@@ -115,7 +112,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
     setReading(true);
     try {
       const answer = asMap(
-        await apiPost("/ai/med-photo", { image: photo.data, mime: photo.mime }, PHOTO_TIMEOUT_MS),
+        await apiPost(apiPath`/ai/med-photo`, { image: photo.data, mime: photo.mime }, PHOTO_TIMEOUT_MS),
       );
       if (answer.found === true) {
         if (!isShown()) return;
@@ -169,11 +166,11 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
     const body = medicineBody(current.current, times, refillDate, isNew ? null : { active: copy.active });
     try {
       if (isNew) {
-        const answer = asMap(await apiPost(`/profiles/${encodeURIComponent(activeProfileId())}/meds`, body));
+        const answer = asMap(await apiPost(apiPath`/profiles/${activeProfileId()}/meds`, body));
         const named = warningsNaming(answer.check, textOf(body.name));
         if (named.length > 0 && isShown()) await showSavedWithWarnings(named);
       } else {
-        await apiPut(`/meds/${encodeURIComponent(textOf(medicine?.id))}`, body);
+        await apiPut(apiPath`/meds/${textOf(medicine?.id)}`, body);
       }
       if (isShown()) pop(true);
     } catch (e) {
@@ -186,7 +183,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
     const confirmed = await confirmDialog("تحذف الدواء؟", { confirmLabel: "حذف", destructive: true });
     if (!confirmed) return;
     try {
-      await apiDelete(`/meds/${encodeURIComponent(textOf(medicine?.id))}`);
+      await apiDelete(apiPath`/meds/${textOf(medicine?.id)}`);
       if (isShown()) pop(true);
     } catch (e) {
       if (isShown()) showSnack(errorText(e), { error: true });
@@ -207,9 +204,8 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
             label={t("المادة الفعالة")}
             value={fields.ingredient}
             onChange={(e) => setField("ingredient", e.target.value)}
-            onBlur={() => void checkInteractions()}
             onKeyDown={(e) => {
-              if (e.key === "Enter") void checkInteractions();
+              if (e.key === "Enter" && !e.nativeEvent.isComposing) void checkInteractions();
             }}
             slotProps={{ htmlInput: { ...ltrField.htmlInput, "data-testid": "med-ingredient" } }}
           />
@@ -358,8 +354,7 @@ export function MedicineFormScreen({ medicine }: { medicine?: JsonMap }) {
             </Button>
           )}
           <DrugNameField
-            filled={nameFill}
-            initial={fields.name}
+            value={fields.name}
             onChange={onNameChange}
             onCheck={checkInteractionsRef}
             onChoose={chooseRef}

@@ -6,6 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
@@ -67,7 +68,7 @@ export function ReportExplainScreen() {
   const saveReportRecord = async () => {
     if (!reading) return;
     try {
-      await apiPost(`/profiles/${encodeURIComponent(activeProfileId())}/records`, reportRecord(reading));
+      await apiPost(apiPath`/profiles/${activeProfileId()}/records`, reportRecord(reading));
       if (!shown.current) return;
       showSnack("انحفظ بملفك");
       pop();

@@ -1,4 +1,5 @@
 import { apiPost } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { todayDateText } from "../core/format/localDate";
 import { showSheetRoute } from "../ui/routes";
@@ -17,7 +18,7 @@ export async function addHealthRecord(reload: () => Promise<void>, isShown: () =
   const body = newRecordBody(values);
   if (saved !== true) return;
   try {
-    await apiPost(`/profiles/${encodeURIComponent(activeProfileId())}/records`, body);
+    await apiPost(apiPath`/profiles/${activeProfileId()}/records`, body);
     await reload();
   } catch (e) {
     if (isShown()) showSnack(errorText(e), { error: true });

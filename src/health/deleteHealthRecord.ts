@@ -1,4 +1,5 @@
 import { apiDelete } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import type { JsonMap } from "../core/records/json";
 import { confirmDialog } from "../ui/confirmDialog";
@@ -17,7 +18,7 @@ export async function deleteHealthRecord(
   const confirmed = await confirmDialog("تحذف هذا السجل؟", { confirmLabel: "حذف", destructive: true });
   if (!confirmed || !isShown()) return;
   try {
-    await apiDelete(`/records/${encodeURIComponent(recordId(record))}`);
+    await apiDelete(apiPath`/records/${recordId(record)}`);
     if (isShown()) close();
   } catch (e) {
     if (isShown()) showSnack(errorText(e), { error: true });

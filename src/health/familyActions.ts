@@ -1,4 +1,5 @@
 import { apiDelete, apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { asMap, type JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
@@ -26,7 +27,7 @@ export async function addFamilyProfile(count: number, max: number, isShown: IsSh
 export async function editFamilyProfile(profile: JsonMap, isShown: IsShown): Promise<void> {
   let full: JsonMap;
   try {
-    full = { ...asMap(await apiGet(`/profiles/${encodeURIComponent(profileId(profile))}`)) };
+    full = { ...asMap(await apiGet(apiPath`/profiles/${profileId(profile)}`)) };
   } catch (e) {
     if (isShown()) showSnack(errorText(e), { error: true });
     return;
@@ -43,7 +44,7 @@ export async function deleteFamilyProfile(profile: JsonMap, isShown: IsShown): P
   });
   if (!confirmed) return;
   try {
-    await apiDelete(`/profiles/${encodeURIComponent(profileId(profile))}`);
+    await apiDelete(apiPath`/profiles/${profileId(profile)}`);
     await appState().refreshMe();
   } catch (e) {
     if (isShown()) showSnack(errorText(e), { error: true });

@@ -56,6 +56,11 @@ describe("a record's tile and page", () => {
       "5 آذار 2024 · وصفة · من الطبيب",
     ],
     [
+      "a doctor whose name is empty",
+      { type: "visit", date: "2024-03-05", source: "doctor", doctor: " " },
+      "5 آذار 2024 · زيارة طبيب · من الطبيب",
+    ],
+    [
       "a laboratory's result",
       { type: "lab", date: "2024-03-05", source: "lab" },
       "5 آذار 2024 · تحليل · من المختبر",

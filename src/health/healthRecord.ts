@@ -53,8 +53,8 @@ export function recordDetailTitle(type: string): string {
 /** Who wrote the record, when it was not the patient: "من " and the doctor, or the laboratory. */
 export function recordSourceText(r: JsonMap): string {
   const source = recordSource(r);
-  if (source === "doctor")
-    return `من ${r.doctor === undefined || r.doctor === null ? "الطبيب" : recordDoctor(r)}`;
+  // an absent or empty name reads "from the doctor", never a bare "من "
+  if (source === "doctor") return `من ${recordDoctor(r).trim() || "الطبيب"}`;
   if (source === "lab") return "من المختبر";
   return "";
 }

@@ -1,4 +1,5 @@
 import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { appState } from "../core/store/AppStateStore";
 import { activeProfileId } from "./activeProfile";
 import { type HealthFileData, profileOf, recordsOf } from "./healthRecord";
@@ -12,10 +13,10 @@ export async function loadHealthFile(): Promise<HealthFileData> {
       // the requests below fail on their own
     }
   }
-  const id = encodeURIComponent(activeProfileId());
+  const id = activeProfileId();
   const [profile, records] = await Promise.all([
-    apiGet(`/profiles/${id}`),
-    apiGet(`/profiles/${id}/records`),
+    apiGet(apiPath`/profiles/${id}`),
+    apiGet(apiPath`/profiles/${id}/records`),
   ]);
   return { profile: profileOf(profile), records: recordsOf(records) };
 }

@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+// the plugin itself, for the runs that go through the phone's implementation
+const plugin = vi.hoisted(() => ({
+  schedule: vi.fn(async (_options: unknown): Promise<unknown> => ({ notifications: [] })),
+  cancel: vi.fn(async (_options: unknown): Promise<void> => {}),
+}));
+vi.mock("@capacitor/local-notifications", () => ({ LocalNotifications: plugin }));
+
 import { alertsState, resetAlertsStateForTests } from "../core/alerts/alertsState";
 import type { JsonMap } from "../core/records/json";
 import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from "../platform/fakes/localNotifications";
+import { createCapacitorNotifications } from "../platform/localNotifications";
 import { replacePlatformServices } from "../platform/services";
 import { cancelMedReminders, resetMedRemindersForTests, scheduleMedReminders } from "./medReminders";
 
@@ -144,5 +153,53 @@ describe("scheduleMedReminders", () => {
     await Promise.all([queued, pending]);
     await signOut;
     expect(ops).toEqual([...ALL_IDS, "schedule 10000", "schedule 10001", ...ALL_IDS]);
+  });
+
+  describe("through the phone's plugin, failing as it fails", () => {
+    // the plugin rejects a call with its message and an "OS-PLUG-LNOT-" code
+    const rejection = (message: string, code: string) => Object.assign(new Error(message), { code });
+    const idsOf = (calls: unknown[][]) =>
+      calls.map(([options]) => (options as { notifications: { id: number }[] }).notifications[0].id);
+
+    beforeEach(() => {
+      plugin.schedule.mockReset().mockResolvedValue({ notifications: [] });
+      plugin.cancel.mockReset().mockResolvedValue(undefined);
+      replacePlatformServices({ localNotifications: createCapacitorNotifications() });
+    });
+
+    it("a failed schedule is logged, leaves its id free, and the run goes on", async () => {
+      const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+      plugin.schedule.mockImplementation(async (options) => {
+        if (idsOf([[options]])[0] === 10001)
+          throw rejection("Notifications are not enabled on this device.", "OS-PLUG-LNOT-0005");
+        return { notifications: [] };
+      });
+      await scheduleMedReminders([twoTimes("m1", "x"), twoTimes("m2", "y")], "", false);
+      expect(idsOf(plugin.schedule.mock.calls)).toEqual([10000, 10001, 10002, 10003]);
+      const payloads = plugin.schedule.mock.calls.map(
+        ([options]) =>
+          (options as { notifications: { extra: { payload: string } }[] }).notifications[0].extra.payload,
+      );
+      expect(payloads).toEqual(["med|m1", "med|m1", "med|m2", "med|m2"]);
+      expect(debug.mock.calls.map((call) => call.join(" "))).toEqual([
+        "med: Notifications are not enabled on this device.",
+      ]);
+      debug.mockRestore();
+    });
+
+    it("a failed cancel is ignored: every id is still cancelled and the run plans", async () => {
+      plugin.cancel.mockImplementation(async (options) => {
+        if (idsOf([[options]])[0] % 2 === 0)
+          throw rejection(
+            "Must provide a notifications array as the notifications option.",
+            "OS-PLUG-LNOT-0001",
+          );
+      });
+      await scheduleMedReminders([twoTimes("m1", "x")], "", false);
+      expect(idsOf(plugin.cancel.mock.calls)).toEqual(Array.from({ length: 60 }, (_, i) => 10000 + i));
+      expect(idsOf(plugin.schedule.mock.calls)).toEqual([10000, 10001]);
+      await expect(cancelMedReminders()).resolves.toBeUndefined();
+      expect(plugin.cancel).toHaveBeenCalledTimes(120);
+    });
   });
 });

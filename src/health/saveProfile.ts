@@ -1,4 +1,5 @@
 import { apiPost, apiPut } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
@@ -21,8 +22,8 @@ export async function saveProfile(
   }
   const body = profileBody(working, texts);
   try {
-    if (isNew) await apiPost("/profiles", body);
-    else await apiPut(`/profiles/${encodeURIComponent(profileId(working))}`, body);
+    if (isNew) await apiPost(apiPath`/profiles`, body);
+    else await apiPut(apiPath`/profiles/${profileId(working)}`, body);
     await appState().refreshMe();
     return true;
   } catch (e) {

@@ -36,6 +36,8 @@ describe("the Android daily schedule", () => {
         channelId: "vora_meds",
         extra: { payload: "med|1" },
         schedule: { on: { hour, minute: 0 }, allowWhileIdle: true },
+        // the plugin's default (exact) opens the system's alarm settings when exact alarms are not allowed
+        isExactNotification: false,
       });
     },
   );

@@ -147,6 +147,8 @@ export function createCapacitorNotifications(): LocalNotificationService {
           {
             ...details(n),
             schedule: { on: { hour: n.at.getHours(), minute: n.at.getMinutes() }, allowWhileIdle: true },
+            // inexact: an exact alarm would send the patient to the alarm settings at every planning
+            isExactNotification: false,
           },
         ],
       });

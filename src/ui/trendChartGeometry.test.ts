@@ -44,6 +44,15 @@ describe("trendChartGeometry", () => {
     expect(trendChartGeometry({ values: [1, 2] }, W, H)!.band).toBeNull();
   });
 
+  it("keeps the second series' dots in its own colour: only the main series meets the band", () => {
+    // a blood pressure: systolic 120/150 against 90–140, diastolic 78/86 below the systolic band
+    const g = trendChartGeometry({ values: [120, 150], values2: [78, 86], low: 90, high: 140 }, W, H)!;
+    const [second, main] = g.series;
+    expect(second.main).toBe(false);
+    expect(second.points.map((p) => p.outOfBand)).toEqual([false, false]);
+    expect(main.points.map((p) => p.outOfBand)).toEqual([false, true]);
+  });
+
   it("spreads a shorter second series over the full width; date labels follow the main series", () => {
     const g = trendChartGeometry(
       { values: [1, 2, 3, 4, 5], values2: [1, 2], labels: ["a", "b", "c", "d", "e"] },

@@ -73,12 +73,13 @@ export function trendChartGeometry(
   const h = height - (PLOT_TOP + PLOT_BOTTOM);
   const yOf = (v: number) => PLOT_TOP + h - ((v - lo) / (hi - lo)) * h;
   const xOf = (i: number, n: number) => (n === 1 ? PLOT_LEFT + w / 2 : PLOT_LEFT + (w * i) / (n - 1));
-  const pointsOf = (series: readonly number[]): ChartPoint[] =>
+  // only the main series is tested against the band; a second value (the diastolic) never is
+  const pointsOf = (series: readonly number[], main: boolean): ChartPoint[] =>
     series.map((value, i) => ({
       x: xOf(i, series.length),
       y: yOf(value),
       value,
-      outOfBand: (given(low) && value < low) || (given(high) && value > high),
+      outOfBand: main && ((given(low) && value < low) || (given(high) && value > high)),
     }));
 
   const grid = [0, 1, 2, 3].map((k) => {
@@ -91,8 +92,8 @@ export function trendChartGeometry(
       : null;
 
   const series: ChartGeometry["series"] = [];
-  if (values2 && values2.length > 0) series.push({ main: false, points: pointsOf(values2) });
-  series.push({ main: true, points: pointsOf(values) });
+  if (values2 && values2.length > 0) series.push({ main: false, points: pointsOf(values2, false) });
+  series.push({ main: true, points: pointsOf(values, true) });
 
   const limit = Math.min(labels.length, values.length);
   const dateLabels = shownLabelIndexes(labels.length)

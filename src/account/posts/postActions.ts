@@ -1,4 +1,5 @@
 import { apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { shareSheet } from "../../platform/share";
 import { showSnack } from "../../ui/showSnack";
@@ -21,7 +22,7 @@ export async function togglePostAction(
   latest: () => Post = () => post,
 ): Promise<void> {
   try {
-    const answer = await apiPost(`/posts/${encodeURIComponent(postId(post))}/${action}`, {});
+    const answer = await apiPost(apiPath`/posts/${postId(post)}/${action}`, {});
     if (shown()) onChanged(mergePost(latest(), answer));
   } catch (error) {
     if (shown()) showSnack(errorText(error), { error: true });
@@ -42,7 +43,7 @@ export async function reportPost(post: Post, shown: StillShown): Promise<void> {
   const reason = await pickReportReason();
   if (reason === undefined) return;
   try {
-    await apiPost(`/posts/${encodeURIComponent(postId(post))}/report`, { reason });
+    await apiPost(apiPath`/posts/${postId(post)}/report`, { reason });
     if (shown()) showSnack("وصل بلاغك للإدارة، شكراً");
   } catch (error) {
     if (shown()) showSnack(errorText(error), { error: true });

@@ -28,7 +28,7 @@ describe("the page query", () => {
     ["", null, 0, "/posts?limit=20"],
     ["tip", null, 0, "/posts?limit=20&cat=tip"],
     ["", "d1", 0, "/posts?limit=20&provider=d1"],
-    ["news", "d 2", 1700000000123, "/posts?limit=20&cat=news&provider=d%202&before=1700000000123"],
+    ["news", "d 2", 1700000000123, "/posts?limit=20&cat=news&provider=d+2&before=1700000000123"],
     ["", null, -5, "/posts?limit=20"],
   ])("category %j, provider %j, cursor %j: %s", (cat, provider, cursor, path) => {
     expect(postsPagePath(cat, provider, cursor)).toBe(path);

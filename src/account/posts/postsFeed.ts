@@ -1,4 +1,5 @@
 import { apiGet } from "../../core/api/api";
+import { type ApiPath, apiPath, apiQuery } from "../../core/api/apiPath";
 import { ValueNotifier } from "../../core/notifier";
 import { asMap, asMapList, isTrue } from "../../core/records/json";
 import { type Post, postCreated, replacePost, samePost } from "./post";
@@ -26,12 +27,12 @@ export function postsPagePath(
   category: string,
   providerId: string | null | undefined,
   cursor: number,
-): string {
-  const parts = [`limit=${POSTS_PAGE_SIZE}`];
-  if (category !== "") parts.push(`cat=${encodeURIComponent(category)}`);
-  if (providerId) parts.push(`provider=${encodeURIComponent(providerId)}`);
-  if (cursor > 0) parts.push(`before=${cursor}`);
-  return `/posts?${parts.join("&")}`;
+): ApiPath {
+  const pairs: [string, string | number][] = [["limit", POSTS_PAGE_SIZE]];
+  if (category !== "") pairs.push(["cat", category]);
+  if (providerId) pairs.push(["provider", providerId]);
+  if (cursor > 0) pairs.push(["before", cursor]);
+  return apiPath`/posts?${apiQuery(pairs)}`;
 }
 
 /** The old items followed by the page's items whose id none of the old items has; `old` itself when none is new. */
@@ -60,7 +61,7 @@ export interface FeedState {
   error: unknown;
 }
 
-type FetchPage = (path: string) => Promise<unknown>;
+type FetchPage = (path: ApiPath) => Promise<unknown>;
 
 /**
  * The feed's pages outside React: one page request at a time, further pages appended by unseen id.

@@ -1,6 +1,7 @@
 import Switch from "@mui/material/Switch";
 import { useId } from "react";
 import { apiPut } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { userConsentAI } from "../../core/records/account";
@@ -14,7 +15,7 @@ import type { StillShown } from "./accountActions";
 /** PUT "/me" with the AI consent, then the account refreshed; the switch follows the account. */
 export async function setConsentAI(value: boolean, shown: StillShown): Promise<void> {
   try {
-    await apiPut("/me", { consentAI: value });
+    await apiPut(apiPath`/me`, { consentAI: value });
   } catch (error) {
     if (shown()) showSnack(errorText(error), { error: true });
     return;

@@ -1,5 +1,6 @@
 import DialogContentText from "@mui/material/DialogContentText";
 import { apiDelete, apiPost, apiPut } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { userName } from "../../core/records/account";
@@ -31,7 +32,7 @@ export async function editAccountName(shown: StillShown): Promise<void> {
   const trimmed = name.text.trim();
   if (!confirmed(result) || [...trimmed].length < 2) return;
   try {
-    await apiPut("/me", { name: trimmed });
+    await apiPut(apiPath`/me`, { name: trimmed });
   } catch (error) {
     reportFailure(error, shown);
     return;
@@ -53,7 +54,7 @@ export async function changePassword(shown: StillShown): Promise<void> {
   );
   if (!confirmed(result)) return;
   try {
-    await apiPost("/me/password", { old: old.text, password: next.text });
+    await apiPost(apiPath`/me/password`, { old: old.text, password: next.text });
     if (shown()) showSnack("تغيّرت كلمة السر");
   } catch (error) {
     reportFailure(error, shown);
@@ -73,7 +74,7 @@ export async function deleteAccount(shown: StillShown): Promise<void> {
   );
   if (!confirmed(result)) return;
   try {
-    await apiDelete("/me", { password: password.text });
+    await apiDelete(apiPath`/me`, { password: password.text });
     shellTabIndex.value = 0;
     await appState().signOut({ skipServer: true });
   } catch (error) {
@@ -101,7 +102,7 @@ export async function sendComplaint(shown: StillShown): Promise<void> {
   const body = { subject: subject.text.trim(), text: details.text.trim() };
   if (!confirmed(result) || body.text === "") return;
   try {
-    await apiPost("/complaints", body);
+    await apiPost(apiPath`/complaints`, body);
     if (shown()) showSnack("وصلت رسالتك، راح نرد عليك بإشعار");
   } catch (error) {
     reportFailure(error, shown);

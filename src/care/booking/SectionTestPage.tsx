@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { ApiError } from "../../core/api/ApiError";
 import { apiGet } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { isJsonMap, type JsonMap, textOf } from "../../core/records/json";
 import { AsyncLoader } from "../../ui/AsyncLoader";
 import { PageAppBar } from "../../ui/PageAppBar";
@@ -22,7 +23,7 @@ export function SectionTestPage({ providerId }: { providerId: string }) {
       <PageAppBar title="" />
       <AsyncLoader<JsonMap>
         loader={async () => {
-          const answer = await apiGet(`/providers/${encodeURIComponent(providerId)}`);
+          const answer = await apiGet(apiPath`/providers/${providerId}`);
           if (!isJsonMap(answer)) throw new ApiError("bad_response");
           return answer;
         }}

@@ -3,6 +3,7 @@ import { replacePlatformServices } from "../../platform/services";
 import { API_BASE_URL } from "../env";
 import { session } from "../session";
 import { apiGet } from "./api";
+import { apiPath } from "./apiPath";
 
 afterEach(() => {
   session.token = "";
@@ -18,7 +19,7 @@ describe("the app's client", () => {
     const onUnauthorized = vi.fn();
     session.onUnauthorized = onUnauthorized;
 
-    await expect(apiGet("/me")).rejects.toMatchObject({ code: "auth" });
+    await expect(apiGet(apiPath`/me`)).rejects.toMatchObject({ code: "auth" });
     expect(transport.requests[0].request).toMatchObject({
       url: `${API_BASE_URL}/me`,
       headers: { authorization: "Bearer t1" },

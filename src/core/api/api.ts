@@ -2,6 +2,7 @@ import { type HttpTimeouts, httpTransport } from "../../platform/http";
 import { testBridge } from "../../platform/testBridge";
 import { API_BASE_URL } from "../env";
 import { session } from "../session";
+import type { ApiPath } from "./apiPath";
 import { createApiClient } from "./client";
 import { trackRequest } from "./requestsInFlight";
 
@@ -18,7 +19,7 @@ function testTimeouts(timeouts: HttpTimeouts): HttpTimeouts {
 }
 
 /** The app's client: the platform's transport, the build's base URL and the session's token. */
-const client = createApiClient({
+const client = createApiClient<ApiPath>({
   transport: {
     send: (request, timeouts) => trackRequest(httpTransport().send(request, testTimeouts(timeouts))),
   },

@@ -25,7 +25,13 @@ export const downloadTimeoutMs = 30_000;
 
 export type ApiClient = ReturnType<typeof createApiClient>;
 
-export function createApiClient({ transport, baseUrl, getToken, onUnauthorized }: ApiClientOptions) {
+/** `P` is the kind of path the client takes: the app's client takes only paths built by `apiPath`. */
+export function createApiClient<P extends string = string>({
+  transport,
+  baseUrl,
+  getToken,
+  onUnauthorized,
+}: ApiClientOptions) {
   function apiHeaders(): Record<string, string> {
     const headers: Record<string, string> = { "content-type": "application/json" };
     const token = getToken();
@@ -40,7 +46,7 @@ export function createApiClient({ transport, baseUrl, getToken, onUnauthorized }
    */
   async function apiRequest(
     method: ApiMethod,
-    path: string,
+    path: P,
     body?: unknown,
     timeoutMs: number = defaultTimeoutMs[method],
   ): Promise<unknown> {
@@ -75,19 +81,19 @@ export function createApiClient({ transport, baseUrl, getToken, onUnauthorized }
     throw new ApiError(errorCode(value, response.status));
   }
 
-  function apiGet(path: string, options: { timeoutMs?: number } = {}): Promise<unknown> {
+  function apiGet(path: P, options: { timeoutMs?: number } = {}): Promise<unknown> {
     return apiRequest("GET", path, undefined, options.timeoutMs);
   }
 
-  function apiPost(path: string, body?: unknown, timeoutMs?: number): Promise<unknown> {
+  function apiPost(path: P, body?: unknown, timeoutMs?: number): Promise<unknown> {
     return apiRequest("POST", path, body, timeoutMs);
   }
 
-  function apiPut(path: string, body: unknown, timeoutMs?: number): Promise<unknown> {
+  function apiPut(path: P, body: unknown, timeoutMs?: number): Promise<unknown> {
     return apiRequest("PUT", path, body, timeoutMs);
   }
 
-  function apiDelete(path: string, body?: unknown, timeoutMs?: number): Promise<unknown> {
+  function apiDelete(path: P, body?: unknown, timeoutMs?: number): Promise<unknown> {
     return apiRequest("DELETE", path, body, timeoutMs);
   }
 
@@ -95,7 +101,7 @@ export function createApiClient({ transport, baseUrl, getToken, onUnauthorized }
    * The raw bytes of a GET. A status other than 200 fails with `ApiError` "file"; timeouts and
    * connection failures come through as the transport's `TransportError`.
    */
-  async function apiDownload(path: string): Promise<Uint8Array> {
+  async function apiDownload(path: P): Promise<Uint8Array> {
     const url = new URL(baseUrl + path).href;
     const response = await transport.send(
       { method: "GET", url, headers: apiHeaders() },

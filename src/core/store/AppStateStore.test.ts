@@ -3,6 +3,7 @@ import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
 import { deferred } from "../../testing/deferred";
+import { apiPath } from "../api/apiPath";
 import { onSignOut } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
@@ -163,7 +164,7 @@ describe("sign-out", () => {
     store.subscribe(() => notifications++);
     http.handler = () => jsonAnswer(401, { error: "auth" });
     const { apiGet } = await import("../api/api");
-    const results = await Promise.allSettled([apiGet("/a"), apiGet("/b"), apiGet("/c")]);
+    const results = await Promise.allSettled([apiGet(apiPath`/a`), apiGet(apiPath`/b`), apiGet(apiPath`/c`)]);
     expect(results.map((r) => r.status)).toEqual(["rejected", "rejected", "rejected"]);
     await flush();
     await flush();

@@ -1,6 +1,7 @@
 import { type AppPreferences, appPreferences } from "../../platform/preferences";
 import { ApiError } from "../api/ApiError";
 import { apiGet, apiPost, apiPut } from "../api/api";
+import { apiPath } from "../api/apiPath";
 import { APP_NAME } from "../env";
 import { runSignOutHooks } from "../hooks";
 import { appLanguage } from "../i18n/language";
@@ -107,7 +108,7 @@ export class AppStateStore {
 
   async fetchConfig(): Promise<void> {
     try {
-      const answer = await apiGet(`/config?app=${APP_NAME}`);
+      const answer = await apiGet(apiPath`/config?app=${APP_NAME}`);
       if (!isJsonMap(answer)) return;
       this.config = answer;
       await this.prefs.setString(PrefKeys.config, JSON.stringify(answer));
@@ -124,7 +125,7 @@ export class AppStateStore {
     const tokenAtStart = session.token;
     let answer: unknown;
     try {
-      answer = await apiGet("/me");
+      answer = await apiGet(apiPath`/me`);
     } catch (e) {
       if (e instanceof ApiError) return;
       throw e;
@@ -179,7 +180,7 @@ export class AppStateStore {
   private async runSignOut(skipServer: boolean): Promise<void> {
     if (!skipServer) {
       try {
-        await apiPost("/auth/logout");
+        await apiPost(apiPath`/auth/logout`);
       } catch {
         // signing out locally does not depend on the server
       }
@@ -278,12 +279,12 @@ export function setAppStateForTests(store: AppStateStore | null): void {
 /** Sends the device's push token to the account, then the language. Fire and forget. */
 export function sendPushToken(): void {
   if (session.pushToken === "" || session.token === "") return;
-  apiPost("/me/push", { token: session.pushToken }).catch(() => {});
+  apiPost(apiPath`/me/push`, { token: session.pushToken }).catch(() => {});
   syncLanguage();
 }
 
 /** Tells the account which language the app shows. Fire and forget. */
 export function syncLanguage(): void {
   if (session.token === "") return;
-  apiPut("/me", { lang: appLanguage.value }).catch(() => {});
+  apiPut(apiPath`/me`, { lang: appLanguage.value }).catch(() => {});
 }

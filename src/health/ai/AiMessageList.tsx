@@ -38,7 +38,7 @@ export const AiMessageList = memo(function AiMessageList({
           />
         ))
       )}
-      {sending && messages.length > 0 && <AiThinkingRow />}
+      {sending && <AiThinkingRow />}
     </div>
   );
 });

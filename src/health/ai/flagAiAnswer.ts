@@ -1,4 +1,5 @@
 import { apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { showSnack } from "../../ui/showSnack";
@@ -11,7 +12,11 @@ export async function flagAiAnswer(message: JsonMap, chatId: unknown, isShown: (
   });
   if (!yes) return;
   try {
-    await apiPost("/ai/flag", { chatId: chatId ?? null, reason: "رد غير دقيق", text: textOf(message.text) });
+    await apiPost(apiPath`/ai/flag`, {
+      chatId: chatId ?? null,
+      reason: "رد غير دقيق",
+      text: textOf(message.text),
+    });
   } catch (e) {
     console.debug("ai chat: report failed", e);
   }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "../../core/api/ApiError";
 import { apiGet, apiPost, apiPut } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { ValueNotifier } from "../../core/notifier";
 import { isJsonMap, type JsonMap } from "../../core/records/json";
@@ -48,7 +49,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
   useEffect(() => {
     if (chatId === undefined) return;
     let live = true;
-    apiGet(`/chats/${encodeURIComponent(chatId)}`)
+    apiGet(apiPath`/chats/${chatId}`)
       .then((answer) => {
         if (!live || !shown.current) return;
         if (!isJsonMap(answer)) throw new ApiError("bad_response");
@@ -83,7 +84,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
 
       try {
         const answer = await apiPost(
-          "/ai/chat",
+          apiPath`/ai/chat`,
           aiChatBody(profileId, state.chat?.id ?? null, text, attached),
           AI_CHAT_TIMEOUT_MS,
         );
@@ -102,11 +103,12 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
           setMessages((list) => (list.includes(optimistic) ? list.filter((m) => m !== optimistic) : list));
           input.value = text;
           if (e.code.startsWith("plan_")) {
-            void confirmDialog("خلصت أسئلة باقتك", { body: errorText(e), confirmLabel: "شوف الباقات" }).then(
-              (yes) => {
-                if (yes && shown.current) void openScreen("plans", { flag: false });
-              },
-            );
+            // still sending while the dialog is open: the thinking row stays; the plans page is not awaited
+            const yes = await confirmDialog("خلصت أسئلة باقتك", {
+              body: errorText(e),
+              confirmLabel: "شوف الباقات",
+            });
+            if (yes && shown.current) void openScreen("plans", { flag: false });
           } else {
             showSnack(errorText(e), { error: true });
           }
@@ -124,7 +126,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
 
   const acceptConsent = useCallback(async (): Promise<void> => {
     try {
-      await apiPut("/me", { consentAI: true });
+      await apiPut(apiPath`/me`, { consentAI: true });
       await appState().refreshMe();
     } catch (e) {
       if (shown.current) showSnack(errorText(e), { error: true });
@@ -134,7 +136,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
   const saveSummary = useCallback(async (): Promise<void> => {
     const id = current.current.chat?.id;
     try {
-      await apiPost(`/chats/${encodeURIComponent(String(id ?? ""))}/save`);
+      await apiPost(apiPath`/chats/${String(id ?? "")}/save`);
       if (shown.current) showSnack("انحفظ الملخص بملفك الصحي");
     } catch (e) {
       if (shown.current) showSnack(errorText(e), { error: true });

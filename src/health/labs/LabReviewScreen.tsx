@@ -41,8 +41,11 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
   const mounted = useMountedRef();
   const { pop } = useRoute();
   const [values, setValues] = useState(() => copyValues(reading));
-  // the starting title is an app text, so it starts in the user's language
-  const [title, setTitle] = useState(() => t(initialTitle(reading)));
+  // the starting title is stored in Arabic; until it is edited the field shows it in the user's language
+  const [editedTitle, setTitle] = useState<string | null>(null);
+  const labName = textOf(reading.labName);
+  const title = editedTitle ?? initialTitle(reading);
+  const shownTitle = editedTitle ?? (labName !== "" ? `${t("تحليل")} — ${labName}` : t("تحليل دم"));
   const [date, setDate] = useState(() => initialDate(reading));
   const review = needsReviewCount(values);
   const explanation = textOf(reading.explanation);
@@ -92,7 +95,7 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
           )}
           <TextField
             label={t("عنوان التحليل")}
-            value={title}
+            value={shownTitle}
             onChange={(e) => setTitle(e.target.value)}
             fullWidth
           />

@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { loadDictionary } from "../../core/i18n/dictionaryLoader";
+import { appLanguage } from "../../core/i18n/language";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
+import { bumpRefreshTick } from "../../core/refreshTick";
 import { jsonAnswer } from "../../platform/fakes/http";
 import { createFakeImagePicker } from "../../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../../platform/services";
@@ -244,6 +247,27 @@ describe("LabReviewScreen", () => {
   });
 });
 
+describe("the review's starting title in English", () => {
+  afterEach(() => {
+    appLanguage.value = "ar";
+  });
+
+  it.each([
+    ["without a lab name", { labName: "" }, "Blood test", "تحليل دم"],
+    ["with a lab name", { labName: "مختبر الحياة" }, "Lab test — مختبر الحياة", "تحليل — مختبر الحياة"],
+  ])("%s shows in English and is stored in Arabic", async (_, extra, shown, stored) => {
+    await loadDictionary();
+    appLanguage.value = "en";
+    route = () => jsonAnswer(200, {});
+    await openPage(<LabReviewScreen reading={{ ...scanned(), ...extra }} />);
+    const field = screen.getByLabelText("Lab title");
+    expect(field).toHaveValue(shown);
+    await tap(screen.getByRole("button", { name: "Save to my health file" }));
+    await waitFor(() => expect(backend.sent("POST", "/profiles/p1/records")).toHaveLength(1));
+    expect(backend.bodyOf(backend.sent("POST", "/profiles/p1/records")[0]).title).toBe(stored);
+  });
+});
+
 describe("LabResultsScreen's scan", () => {
   const photo = { bytes: new Uint8Array([0xff, 0xd8, 1]), mime: "image/jpeg" as const };
 
@@ -366,6 +390,39 @@ describe("LabTrendsScreen", () => {
         .map((b) => b.getAttribute("aria-label")),
     ).toEqual(["رجوع"]);
   });
+});
+
+describe("a list answer that is not a list", () => {
+  const record = { id: "l1", title: "تحليل سكر", date: "2027-01-02", items: [] };
+  const trend = { name: "HbA1c", points: [{ date: "2027-01-02", value: 6.1 }] };
+
+  it.each([
+    ["the results", () => <LabResultsScreen />, [record], "lab-record"],
+    ["the trends", () => <LabTrendsScreen />, [trend], "lab-trend"],
+  ])(
+    "fails the first load of %s, and a tick's reload like it keeps what is shown",
+    async (_, page, list, rowId) => {
+      let answer: unknown = { items: [record] };
+      route = (request) => (request.method === "GET" ? jsonAnswer(200, answer) : undefined);
+      await openPage(page());
+      const retry = await screen.findByRole("button", { name: "إعادة المحاولة" });
+      expect(screen.queryByText("ماكو تحاليل بعد")).toBeNull();
+      expect(screen.queryByText("ماكو بيانات كافية")).toBeNull();
+
+      answer = list;
+      await tap(retry);
+      await screen.findByTestId(rowId);
+      answer = null;
+      await act(async () => {
+        bumpRefreshTick();
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(backend.http.requests.filter((r) => r.request.method === "GET").length).toBeGreaterThanOrEqual(
+        3,
+      );
+      expect(screen.getAllByTestId(rowId)).toHaveLength(1);
+    },
+  );
 });
 
 describe("answers with missing keys", () => {

@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { formatTime12h } from "../../care/statusLabels";
 import { apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { textOf } from "../../core/records/json";
@@ -32,7 +33,7 @@ export function DoseRow({ dose, reload }: { dose: TodayDose; reload: () => Promi
   const logTaken = async () => {
     setBusy(true);
     try {
-      await apiPost(`/meds/${encodeURIComponent(textOf(dose.med.id))}/log`, { status: TAKEN });
+      await apiPost(apiPath`/meds/${textOf(dose.med.id)}/log`, { status: TAKEN });
       await reload();
     } catch (e) {
       if (isShown()) showSnack(errorText(e), { error: true });

@@ -2,7 +2,7 @@ import SearchRounded from "@mui/icons-material/SearchRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { memo, useCallback, useRef, useState } from "react";
+import { memo, useCallback, useRef } from "react";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import styles from "./Medicines.module.css";
@@ -18,32 +18,18 @@ export function useLatest<A extends unknown[], R>(fn: (...args: A) => R): (...ar
 }
 
 interface Props {
-  /** The text at first. */
-  initial: string;
-  /** A text put in from outside; each new version replaces what is typed. */
-  filled: { text: string; version: number };
+  /** The name as the form holds it. */
+  value: string;
   onChange: (text: string) => void;
-  /** The interaction check of what the fields hold, on finishing the edit. */
+  /** The interaction check of what the fields hold, on the keyboard's action. */
   onCheck: () => Promise<void>;
   onChoose: (suggestion: JsonMap) => void;
 }
 
 /** The name field with the catalogue's suggestions under it, at most six. */
-export const DrugNameField = memo(function DrugNameField({
-  initial,
-  filled,
-  onChange,
-  onCheck,
-  onChoose,
-}: Props) {
+export const DrugNameField = memo(function DrugNameField({ value, onChange, onCheck, onChoose }: Props) {
   const t = useTranslate();
   const drugs = useDrugSearch();
-  const [value, setValue] = useState(initial);
-  const [version, setVersion] = useState(filled.version);
-  if (filled.version !== version) {
-    setVersion(filled.version);
-    setValue(filled.text);
-  }
   const shown = drugs.suggestions.slice(0, SHOWN);
   return (
     <div>
@@ -52,13 +38,12 @@ export const DrugNameField = memo(function DrugNameField({
         label={t("اسم الدواء")}
         value={value}
         onChange={(e) => {
-          setValue(e.target.value);
           onChange(e.target.value);
           void drugs.search(e.target.value);
         }}
-        onBlur={() => void onCheck()}
+        // leaving the field (a tapped suggestion, the next field) checks nothing: only the keyboard's action
         onKeyDown={(e) => {
-          if (e.key === "Enter") void onCheck();
+          if (e.key === "Enter" && !e.nativeEvent.isComposing) void onCheck();
         }}
         slotProps={{
           htmlInput: { "data-testid": "med-name", enterKeyHint: "next" },

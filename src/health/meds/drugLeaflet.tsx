@@ -2,13 +2,13 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
 import { apiGet } from "../../core/api/api";
+import { apiPath, apiQuery } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { asMap, type JsonMap, textOf } from "../../core/records/json";
 import { useCloseModal } from "../../ui/modalRoute";
 import { showDialogRoute, showSheetRoute } from "../../ui/routes";
 import { showSnack } from "../../ui/showSnack";
-import { queryText } from "./medicineForm";
 
 /** The leaflet's sections in the order shown, with their titles. */
 export const LEAFLET_SECTIONS = [
@@ -119,7 +119,7 @@ export async function showDrugLeaflet(ingredientText: string, isShown: () => boo
     showSnack("اكتب المادة الفعالة بالإنكليزي أول شي", { error: true });
     return;
   }
-  const request = apiGet(`/drugs/info?q=${queryText(ingredient)}`);
+  const request = apiGet(apiPath`/drugs/info?${apiQuery([["q", ingredient]])}`);
   const settled = request.then(
     () => {},
     () => {},

@@ -1,4 +1,5 @@
 import { apiGet, apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { asMap, asMapList, type JsonMap, textOf } from "../../core/records/json";
 import { PrefKeys } from "../../core/records/prefKeys";
 import { appState } from "../../core/store/AppStateStore";
@@ -15,8 +16,11 @@ export interface MedicinesData {
  * holder's own profile the daily reminders are planned again before the list is shown.
  */
 export async function loadMedicines(): Promise<MedicinesData> {
-  const path = `/profiles/${encodeURIComponent(activeProfileId())}/meds`;
-  const [medsAnswer, checkAnswer] = await Promise.all([apiGet(path), apiPost(`${path}/check`, {})]);
+  const id = activeProfileId();
+  const [medsAnswer, checkAnswer] = await Promise.all([
+    apiGet(apiPath`/profiles/${id}/meds`),
+    apiPost(apiPath`/profiles/${id}/meds/check`, {}),
+  ]);
   const meds = asMapList(medsAnswer);
   const store = appState();
   const profile = store.currentProfile;

@@ -1,4 +1,5 @@
 import { apiGet, apiPost } from "../../core/api/api";
+import { apiPath, apiQuery } from "../../core/api/apiPath";
 import { asMapList, type JsonMap, textOf } from "../../core/records/json";
 import { activeProfileId } from "../activeProfile";
 
@@ -43,19 +44,14 @@ export function warningsNaming(check: unknown, name: string): JsonMap[] {
   return asMapList(warnings).filter((w) => textOf(w.text).includes(wanted));
 }
 
-/** A query for the drug paths: UTF-8 percent-encoding with "+" for a blank. */
-export function queryText(text: string): string {
-  return new URLSearchParams({ q: text }).toString().slice(2);
-}
-
 /** The catalogue's matches for a typed name. */
 export async function fetchDrugSuggestions(text: string): Promise<JsonMap[]> {
-  return asMapList(await apiGet(`/drugs?q=${queryText(text)}`));
+  return asMapList(await apiGet(apiPath`/drugs?${apiQuery([["q", text]])}`));
 }
 
 /** The interaction check of a candidate medicine against the profile's others. */
 export function checkCandidate(name: string, ingredient: string): Promise<unknown> {
-  return apiPost(`/profiles/${encodeURIComponent(activeProfileId())}/meds/check`, {
+  return apiPost(apiPath`/profiles/${activeProfileId()}/meds/check`, {
     name: name.trim(),
     ingredient: ingredient.trim(),
   });

@@ -36,7 +36,6 @@ describe("adherence over the last seven days", () => {
 describe("today's dose taken", () => {
   it.each([
     ["08:00", taken(at(10, 10, 59)), true],
-    ["08:00", taken(at(10, 11, 0)), false],
     ["08:00", taken(at(10, 5, 1)), true],
     ["08:00", taken(at(10, 5, 0)), false],
     ["08:00", { at: at(10, 8, 5), status: "skipped" }, true],
@@ -46,6 +45,20 @@ describe("today's dose taken", () => {
     ["08:00", { at: "08:00", status: "taken" }, false],
   ])("a dose at %s with the log %o: %s", (time, entry, expected) => {
     expect(isDoseTaken({ times: [time], log: [entry] }, time, NOW)).toBe(expected);
+  });
+
+  // late: after the dose and before the medicine's next dose of the day
+  const evening = new Date(2027, 2, 10, 21, 0);
+  it.each([
+    ["the 09:00 dose logged at 13:27, no later dose", ["09:00"], "09:00", at(10, 13, 27), true],
+    ["the last dose logged before midnight", ["09:00"], "09:00", at(10, 20, 59), true],
+    ["the 08:00 dose logged at 19:59, next at 20:00", ["08:00", "20:00"], "08:00", at(10, 19, 59), true],
+    ["the 08:00 dose logged at the next dose's time", ["08:00", "20:00"], "08:00", at(10, 20, 0), false],
+    ["the 08:00 dose logged at 11:00, next at 11:00", ["11:00", "08:00"], "08:00", at(10, 11, 0), false],
+    ["the 20:00 dose logged at 19:00, early side", ["08:00", "20:00"], "20:00", at(10, 19, 0), true],
+    ["a log at 05:00 is still too early for 08:00", ["08:00", "20:00"], "08:00", at(10, 5, 0), false],
+  ])("%s", (_, times, time, moment, expected) => {
+    expect(isDoseTaken({ times, log: [taken(moment)] }, time, evening)).toBe(expected);
   });
 });
 

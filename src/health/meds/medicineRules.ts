@@ -41,15 +41,29 @@ export function doseMoment(time: string, now: Date = new Date()): Date | null {
   return at;
 }
 
-/** Whether today's dose at that time was logged: an entry of today within 3 hours of it either way. */
+/** The medicine's first dose time of the day after `time`, as today's moment; null when none follows. */
+function nextDoseMoment(med: JsonMap, time: string, now: Date): Date | null {
+  const later = validMedTimes(med)
+    .filter((t) => t > time)
+    .sort();
+  return later.length > 0 ? doseMoment(later[0], now) : null;
+}
+
+/**
+ * Whether today's dose at that time was logged: an entry of today at most 179 minutes before it, or
+ * after it and before the medicine's next dose time of the day (so a dose taken late still counts).
+ */
 export function isDoseTaken(med: JsonMap, time: string, now: Date = new Date()): boolean {
   const dose = doseMoment(time, now);
   if (!dose) return false;
+  const next = nextDoseMoment(med, time, now);
   return asMapList(med.log).some((entry) => {
     const at = numberOf(entry.at);
-    if (at === null) return false;
+    if (at === null || new Date(at).getDate() !== now.getDate()) return false;
     const minutes = Math.trunc((at - dose.getTime()) / MINUTE);
-    return minutes > -180 && minutes < 180 && new Date(at).getDate() === now.getDate();
+    const early = minutes > -180 && minutes <= 0;
+    const late = at >= dose.getTime() && (next === null || at < next.getTime());
+    return early || late;
   });
 }
 

@@ -1,5 +1,6 @@
 import { ApiError } from "../../core/api/ApiError";
 import { apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { todayDateText } from "../../core/format/localDate";
 import { asList, asMapList, isJsonMap, type JsonMap, textOf } from "../../core/records/json";
 import type { PickedPhoto } from "../../ui/pickPhoto";
@@ -22,7 +23,7 @@ export function reportBody(profileId: string, text: string, photo: PickedPhoto |
 }
 
 export async function explainReportRequest(body: JsonMap): Promise<ReportReading> {
-  const answer = await apiPost("/ai/report", body, REPORT_TIMEOUT_MS);
+  const answer = await apiPost(apiPath`/ai/report`, body, REPORT_TIMEOUT_MS);
   if (!isJsonMap(answer) || !isJsonMap(answer.report)) throw new ApiError("bad_response");
   return { report: answer.report, fileId: textOf(answer.file) };
 }

@@ -84,6 +84,7 @@ export function ShareFileScreen({ profileId }: { profileId: string }) {
                   variant="contained"
                   color="secondary"
                   disableElevation
+                  className={styles.duration}
                   data-testid={`share-${hours}`}
                   onClick={() => void create(hours, reload)}
                 >

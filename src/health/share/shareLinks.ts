@@ -1,5 +1,6 @@
 import { ApiError } from "../../core/api/ApiError";
 import { apiDelete, apiGet, apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { isJsonMap, type JsonMap, textOf } from "../../core/records/json";
 
 export const shareDurations = [1, 24, 72, 168] as const;
@@ -30,24 +31,24 @@ export const shareLinkText = (hours: number, url: string): string =>
   `ملفي الصحي (Tavrilo) — الرابط ينتهي بعد ${shareDurationLabel(hours)}:\n${url}`;
 
 export async function loadShareLinks(profileId: string): Promise<JsonMap[]> {
-  const answer = await apiGet(`/profiles/${encodeURIComponent(profileId)}/shares`);
+  const answer = await apiGet(apiPath`/profiles/${profileId}/shares`);
   if (!Array.isArray(answer)) throw new ApiError("bad_response");
   return answer.filter(isJsonMap);
 }
 
 /** Creates a link; yields its address. */
 export async function createShareLink(profileId: string, hours: number): Promise<string> {
-  const answer = await apiPost(`/profiles/${encodeURIComponent(profileId)}/share`, { hours });
+  const answer = await apiPost(apiPath`/profiles/${profileId}/share`, { hours });
   if (!isJsonMap(answer)) throw new ApiError("bad_response");
   return textOf(answer.url);
 }
 
 export async function revokeShareLink(link: JsonMap): Promise<void> {
-  await apiDelete(`/shares/${encodeURIComponent(textOf(link.id))}`);
+  await apiDelete(apiPath`/shares/${textOf(link.id)}`);
 }
 
 /** The profile's file as a FHIR bundle, written as JSON with one space per level. */
 export async function exportFhirText(profileId: string): Promise<string> {
-  const bundle = await apiGet(`/profiles/${encodeURIComponent(profileId)}/fhir`);
+  const bundle = await apiGet(apiPath`/profiles/${profileId}/fhir`);
   return JSON.stringify(bundle ?? null, null, 1);
 }

@@ -1,5 +1,6 @@
 import { ApiError } from "../../core/api/ApiError";
 import { apiDelete, apiGet, apiPost } from "../../core/api/api";
+import { apiPath, apiQuery } from "../../core/api/apiPath";
 import { isJsonMap, type JsonMap, textOf } from "../../core/records/json";
 import { activeProfileId } from "../activeProfile";
 
@@ -10,8 +11,11 @@ function asReadings(answer: unknown): JsonMap[] {
 
 /** Every reading of the current profile, newest first; of one kind when a key is given. */
 export async function loadVitals(kind?: string): Promise<JsonMap[]> {
-  const query = kind ? `?kind=${encodeURIComponent(kind)}` : "";
-  return asReadings(await apiGet(`/profiles/${activeProfileId()}/vitals${query}`));
+  const id = activeProfileId();
+  const path = kind
+    ? apiPath`/profiles/${id}/vitals?${apiQuery([["kind", kind]])}`
+    : apiPath`/profiles/${id}/vitals`;
+  return asReadings(await apiGet(path));
 }
 
 const PREFETCH_FRESH_MS = 2_000;
@@ -37,11 +41,11 @@ export function loadKindVitals(kind: string): Promise<JsonMap[]> {
 
 /** Saves a reading; the answer may hold an "alert". */
 export async function addVital(body: JsonMap): Promise<JsonMap> {
-  const answer = await apiPost(`/profiles/${activeProfileId()}/vitals`, body);
+  const answer = await apiPost(apiPath`/profiles/${activeProfileId()}/vitals`, body);
   if (!isJsonMap(answer)) throw new ApiError("bad_response");
   return answer;
 }
 
 export async function deleteVital(reading: JsonMap): Promise<void> {
-  await apiDelete(`/vitals/${encodeURIComponent(textOf(reading.id))}`);
+  await apiDelete(apiPath`/vitals/${textOf(reading.id)}`);
 }

@@ -1,4 +1,5 @@
 import { apiGet } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { textOf } from "../../core/records/json";
 import { session } from "../../core/session";
 import { type AppStateStore, appState } from "../../core/store/AppStateStore";
@@ -18,12 +19,11 @@ let early: EarlyLoad | null = null;
 
 /** The three requests of one profile's dashboard, at once; fails with the first failure once all have finished. */
 async function fetchDashboard(profileId: string): Promise<DashboardData> {
-  const path = `/profiles/${profileId}`;
   // allSettled: the load fails with the first failure, but only once every request has finished
   const answers = await Promise.allSettled([
-    apiGet(`${path}/vitals`),
-    apiGet(`${path}/meds`),
-    apiGet("/bookings"),
+    apiGet(apiPath`/profiles/${profileId}/vitals`),
+    apiGet(apiPath`/profiles/${profileId}/meds`),
+    apiGet(apiPath`/bookings`),
   ]);
   const failed = answers.find((answer): answer is PromiseRejectedResult => answer.status === "rejected");
   if (failed) throw failed.reason;

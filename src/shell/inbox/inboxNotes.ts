@@ -1,11 +1,12 @@
 import { ApiError } from "../../core/api/ApiError";
 import { apiGet, apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { asMapList, type JsonMap, numberOf, textOf } from "../../core/records/json";
 import { appState } from "../../core/store/AppStateStore";
 
 /** The account's notes (`InboxNote` maps), in the backend's order; an answer that is no list fails. */
 export async function loadInboxNotes(): Promise<JsonMap[]> {
-  const answer = await apiGet("/notes");
+  const answer = await apiGet(apiPath`/notes`);
   if (!Array.isArray(answer)) throw new ApiError("bad_response");
   return asMapList(answer);
 }
@@ -24,7 +25,7 @@ export const noteCreated = (note: JsonMap): number | null => numberOf(note.creat
  * count drops; any failure leaves the notes unread until the next visit, without a message.
  */
 export function markNotesRead(): void {
-  apiPost("/notes/read")
+  apiPost(apiPath`/notes/read`)
     .then(() => appState().refreshMe())
     .catch((e) => console.debug("inbox: read marking failed", e));
 }

@@ -7,6 +7,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
 import { apiPut } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { asMap } from "../../core/records/json";
@@ -51,7 +52,7 @@ export function PhoneCompletionSheet({ name: initialName, phone: initialPhone }:
 
   async function completeProfile() {
     try {
-      const answer = await apiPut("/me", { name: name.trim(), phone: phone.trim() });
+      const answer = await apiPut(apiPath`/me`, { name: name.trim(), phone: phone.trim() });
       if (shown.current) close(asMap(answer).user);
     } catch (e) {
       if (shown.current) showSnack(errorText(e), { error: true });

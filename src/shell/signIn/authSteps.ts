@@ -1,5 +1,6 @@
 import { ApiError } from "../../core/api/ApiError";
 import { apiPost } from "../../core/api/api";
+import { apiPath } from "../../core/api/apiPath";
 import type { JsonMap } from "../../core/records/json";
 import { type IdentityCredential, type IdentityService, identityService } from "../../platform/identity";
 import type { SignInFields, SignInMode } from "./fieldRules";
@@ -14,7 +15,7 @@ export interface SignInContext extends AuthResponseContext {
 /** Phone and password, straight to the backend. */
 export async function phoneSignIn(context: SignInContext): Promise<void> {
   const { phone, password } = context.fields;
-  const answer = await apiPost("/auth/login", { phone: phone.trim(), password });
+  const answer = await apiPost(apiPath`/auth/login`, { phone: phone.trim(), password });
   await handleAuthResponse(answer, context);
 }
 
@@ -67,7 +68,7 @@ export async function exchangeFirebaseToken(
   let answer: unknown;
   try {
     const { idToken } = await signIn(identity);
-    answer = await apiPost("/auth/firebase", exchangeBody(idToken, context.app, context.fields));
+    answer = await apiPost(apiPath`/auth/firebase`, exchangeBody(idToken, context.app, context.fields));
   } finally {
     try {
       await identity.signOut();
