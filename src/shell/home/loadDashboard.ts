@@ -18,7 +18,7 @@ let early: EarlyLoad | null = null;
 
 /** The three requests of one profile's dashboard, at once; fails with the first failure once all have finished. */
 async function fetchDashboard(profileId: string): Promise<DashboardData> {
-  const path = `/profiles/${profileId}`;
+  const path = `/profiles/${encodeURIComponent(profileId)}`;
   // allSettled: the load fails with the first failure, but only once every request has finished
   const answers = await Promise.allSettled([
     apiGet(`${path}/vitals`),
