@@ -204,7 +204,7 @@ describe("HomeDashboard", () => {
     backend.bookings = [{ id: "b1", status: "confirmed", kind: "clinic", date: "2030-03-09", time: "17:30" }];
     backend.hold = (path) =>
       path === "/bookings"
-        ? bookings.promise.then(() => answer("/bookings"))
+        ? bookings.promise.then(() => jsonAnswer(200, backend.bookings))
         : path === "/auth/logout"
           ? logout.promise.then(() => jsonAnswer(200, { ok: true }))
           : null;
