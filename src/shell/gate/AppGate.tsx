@@ -45,9 +45,9 @@ function afterNextFrame(run: () => void): () => void {
  * Stands between the remote configuration and the shell: during maintenance or when this build is
  * too old it shows a notice instead; otherwise it lets the shell through and, after the frame of
  * each update, of every store notification and of every tab change, looks once whether to offer the
- * optional update or the announcement. One look at a time: while one runs (its sheet or
- * announcement open) further ones are dropped, so the two never stand over each other; the next
- * notification after it brings the next look.
+ * optional update or the announcement. One look at a time, so the two never stand over each
+ * other: one asked for while a look is deciding runs after it, one asked for while its sheet or
+ * announcement is open is dropped (the next notification brings the next look).
  */
 export function AppGate({ config, build, title, onAction, children }: Props) {
   const memory = useRef<GateMemory>({ lastShownKey: "" });
@@ -55,11 +55,18 @@ export function AppGate({ config, build, title, onAction, children }: Props) {
   const latest = useRef({ config, build, onAction });
   latest.current = { config, build, onAction };
   const looking = useRef(false);
+  const askedMeanwhile = useRef(false);
   const frames = useRef(new Set<() => void>());
 
   const look = useCallback(() => {
-    if (!shown.current || looking.current) return;
+    if (!shown.current) return;
+    if (looking.current) {
+      askedMeanwhile.current = true;
+      return;
+    }
     looking.current = true;
+    askedMeanwhile.current = false;
+    let opened = false;
     const { config, build } = latest.current;
     checkRemoteConfig({
       config,
@@ -69,6 +76,7 @@ export function AppGate({ config, build, title, onAction, children }: Props) {
       prefs: appPreferences,
       openUpdateSheet: async (settings) => {
         if (!(await pageSettled(shown))) return;
+        opened = true;
         await showSheetRoute(
           <UpdateSheet settings={settings} />,
           { slotProps: { paper: { sx: { maxHeight: "90vh" } } } },
@@ -77,6 +85,7 @@ export function AppGate({ config, build, title, onAction, children }: Props) {
       },
       openAnnouncement: async (popup) => {
         if (!(await pageSettled(shown))) return;
+        opened = true;
         const result = await showDialogRoute<AnnouncementResult>(
           <AnnouncementDialog popup={popup} />,
           { fullWidth: true, maxWidth: "xs" },
@@ -88,6 +97,7 @@ export function AppGate({ config, build, title, onAction, children }: Props) {
       .catch((e) => console.debug("gate: check failed", e))
       .finally(() => {
         looking.current = false;
+        if (askedMeanwhile.current && !opened) scheduleRef.current();
       });
   }, []);
 
@@ -99,6 +109,8 @@ export function AppGate({ config, build, title, onAction, children }: Props) {
     });
     frames.current.add(cancel);
   }, [look]);
+  const scheduleRef = useRef(schedule);
+  scheduleRef.current = schedule;
 
   useEffect(() => {
     shown.current = true;
