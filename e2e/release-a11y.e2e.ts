@@ -42,14 +42,19 @@ function collectServerTexts(page: Page, into: Set<string>) {
   walk(Object.values(screenTable).map((entry) => entry.params));
 }
 
-/** The top page's serious and critical axe violations. */
-async function seriousViolations(page: Page, where: string): Promise<Violation[]> {
+/** The top page's serious and critical axe violations; with `dialog`, those of the open dialog. */
+async function seriousViolations(page: Page, where: string, dialog = false): Promise<Violation[]> {
   await page.evaluate(AXE);
-  const found = await page.evaluate(async () => {
+  const found = await page.evaluate(async (inDialog) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
       .axe;
     const layers = [...document.querySelectorAll("[data-route-layer]:not([aria-hidden])")];
-    const context = layers.length > 0 ? { include: [layers.at(-1) as Element] } : document;
+    const modal = document.querySelector('[role="dialog"]')?.closest(".MuiModal-root");
+    const context = inDialog
+      ? { include: [modal as Element] }
+      : layers.length > 0
+        ? { include: [layers.at(-1) as Element] }
+        : document;
     const result = (await axe.run(context, { resultTypes: ["violations"] })) as {
       violations: {
         id: string;
@@ -76,7 +81,7 @@ async function seriousViolations(page: Page, where: string): Promise<Violation[]
             `${faded(n.target.join(" ")) ? "[faded] " : ""}${n.html.slice(0, 100)} :: ${(n.failureSummary ?? "").split("\n").slice(1).join(" ").slice(0, 140)}`,
         ),
       }));
-  });
+  }, dialog);
   const out: Violation[] = [];
   for (const violation of found) {
     if (violation.id !== "color-contrast") {
@@ -185,5 +190,81 @@ describe("accessibility and English walk: every screen of the route table", () =
       expect(found).toEqual({});
     },
     240_000,
+  );
+
+  it.each(MODES)(
+    "%s, %s: every dialog is named, with no serious or critical axe violation; in English no Arabic outside server data",
+    async (lang, theme) => {
+      const en = lang === "en";
+      const page = await newPage();
+      const server = new Set<string>();
+      collectServerTexts(page, server);
+      // a plan's name as the server gives it
+      server.add("الأساسية");
+      // the demo announcement has not been seen: it opens over the home
+      await openApp(page, { session: "demo", lang, prefs: { theme: THEME[theme] } });
+      const found: Record<string, unknown> = {};
+      const dialog = page.getByRole("dialog");
+      const look = async (name: string) => {
+        await dialog.waitFor({ timeout: VIEW_TIMEOUT });
+        await page.waitForTimeout(400);
+        const label = await dialog.evaluate((el) => {
+          const ids = (el.getAttribute("aria-labelledby") ?? "").split(" ").filter((id) => id !== "");
+          return ids
+            .map((id) => document.getElementById(id)?.textContent ?? "")
+            .join(" ")
+            .trim();
+        });
+        if (label === "") found[`${name} (no name)`] = await dialog.innerHTML();
+        const violations = await seriousViolations(page, `${lang} ${theme} ${name}`, true);
+        if (violations.length > 0) found[name] = violations;
+        if (en) {
+          const arabic = await arabicOutsideServer(page, server);
+          if (arabic.length > 0) found[`${name} (Arabic)`] = arabic;
+        }
+      };
+      const closed = () => dialog.waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+
+      await page.getByTestId("announcement").waitFor({ timeout: VIEW_TIMEOUT });
+      await look("announcement");
+      await dialog.getByRole("button", { name: en ? "Close" : "إغلاق" }).click();
+      await closed();
+
+      await page.getByRole("navigation").getByRole("button").nth(3).click();
+      await page.getByText(en ? "About Tavrilo" : "عن Tavrilo").click();
+      await look("about");
+      await page.keyboard.press("Escape");
+      await closed();
+
+      await openScreen(page, "vitals", { kind: "bp" });
+      await page.getByTestId("vital-add").click();
+      const sheet = page.getByTestId("vital-add-sheet");
+      const fields = sheet.locator("input");
+      await fields.nth(0).fill("185");
+      await fields.nth(1).fill("110");
+      await sheet.getByRole("button", { name: en ? "Save" : "حفظ" }).click();
+      await page.getByTestId("vital-alert").waitFor({ timeout: VIEW_TIMEOUT });
+      await look("vital alert");
+      await page.keyboard.press("Escape");
+      await closed();
+
+      for (const [name, args] of [
+        ["plan activated", ["planActivated", "الأساسية"]],
+        ["day picker", ["dayPicker"]],
+      ] as const) {
+        await page.evaluate(
+          (a) => {
+            const open = window.__tavriloTest?.openDialog as ((...args: string[]) => void) | undefined;
+            open?.(...a);
+          },
+          args as readonly string[] as string[],
+        );
+        await look(name);
+        await page.keyboard.press("Escape");
+        await closed();
+      }
+      expect(found).toEqual({});
+    },
+    120_000,
   );
 });

@@ -31,12 +31,13 @@ async function sharedBrowser(asking = false): Promise<Browser> {
 
 /**
  * A page in a fresh browser context (its own storage and cache), closed after the test. With
- * `denyMedia` the context refuses the camera and the microphone.
+ * `denyMedia` the context refuses the camera and the microphone; with `touch` it has a touch screen.
  */
-export async function newPage(options: { denyMedia?: boolean } = {}): Promise<Page> {
+export async function newPage(options: { denyMedia?: boolean; touch?: boolean } = {}): Promise<Page> {
   const shared = await sharedBrowser(options.denyMedia === true);
   const context = await shared.newContext({
     viewport: { width: 390, height: 844 },
+    hasTouch: options.touch === true,
     deviceScaleFactor: 2,
     locale: "ar-IQ",
     timezoneId: "Asia/Baghdad",

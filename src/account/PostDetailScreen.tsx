@@ -7,9 +7,9 @@ import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { appHooks } from "../core/hooks";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
-import { appNavigatorKey } from "../core/navigation/navigator";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import { isJsonMap } from "../core/records/json";
+import { openScreen } from "../shell/routes";
 import { PageAppBar } from "../ui/PageAppBar";
 import { useMountedRef } from "../ui/useMountedRef";
 import { PostActionsBar } from "./posts/PostActionsBar";
@@ -74,7 +74,7 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
           <ButtonBase
             className={styles.authorTap}
             data-testid="post-author"
-            onClick={() => void openProvider(provider).then((page) => appNavigatorKey.push(page))}
+            onClick={() => void openScreen("providerProfile", { providerId: provider })}
           >
             {author}
           </ButtonBase>

@@ -1,25 +1,38 @@
 // Call screens shown or being opened, by call id: one accepted call opens one call screen.
-const opening = new Set<string>();
+const opening = new Map<string, number>();
 const shown = new Map<string, number>();
 
 export function isCallActive(callId: string): boolean {
-  return opening.has(callId) || (shown.get(callId) ?? 0) > 0;
+  return (opening.get(callId) ?? 0) > 0 || (shown.get(callId) ?? 0) > 0;
 }
 
-/** A hand-over has started opening this call; the returned function ends that. */
-export function markCallOpening(callId: string): () => void {
-  opening.add(callId);
+function hold(marks: Map<string, number>, callId: string): () => void {
+  marks.set(callId, (marks.get(callId) ?? 0) + 1);
+  let held = true;
   return () => {
-    opening.delete(callId);
+    if (!held) return;
+    held = false;
+    const left = (marks.get(callId) ?? 1) - 1;
+    if (left > 0) marks.set(callId, left);
+    else marks.delete(callId);
   };
+}
+
+/** This call's screen is being opened; the returned function ends that. */
+export function markCallOpening(callId: string): () => void {
+  return hold(opening, callId);
 }
 
 /** A call screen of this call is mounted; the returned function is its unmount. */
 export function markCallShown(callId: string): () => void {
-  shown.set(callId, (shown.get(callId) ?? 0) + 1);
-  return () => {
-    const left = (shown.get(callId) ?? 1) - 1;
-    if (left > 0) shown.set(callId, left);
-    else shown.delete(callId);
-  };
+  return hold(shown, callId);
+}
+
+/**
+ * Claims the opening of this call's screen: the function that ends the claim, or null when a screen
+ * of this call is already shown or being opened.
+ */
+export function claimCall(callId: string): (() => void) | null {
+  if (isCallActive(callId)) return null;
+  return markCallOpening(callId);
 }

@@ -2,7 +2,7 @@ import { bookingId } from "../care/bookings";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { appNavigatorKey } from "../core/navigation/navigator";
-import { asMapList } from "../core/records/json";
+import { asMapList, type JsonMap } from "../core/records/json";
 import { session } from "../core/session";
 import { openScreen } from "../shell/routes";
 import { isCallActive, markCallOpening } from "./activeCalls";
@@ -27,20 +27,22 @@ export function dropCallHandOvers(): void {
 export async function openAcceptedCall(callId: string): Promise<void> {
   if (callId.trim() === "" || isCallActive(callId)) return;
   const done = markCallOpening(callId);
-  let opened = false;
+  let booking: JsonMap | undefined;
   try {
     const mine = generation;
     const current = () => mine === generation && session.token !== "";
     for (let i = 0; i < NAVIGATOR_CHECKS && !appNavigatorKey.isMounted; i++) await sleep(NAVIGATOR_CHECK_MS);
     if (!appNavigatorKey.isMounted || !current()) return;
-    const booking = asMapList(await apiGet(apiPath`/bookings`)).find((b) => bookingId(b) === callId);
-    if (!booking || !current()) return;
-    // stays "opening" until the page has closed; the screen marks itself shown meanwhile
-    opened = true;
-    void openScreen("callScreen", { booking, flag: false }).then(done, done);
+    const found = asMapList(await apiGet(apiPath`/bookings`)).find((b) => bookingId(b) === callId);
+    if (found && current()) booking = found;
   } catch {
     // a call that cannot be found is not opened
   } finally {
-    if (!opened) done();
+    done();
   }
+  if (!booking) return;
+  // the open claims the call in the same moment; the hand-over holds it too until the page has closed
+  const closed = openScreen("callScreen", { booking, flag: false });
+  const held = markCallOpening(callId);
+  void closed.then(held, held);
 }

@@ -9,6 +9,10 @@ export const session = {
   pushToken: "",
   /** Installed by `restoreSession`: signs out without telling the server. */
   onUnauthorized: null as null | (() => void),
+  /** True from the moment a sign-out begins until it has ended. */
+  signingOut: false,
+  /** Sign-outs begun in this process: a load started before one of them is not drawn. */
+  signOuts: 0,
 };
 
 export function sessionToken(): string {

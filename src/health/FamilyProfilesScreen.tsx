@@ -5,6 +5,7 @@ import { userPlan } from "../core/records/account";
 import type { AppStateStore } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { PageAppBar } from "../ui/PageAppBar";
+import { snackClear } from "../ui/snackClearance";
 import { FamilyProfileCard } from "./FamilyProfileCard";
 import styles from "./FamilyProfilesScreen.module.css";
 import {
@@ -57,6 +58,7 @@ export function FamilyProfilesScreen() {
         variant="extended"
         color="primary"
         data-testid="family-add"
+        {...snackClear}
         className={styles.fab}
         onClick={() => void addFamilyProfile(profiles.length, max, isShown)}
       >

@@ -12,6 +12,7 @@ import { openScreen } from "../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { snackClear } from "../ui/snackClearance";
 import { activeProfileId } from "./activeProfile";
 import { addHealthRecord } from "./addHealthRecord";
 import { currentProfileOf, profileName } from "./familyProfile";
@@ -104,6 +105,7 @@ export function HealthFilePage() {
           color="primary"
           aria-label={t("إضافة")}
           data-testid="add-record"
+          {...snackClear}
           className={styles.fab}
           onClick={() => void addHealthRecord(rerun, isShown)}
         >

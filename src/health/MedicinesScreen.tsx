@@ -7,6 +7,7 @@ import { openScreen } from "../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { snackClear } from "../ui/snackClearance";
 import { loadMedicines } from "./meds/loadMedicines";
 import styles from "./meds/Medicines.module.css";
 import { MedicinesContent } from "./meds/MedicinesContent";
@@ -32,7 +33,7 @@ export function MedicinesScreen() {
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
         builder={(data, reload) => <MedicinesContent data={data} reload={reload} />}
       />
-      <Fab variant="extended" className={styles.fab} onClick={() => void add()}>
+      <Fab variant="extended" className={styles.fab} onClick={() => void add()} {...snackClear}>
         <AddRounded sx={{ marginInlineEnd: "8px" }} />
         <TranslatedText text="إضافة دواء" />
       </Fab>

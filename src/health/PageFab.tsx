@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { snackClear } from "../ui/snackClearance";
 import page from "./page.module.css";
 
 interface Props {
@@ -17,6 +18,7 @@ export function PageFab({ label, icon, onClick, disabled = false, busy = false, 
   return (
     <ButtonBase
       className={page.fab}
+      {...snackClear}
       disabled={disabled}
       aria-busy={busy || undefined}
       onClick={onClick}

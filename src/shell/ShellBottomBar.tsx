@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { haptics } from "../platform/haptics";
+import { snackClear } from "../ui/snackClearance";
 import styles from "./MainShell.module.css";
 import { shellTabs } from "./shellTabs";
 
@@ -8,7 +9,7 @@ import { shellTabs } from "./shellTabs";
 export function ShellBottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const t = useTranslate();
   return (
-    <nav className={styles.bar}>
+    <nav className={styles.bar} {...snackClear}>
       <div className={styles.items}>
         {shellTabs.map((item, i) => {
           const selected = i === index;

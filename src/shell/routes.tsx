@@ -1,12 +1,20 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
+import { claimCall } from "../calls/activeCalls";
 import type { ProviderKind } from "../care/provider";
 import { appNavigatorKey, type Navigator, type RouteKind } from "../core/navigation/navigator";
-import type { JsonMap } from "../core/records/json";
+import { type JsonMap, textOf } from "../core/records/json";
 
 /** A screen of the app: how to load its component, and whether it is a page, dialog or sheet. */
 interface RouteDef<P> {
   readonly load: () => Promise<ComponentType<P>>;
   readonly kind: RouteKind;
+  /** What one open of the screen stands for; by default its name and parameters. */
+  readonly key?: (params: P) => string;
+  /**
+   * Held while the screen's code loads (once shown, the screen itself tells that it is); null when
+   * the screen is already shown or opening elsewhere, and then the open does nothing.
+   */
+  readonly claim?: (params: P) => (() => void) | null;
   /** Only carries the parameters' type. */
   readonly params?: P;
 }
@@ -14,8 +22,11 @@ interface RouteDef<P> {
 // biome-ignore lint/complexity/noBannedTypes: screens without parameters take the empty object
 type NoParams = {};
 
-function page<P = NoParams>(load: () => Promise<ComponentType<P>>): RouteDef<P> {
-  return { load, kind: "page" };
+function page<P = NoParams>(
+  load: () => Promise<ComponentType<P>>,
+  once: Pick<RouteDef<P>, "key" | "claim"> = {},
+): RouteDef<P> {
+  return { load, kind: "page", ...once };
 }
 
 /**
@@ -68,8 +79,13 @@ export const routeTable = {
   ),
   myOrders: page(() => import("../care/MyOrdersScreen").then((m) => m.MyOrdersScreen)),
 
-  callScreen: page<{ booking: JsonMap; flag?: boolean }>(() =>
-    import("../calls/CallScreen").then((m) => m.CallScreen),
+  // one call screen per booking, however it is opened: a tap, a second tap, an accepted ring
+  callScreen: page<{ booking: JsonMap; flag?: boolean }>(
+    () => import("../calls/CallScreen").then((m) => m.CallScreen),
+    {
+      key: ({ booking }) => `callScreen:${textOf(booking.id)}`,
+      claim: ({ booking }) => claimCall(textOf(booking.id)),
+    },
   ),
   callReadiness: page<{ fromPrompt?: boolean }>(() =>
     import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen),
@@ -118,6 +134,19 @@ export function screenTarget<N extends RouteName>(name: N, ...[params]: ParamsAr
   return { name, params: params ?? {} } as ScreenTarget;
 }
 
+type AnyRouteDef = RouteDef<RouteParams<RouteName>>;
+
+/** The same screen with the same parameters gives the same key (functions among them left out). */
+export function targetKey(target: ScreenTarget): string {
+  const def = routeTable[target.name] as AnyRouteDef;
+  if (def.key) return def.key(target.params);
+  try {
+    return `${target.name}:${JSON.stringify(target.params)}`;
+  } catch {
+    return target.name;
+  }
+}
+
 /** The screen's element, once its code has loaded. */
 export async function screenElement(target: ScreenTarget): Promise<ReactElement> {
   const def = routeTable[target.name] as RouteDef<RouteParams<typeof target.name>>;
@@ -127,17 +156,21 @@ export async function screenElement(target: ScreenTarget): Promise<ReactElement>
 
 /**
  * Opens a screen on a navigator (the root one when none is given) and resolves with its result once
- * it is closed.
+ * it is closed. While the same screen is being opened or stands on top, another open of it does
+ * nothing and resolves at once without a result.
  */
 export async function openTarget<T = unknown>(
   target: ScreenTarget,
   navigator?: Navigator | null,
 ): Promise<T | undefined> {
-  const element = await screenElement(target);
-  const kind = routeTable[target.name].kind;
   const nav = navigator ?? appNavigatorKey.current;
   if (!nav) return undefined;
-  return nav.push<T>(element, { kind });
+  const def = routeTable[target.name] as AnyRouteDef;
+  const key = targetKey(target);
+  if (nav.isOpenOrOpening(key)) return undefined;
+  const release = def.claim ? def.claim(target.params) : () => {};
+  if (!release) return undefined;
+  return nav.open<T>(key, () => screenElement(target).finally(release), { kind: def.kind });
 }
 
 /** Opens a screen by name: `openScreen("vitals", { kind: "bp" })`. */

@@ -10,6 +10,16 @@ export function exposeScreensToTests(): void {
   bridge.routeNames = Object.keys(routeTable);
   bridge.openScreen = (name: RouteName, params: object = {}) =>
     void openTarget({ name, params } as ScreenTarget);
+  // the dialogs that a walk cannot reach quickly by hand: a paid plan's welcome, the day picker
+  bridge.openDialog = (name: "planActivated" | "dayPicker", planName = "") => {
+    if (name === "planActivated")
+      void import("../account/plans/PlanActivatedDialog").then((m) => m.showPlanActivated(planName));
+    else {
+      const today = new Date();
+      const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 30);
+      void import("../ui/pickDay").then((m) => m.pickDay({ first: today, last: later, initial: today }));
+    }
+  };
   // a provider's booking or ordering section on a page of its own
   bridge.openSectionPage = (providerId: string) =>
     void import("../care/booking/SectionTestPage").then(({ SectionTestPage }) =>

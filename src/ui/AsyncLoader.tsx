@@ -9,6 +9,7 @@ import {
 } from "react";
 import { useIsVisible, useRoute } from "../core/navigation/RouteContext";
 import { refreshTick, registerLifecycleObserver } from "../core/refreshTick";
+import { session } from "../core/session";
 import { ErrorState } from "./ErrorState";
 import { PullToRefresh } from "./PullToRefresh";
 import { SkeletonPlaceholder } from "./SkeletonPlaceholder";
@@ -62,18 +63,22 @@ export function AsyncLoader<T>({ loader, builder, placeholder, ref, pullToRefres
   place.current = { visible, isTopmost };
 
   const runLoader = useCallback(async (): Promise<void> => {
+    // a page still shown while its account signs out asks for nothing more
+    if (session.signingOut) return;
     const run = ++runs.current;
+    const signOuts = session.signOuts;
+    const current = () => mounted.current && run === runs.current && signOuts === session.signOuts;
     inFlight.current++;
     try {
       if (!hasData.current)
         setState((s) => ({ ...s, showPlaceholder: true, error: undefined, hasError: false }));
       try {
         const result = await loaderRef.current();
-        if (!mounted.current || run !== runs.current) return;
+        if (!current()) return;
         hasData.current = true;
         setState({ data: result, hasData: true, error: undefined, hasError: false, showPlaceholder: false });
       } catch (error) {
-        if (!mounted.current || run !== runs.current) return;
+        if (!current()) return;
         setState((s) => ({ ...s, error, hasError: true, showPlaceholder: false }));
       }
     } finally {

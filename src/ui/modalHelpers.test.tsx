@@ -8,6 +8,7 @@ import { confirmDialog } from "./confirmDialog";
 import { pickPhoto } from "./pickPhoto";
 import { SnackHost } from "./SnackHost";
 import { showSnack } from "./showSnack";
+import { snackClear } from "./snackClearance";
 
 /** Awaits a result inside act, so the exit animations' updates are wrapped too. */
 async function settle<T>(result: Promise<T> | undefined): Promise<T> {
@@ -121,5 +122,75 @@ describe("showSnack", () => {
     expect(screen.getByText("ما انحفظ")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId("snack")).not.toBeInTheDocument();
+  });
+
+  it("goes after its 4 s whatever was done to it: tapped, hovered, focused, the window left", () => {
+    renderWithApp(<SnackHost />);
+    act(() => showSnack("اكتب رقم صحيح", { error: true }));
+    const snack = screen.getByTestId("snack");
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.pointerDown(snack, { pointerId: 1, clientX: 100 });
+    fireEvent.mouseEnter(snack);
+    fireEvent.mouseOver(snack);
+    fireEvent.pointerUp(snack, { pointerId: 1, clientX: 100 });
+    fireEvent.click(snack);
+    fireEvent.focus(snack);
+    fireEvent.blur(window);
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByTestId("snack")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId("snack")).not.toBeInTheDocument();
+  });
+
+  it("a sideways swipe dismisses it; a short slide leaves it in place", () => {
+    renderWithApp(<SnackHost />);
+    act(() => showSnack("انحفظ"));
+    const snack = screen.getByTestId("snack");
+    fireEvent.pointerDown(snack, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(snack, { pointerId: 1, clientX: 180 });
+    fireEvent.pointerUp(snack, { pointerId: 1, clientX: 180 });
+    expect(screen.getByTestId("snack")).toBeInTheDocument();
+    fireEvent.pointerDown(snack, { pointerId: 2, clientX: 200 });
+    fireEvent.pointerMove(snack, { pointerId: 2, clientX: 120 });
+    fireEvent.pointerUp(snack, { pointerId: 2, clientX: 110 });
+    expect(screen.queryByTestId("snack")).not.toBeInTheDocument();
+  });
+
+  it("stands above the shown bottom bar and floating button, never above hidden ones", () => {
+    const boxes = { bar: [698, 768], fab: [600, 656], covered: [300, 740], tab: [200, 700] };
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const [top, bottom] = boxes[this.dataset.box as keyof typeof boxes] ?? [0, 0];
+      return { top, bottom, height: bottom - top, width: bottom > 0 ? 100 : 0 } as DOMRect;
+    });
+    const bottom = () => (screen.getByTestId("snack").parentElement as HTMLElement).style.bottom;
+    try {
+      const view = renderWithApp(
+        <>
+          <nav data-box="bar" {...snackClear} />
+          <div inert>
+            <button type="button" data-box="covered" {...snackClear} />
+          </div>
+          <div aria-hidden="true">
+            <button type="button" data-box="tab" {...snackClear} />
+          </div>
+          <SnackHost />
+        </>,
+      );
+      act(() => showSnack("انحفظ"));
+      // the window is 768 high: 8 above the bar's top edge
+      expect(bottom()).toContain("78px");
+      act(() => showSnack("اكتب رقم صحيح"));
+      view.rerender(
+        <>
+          <nav data-box="bar" {...snackClear} />
+          <button type="button" data-box="fab" {...snackClear} />
+          <SnackHost />
+        </>,
+      );
+      act(() => showSnack("انحفظ مرة ثانية"));
+      expect(bottom()).toContain("176px");
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

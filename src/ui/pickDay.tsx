@@ -23,6 +23,7 @@ export async function pickDay({ first, last, initial }: DayRange): Promise<Date 
       max={localDateText(last)}
       initial={localDateText(clampDate(initial, first, last))}
     />,
+    { label: "اليوم" },
   );
   if (typeof picked !== "string") return null;
   const day = parseLocalDate(picked);

@@ -1,9 +1,8 @@
-import type { DialogProps } from "@mui/material/Dialog";
 import type { DrawerProps } from "@mui/material/Drawer";
 import type { ReactNode } from "react";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { DrawnInBackground } from "./DrawnInBackground";
-import { RouteDialog } from "./RouteDialog";
+import { RouteDialog, type RouteDialogProps } from "./RouteDialog";
 import { RouteSheet } from "./RouteSheet";
 
 export interface ModalOptions {
@@ -20,7 +19,7 @@ const drawn = (modal: ReactNode, { background = false }: ModalOptions) =>
  */
 export function showDialogRoute<T>(
   content: ReactNode,
-  dialogProps: Omit<DialogProps, "open" | "onClose" | "children"> = {},
+  dialogProps: Omit<RouteDialogProps, "children"> = {},
   options: ModalOptions = {},
 ): Promise<T | undefined> {
   return appNavigatorKey.push<T>(drawn(<RouteDialog {...dialogProps}>{content}</RouteDialog>, options), {

@@ -3,6 +3,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { DialogHeading } from "../../ui/DialogHeading";
 import { useCloseModal } from "../../ui/modalRoute";
 import { showDialogRoute } from "../../ui/routes";
 import { PremiumHeaderIcon } from "./PremiumHeaderIcon";
@@ -20,9 +21,9 @@ function PlanActivatedDialog({ name }: { name: string }) {
         sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
       >
         <PremiumHeaderIcon />
-        <Typography variant="titleLarge" component="h2" sx={{ mt: "14px", fontWeight: 800 }}>
+        <DialogHeading variant="titleLarge" sx={{ mt: "14px", fontWeight: 800 }}>
           <TranslatedText text={`مبروك! انفعّلت باقة «${name}»`} />
-        </Typography>
+        </DialogHeading>
         <Typography sx={{ mt: "8px", color: "text.secondary" }}>
           <TranslatedText text="كل المزايا صارت متاحة لك من هسه." />
         </Typography>

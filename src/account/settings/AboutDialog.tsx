@@ -41,5 +41,5 @@ function AboutContent() {
 
 /** The about box of the account tab. */
 export async function showAboutDialog(): Promise<void> {
-  await showDialogRoute(<AboutContent />);
+  await showDialogRoute(<AboutContent />, { label: "عن Tavrilo" });
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderWithApp } from "../../testing/render";
 import { appNavigatorKey, Navigator } from "./navigator";
 import { useBackHandler, useRoute } from "./RouteContext";
@@ -28,6 +28,38 @@ describe("Navigator", () => {
     nav.popToFirst();
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
     expect(nav.back()).toBe(false);
+  });
+
+  it("open: a second open of a key being built or on top is ignored; below another route it opens again", async () => {
+    const nav = new Navigator();
+    let built!: (element: string) => void;
+    const first = nav.open("profile:d1", () => new Promise<string>((resolve) => (built = resolve)));
+    await expect(nav.open("profile:d1", async () => "again")).resolves.toBeUndefined();
+    built("profile");
+    await vi.waitFor(() => expect(nav.depth).toBe(1));
+    await expect(nav.open("profile:d1", async () => "again")).resolves.toBeUndefined();
+    expect(nav.getSnapshot().map((r) => r.element)).toEqual(["profile"]);
+
+    void nav.open("post:5", async () => "post");
+    await vi.waitFor(() => expect(nav.depth).toBe(2));
+    void nav.open("profile:d1", async () => "profile 2");
+    await vi.waitFor(() => expect(nav.depth).toBe(3));
+    nav.popToFirst();
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it("open: a page still loading when every route closes (a sign-out) is not pushed; a build failure frees the key", async () => {
+    const nav = new Navigator();
+    let built!: (element: string) => void;
+    const opened = nav.open("orders", () => new Promise<string>((resolve) => (built = resolve)));
+    nav.popToFirst();
+    built("orders");
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.depth).toBe(0);
+
+    await expect(nav.open("orders", () => Promise.reject(new Error("chunk")))).rejects.toThrow("chunk");
+    void nav.open("orders", async () => "orders");
+    await vi.waitFor(() => expect(nav.depth).toBe(1));
   });
 });
 

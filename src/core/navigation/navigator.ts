@@ -5,12 +5,15 @@ export type RouteKind = "page" | "dialog" | "sheet";
 
 export interface RouteOptions {
   kind?: RouteKind;
+  /** What the route shows (a screen with its parameters); a second open of it is ignored while it is on top. */
+  key?: string;
 }
 
 export interface RouteEntry {
   readonly id: number;
   readonly kind: RouteKind;
   readonly element: ReactNode;
+  readonly key: string | null;
   readonly resolve: (result: unknown) => void;
   /** A page's own handler for the back action; when set, back runs it instead of popping. */
   backHandler: (() => void) | null;
@@ -24,6 +27,9 @@ export class Navigator {
   private routes: readonly RouteEntry[] = [];
   private listeners = new Set<() => void>();
   private nextId = 1;
+  private opening = new Set<string>();
+  // bumped when every route closes: an open still building its page then pushes nothing
+  private closings = 0;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -44,11 +50,40 @@ export class Navigator {
         id: this.nextId++,
         kind: options.kind ?? "page",
         element,
+        key: options.key ?? null,
         resolve: resolve as (result: unknown) => void,
         backHandler: null,
       };
       this.set([...this.routes, entry]);
     });
+  }
+
+  /** Whether the route of this key is being opened or stands on top. */
+  isOpenOrOpening(key: string): boolean {
+    return this.opening.has(key) || this.routes.at(-1)?.key === key;
+  }
+
+  /**
+   * Pushes the route of `key` once its element is built (a screen's code loading). While it is being
+   * built or stands on top, another open of the same key is ignored and resolves at once, without a
+   * result; so a double tap opens one page.
+   */
+  async open<T = unknown>(
+    key: string,
+    build: () => Promise<ReactNode>,
+    options: Omit<RouteOptions, "key"> = {},
+  ): Promise<T | undefined> {
+    if (this.isOpenOrOpening(key)) return undefined;
+    this.opening.add(key);
+    const closings = this.closings;
+    let element: ReactNode;
+    try {
+      element = await build();
+    } finally {
+      this.opening.delete(key);
+    }
+    if (closings !== this.closings) return undefined;
+    return this.push<T>(element, { ...options, key });
   }
 
   /** Pops the topmost route with an optional result. */
@@ -68,6 +103,7 @@ export class Navigator {
 
   /** Back to the base view: every route closes. */
   popToFirst(): void {
+    this.closings++;
     const first = this.routes[0];
     if (first) this.popRoute(first.id);
   }

@@ -120,7 +120,7 @@ export class AppStateStore {
 
   /** Reloads the account; does nothing while signed out, so no request goes out without a session. */
   async refreshMe(): Promise<void> {
-    if (session.token === "") return;
+    if (session.token === "" || session.signingOut) return;
     const request = ++this.meRequests;
     const tokenAtStart = session.token;
     let answer: unknown;
@@ -171,9 +171,15 @@ export class AppStateStore {
 
   /** Signs out: tells the server (unless skipped), forgets the account and closes every page. */
   signOut(options: { skipServer?: boolean } = {}): Promise<void> {
-    this.signingOut ??= this.runSignOut(options.skipServer ?? false).finally(() => {
-      this.signingOut = null;
-    });
+    if (!this.signingOut) {
+      // from here on no screen loads, and no answer of an earlier load is drawn
+      session.signingOut = true;
+      session.signOuts++;
+      this.signingOut = this.runSignOut(options.skipServer ?? false).finally(() => {
+        this.signingOut = null;
+        session.signingOut = false;
+      });
+    }
     return this.signingOut;
   }
 

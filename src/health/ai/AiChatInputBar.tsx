@@ -8,6 +8,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { useNotifier, type ValueNotifier } from "../../core/notifier";
 import { type PickedPhoto, pickPhoto } from "../../ui/pickPhoto";
+import { snackClear } from "../../ui/snackClearance";
 import styles from "./AiDoctorChat.module.css";
 
 interface Props {
@@ -36,7 +37,7 @@ export function AiChatInputBar({ input, photo, sending, onAttach, onDropPhoto, o
   return (
     <>
       {photo && (
-        <div data-testid="ai-attachment" className={styles.attachment}>
+        <div data-testid="ai-attachment" className={styles.attachment} {...snackClear}>
           <ImageRounded className={styles.attachmentIcon} />
           <span className={styles.attachmentLabel}>
             <TranslatedText text="صورة مرفقة" />
@@ -46,7 +47,7 @@ export function AiChatInputBar({ input, photo, sending, onAttach, onDropPhoto, o
           </IconButton>
         </div>
       )}
-      <div className={styles.inputBar}>
+      <div className={styles.inputBar} {...snackClear}>
         <Tooltip title={t("إرفاق صورة")}>
           <span>
             <IconButton aria-label={t("إرفاق صورة")} disabled={sending} onClick={() => void attach()}>

@@ -124,7 +124,7 @@ export async function showDrugLeaflet(ingredientText: string, isShown: () => boo
     () => {},
     () => {},
   );
-  const spinnerClosed = showDialogRoute(<SpinnerDialog until={settled} />);
+  const spinnerClosed = showDialogRoute(<SpinnerDialog until={settled} />, { label: "نشرة الدواء" });
   try {
     const leaflet = asMap(await request);
     await spinnerClosed;

@@ -6,9 +6,11 @@ import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
 import { useCloseModal } from "../../ui/modalRoute";
 import { showDialogRoute } from "../../ui/routes";
 
+const ALERT_TITLE = "انتبه للقراءة";
+
 /** The server's warning about a reading, with the emergency numbers; resolves once closed. */
 export async function showVitalAlert(alert: string): Promise<void> {
-  await showDialogRoute(<VitalAlert alert={alert} />);
+  await showDialogRoute(<VitalAlert alert={alert} />, { label: ALERT_TITLE });
 }
 
 function VitalAlert({ alert }: { alert: string }) {
@@ -16,7 +18,7 @@ function VitalAlert({ alert }: { alert: string }) {
   return (
     <div data-testid="vital-alert">
       <DialogContent>
-        <EmergencyCallCard title="انتبه للقراءة" text={alert} />
+        <EmergencyCallCard title={ALERT_TITLE} text={alert} />
       </DialogContent>
       <DialogActions sx={{ px: "20px", pb: "16px" }}>
         <Button variant="text" onClick={() => close()}>

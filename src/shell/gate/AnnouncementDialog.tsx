@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
+import { DialogHeading } from "../../ui/DialogHeading";
 import { GoldButton } from "../../ui/GoldButton";
 import { useCloseModal } from "../../ui/modalRoute";
 
@@ -38,9 +39,9 @@ export function AnnouncementDialog({ popup }: { popup: JsonMap }) {
         />
       )}
       <Box sx={{ p: "20px" }}>
-        <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 900 }}>
+        <DialogHeading variant="titleLarge" sx={{ fontWeight: 900 }}>
           <TranslatedText text={textOf(popup.title)} />
-        </Typography>
+        </DialogHeading>
         {body !== "" && (
           <Typography sx={{ mt: "8px", lineHeight: 1.6, whiteSpace: "pre-line" }}>
             <TranslatedText text={body} />

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackRequest } from "../../core/api/requestsInFlight";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
+import { resetRefreshTickForTests } from "../../core/refreshTick";
+import { AppStateStore, setAppStateForTests } from "../../core/store/AppStateStore";
+import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
 import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
+import { shellTabIndex } from "../shellTabIndex";
 import { AppGate } from "./AppGate";
 
 const TITLE = "Tavrilo / Tavrilo";
@@ -148,5 +152,61 @@ describe("AppGate", () => {
     expect(screen.queryByText("أطباء جدد")).toBeNull();
     await act(async () => answer());
     expect(await screen.findByText("أطباء جدد")).toBeInTheDocument();
+  });
+
+  describe("looks again after every store notification and tab change, without a redraw", () => {
+    let store: AppStateStore;
+    beforeEach(async () => {
+      replacePlatformServices({ http: createFakeHttpTransport(() => jsonAnswer(200, {})) });
+      store = new AppStateStore();
+      setAppStateForTests(store);
+      await store.restoreSession(prefs.prefs);
+      shellTabIndex.value = 0;
+    });
+    afterEach(() => {
+      setAppStateForTests(null);
+      resetRefreshTickForTests();
+      shellTabIndex.value = 0;
+    });
+
+    it.each<[string, (round: number) => void]>([
+      ["a store notification", (round) => store.setTextScale(1 + round / 10)],
+      ["a tab change", (round) => (shellTabIndex.value = round)],
+    ])("the announcement behind a dismissed update sheet comes with %s, once", async (_, change) => {
+      const popup = { id: "p7", title: "عرض الصيف" };
+      renderGate({ app: { latestBuild: 18 }, popup });
+      await afterCheck();
+      expect(screen.getByText("تحديث جديد متوفر")).toBeInTheDocument();
+      // a change while the sheet is open does not stack the announcement over it
+      act(() => change(1));
+      await afterCheck();
+      expect(routes()).toEqual(["sheet"]);
+      fireEvent.click(button("بعدين"));
+      await waitFor(() => expect(routes()).toEqual([]));
+      await afterCheck();
+      expect(routes()).toEqual([]);
+
+      act(() => change(2));
+      await afterCheck();
+      expect(screen.getByText("عرض الصيف")).toBeInTheDocument();
+      expect(routes()).toEqual(["dialog"]);
+      fireEvent.click(button("إغلاق"));
+      await waitFor(() => expect(routes()).toEqual([]));
+      act(() => change(3));
+      await afterCheck();
+      expect(routes()).toEqual([]);
+    });
+
+    it("a gate that has gone looks no more", async () => {
+      await prefs.prefs.setString("seenPopup", "p8");
+      const view = renderWithApp(gate({ popup: { id: "p8", title: "أطباء جدد" } }));
+      await afterCheck();
+      expect(routes()).toEqual([]);
+      view.unmount();
+      prefs.store.data.delete("seenPopup");
+      act(() => store.setTextScale(1.3));
+      await afterCheck();
+      expect(routes()).toEqual([]);
+    });
   });
 });

@@ -186,6 +186,52 @@ describe("HomeDashboard", () => {
     expect(requested("/bookings")).toBe(0);
   });
 
+  it("puts the profile's id into its paths encoded", async () => {
+    backend.profiles = [{ ...SARA, id: "p 1/x?y#z" }];
+    await showDashboard();
+    await loaded();
+    const urls = http.requests.map((r) => r.request.url).filter((u) => u.includes("/profiles/"));
+    expect(urls.map((u) => u.slice(u.indexOf("/profiles/")))).toEqual([
+      "/profiles/p%201%2Fx%3Fy%23z/vitals",
+      "/profiles/p%201%2Fx%3Fy%23z/meds",
+    ]);
+  });
+
+  it("once a sign-out has begun no load starts, and the answers of one under way are not drawn", async () => {
+    // a backend that keeps the old token alive answers everything with 200
+    const bookings = deferred();
+    const logout = deferred();
+    backend.bookings = [{ id: "b1", status: "confirmed", kind: "clinic", date: "2030-03-09", time: "17:30" }];
+    backend.hold = (path) =>
+      path === "/bookings"
+        ? bookings.promise.then(() => jsonAnswer(200, backend.bookings))
+        : path === "/auth/logout"
+          ? logout.promise.then(() => jsonAnswer(200, { ok: true }))
+          : null;
+    await showDashboard();
+    await waitFor(() => expect(requested("/bookings")).toBe(1));
+    let signedOut = false;
+    void appState()
+      .signOut()
+      .then(() => (signedOut = true));
+    await act(async () => bookings.resolve());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId("dashboard")).toBeNull();
+    expect(screen.queryByTestId("visit-card")).toBeNull();
+
+    // the home selected as the sign-out starts, and the tick, ask for nothing
+    const before = http.requests.length;
+    renderWithApp(<HomeDashboard />);
+    act(() => void bumpRefreshTick());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(http.requests.slice(before).map((r) => pathOf(r.request.url))).toEqual([]);
+    expect(screen.queryByTestId("dashboard")).toBeNull();
+
+    await act(async () => logout.resolve());
+    await waitFor(() => expect(signedOut).toBe(true));
+    expect(session.token).toBe("");
+  });
+
   it("three 401s on its loads sign out; then nothing is asked and a late account answer stores nothing", async () => {
     const lateMe = deferred();
     const auth = deferred();
