@@ -63,6 +63,10 @@ export default async function setup(project) {
   const started = await Promise.allSettled(
     Array.from({ length: slots }, (_, i) => startServices(slotPlans(i + 1, dist))),
   );
+  const last = slotPorts(slots);
+  console.log(
+    `e2e: ${slots} worker${slots === 1 ? "" : "s"}, each with its own backend, emulator and app server (ports ${slotPorts(1).app}-${last.logging})`,
+  );
   const running = started.flatMap((result) => (result.status === "fulfilled" ? result.value : []));
   const failed = started.find((result) => result.status === "rejected");
   if (failed) {

@@ -52,7 +52,8 @@ export function authEmulatorSpec({ dir = null, port, hubPort, loggingPort, name 
       // CI switches off the message of the day and, through is-ci, the update notifier
       CI: "true",
       NO_UPDATE_NOTIFIER: "1",
-      ...(dir ? { TMPDIR: dir } : {}),
+      // its settings store (~/.config otherwise) too
+      ...(dir ? { TMPDIR: dir, XDG_CONFIG_HOME: dir } : {}),
     },
   };
 }
