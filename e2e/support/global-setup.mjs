@@ -57,15 +57,12 @@ export default async function setup(project) {
     throw new Error("dist-test/ has no build: run `npm run build:test` first (npm test does it for you)");
   }
   rmSync(SERVICES_DIR, { recursive: true, force: true });
+  const startedAt = Date.now();
   // no more slots than files to run: Vitest numbers its workers 1..n as it starts them
   const { testFiles } = await project.globTestFiles(project.vitest.filenamePattern ?? []);
   const slots = Math.max(1, Math.min(project.config.maxWorkers ?? 1, testFiles.length));
   const started = await Promise.allSettled(
     Array.from({ length: slots }, (_, i) => startServices(slotPlans(i + 1, dist))),
-  );
-  const last = slotPorts(slots);
-  console.log(
-    `e2e: ${slots} worker${slots === 1 ? "" : "s"}, each with its own backend, emulator and app server (ports ${slotPorts(1).app}-${last.logging})`,
   );
   const running = started.flatMap((result) => (result.status === "fulfilled" ? result.value : []));
   const failed = started.find((result) => result.status === "rejected");
@@ -73,5 +70,10 @@ export default async function setup(project) {
     await stopServices(running);
     throw failed.reason;
   }
+  const ports = `${slotPorts(1).app}-${slotPorts(slots).logging}`;
+  const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
+  console.log(
+    `e2e: ${slots} workers, each with its own backend, emulator and app server (ports ${ports}), up in ${seconds} s`,
+  );
   return () => stopServices(running);
 }
