@@ -52,7 +52,7 @@ export function authEmulatorSpec({ dir = null, port, hubPort, loggingPort, name 
       // CI switches off the message of the day and, through is-ci, the update notifier
       CI: "true",
       NO_UPDATE_NOTIFIER: "1",
-      // its settings store (~/.config otherwise) too
+      // the hub's locator file and the tool's settings store (~/.config otherwise) stay in dir
       ...(dir ? { TMPDIR: dir, XDG_CONFIG_HOME: dir } : {}),
     },
   };
