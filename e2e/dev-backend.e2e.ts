@@ -1,5 +1,6 @@
 import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
+import { BUILD_BACKEND_ORIGIN } from "../scripts/lib/e2eSlots.mjs";
 import {
   API_URL,
   APP_URL,
@@ -184,11 +185,11 @@ describe("static server", () => {
     const html = await (await fetch(APP_URL)).text();
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? "";
     expect(policy).toMatch(new RegExp(`connect-src ${BACKEND_URL} ${AUTH_EMULATOR_URL}(;|$)`));
-    expect(html).not.toContain("127.0.0.1:8787");
+    expect(html).not.toContain(BUILD_BACKEND_ORIGIN);
     const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1] ?? "";
     const code = await (await fetch(new URL(entry, APP_URL))).text();
     expect(code).toContain(API_URL);
-    expect(code).not.toContain("127.0.0.1:8787");
+    expect(code).not.toContain(BUILD_BACKEND_ORIGIN);
   });
 
   it("falls back to index.html for app paths but not for missing assets", async () => {
