@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { demoApi as api, control, type LoggedRequest, newPage, storedPrefs } from "./support";
+import { demoApi as api, control, type LoggedRequest, newPage, outputPath, storedPrefs } from "./support";
 import { openSignedIn, VIEW_TIMEOUT } from "./support/healthFile";
 
 const ARABIC = /[\u0600-\u06FF]/;
@@ -38,7 +38,7 @@ describe("appointments tab", () => {
     expect(await card(page, "كاروان عمر").getByRole("button").count()).toBe(0);
     await card(page, "علي الموسوي").getByText("الدكتور مسافر هذا الأسبوع، احجز بموعد ثاني.").waitFor();
     expect(await card(page, "علي الموسوي").getByTestId("booking-again").count()).toBe(1);
-    await page.screenshot({ path: "/tmp/shots-i18/past-ar.png" });
+    await page.screenshot({ path: outputPath("past-ar.png") });
   });
 
   it("scrolls each tab on its own: the past tab opens at its top, the upcoming one keeps its place", async () => {
@@ -119,7 +119,7 @@ describe("appointments tab", () => {
     await dialog.getByRole("heading", { name: "قيّم د. حسن الربيعي" }).waitFor({ timeout: VIEW_TIMEOUT });
     await dialog.getByRole("button", { name: "نجمة 4" }).click();
     await dialog.getByLabel("رأيك (اختياري)").fill("  دكتور محترم وشرح كلشي  ");
-    await page.screenshot({ path: "/tmp/shots-i18/rate-ar.png" });
+    await page.screenshot({ path: outputPath("rate-ar.png") });
     await control.clearLog();
     await dialog.getByRole("button", { name: "إرسال" }).click();
     await visit.getByTestId("booking-rated").waitFor({ timeout: VIEW_TIMEOUT });
@@ -214,7 +214,7 @@ describe("my orders", () => {
     expect(await orders.first().getByTestId("order-item").first().textContent()).toBe(
       "2 × باراسيتامول 500  —  5,000 د.ع",
     );
-    await page.screenshot({ path: "/tmp/shots-i18/orders-ar.png" });
+    await page.screenshot({ path: outputPath("orders-ar.png") });
     await control.clearLog();
     await orders.first().getByTestId("order-cancel").click();
     await page.getByRole("dialog").getByRole("button", { name: "إلغاء الطلب" }).click();
@@ -261,7 +261,7 @@ describe("in English", () => {
       return text.split("\n").filter((line) => ARABIC.test(line));
     };
     expect(await leftover()).toEqual([]);
-    await page.screenshot({ path: "/tmp/shots-i18/upcoming-en.png" });
+    await page.screenshot({ path: outputPath("upcoming-en.png") });
     await page.getByTestId("tab-past").click();
     expect(await leftover()).toEqual([]);
     await page.getByTestId("tab-past").click();
@@ -278,6 +278,6 @@ describe("in English", () => {
     await page.getByTestId("open-orders").click();
     await page.getByTestId("order-card").first().waitFor({ timeout: VIEW_TIMEOUT });
     expect(await leftover()).toEqual([]);
-    await page.screenshot({ path: "/tmp/shots-i18/orders-en.png" });
+    await page.screenshot({ path: outputPath("orders-en.png") });
   });
 });

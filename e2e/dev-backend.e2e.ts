@@ -1,6 +1,16 @@
 import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
-import { API_URL, APP_URL, apiLogin, control, DEMO, PARTNER } from "./support";
+import { BUILD_BACKEND_ORIGIN } from "../scripts/lib/e2eSlots.mjs";
+import {
+  API_URL,
+  APP_URL,
+  AUTH_EMULATOR_URL,
+  apiLogin,
+  BACKEND_URL,
+  control,
+  DEMO,
+  PARTNER,
+} from "./support";
 
 async function api(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
   const headers: Record<string, string> = { "content-type": "application/json" };
@@ -169,6 +179,17 @@ describe("static server", () => {
     const answer = await rawGet(APP_URL, path);
     expect(answer).not.toContain('"devDependencies"');
     expect(answer).toMatch(/^HTTP\/1\.1 (400|404)/);
+  });
+
+  it("serves the build with this worker's backend and emulator in its policy and its code", async () => {
+    const html = await (await fetch(APP_URL)).text();
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? "";
+    expect(policy).toMatch(new RegExp(`connect-src ${BACKEND_URL} ${AUTH_EMULATOR_URL}(;|$)`));
+    expect(html).not.toContain(BUILD_BACKEND_ORIGIN);
+    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1] ?? "";
+    const code = await (await fetch(new URL(entry, APP_URL))).text();
+    expect(code).toContain(API_URL);
+    expect(code).not.toContain(BUILD_BACKEND_ORIGIN);
   });
 
   it("falls back to index.html for app paths but not for missing assets", async () => {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiLogin, control, newPage, openApp } from "./support";
+import { API_URL, apiLogin, control, newPage, openApp } from "./support";
 
 const VIEW = { timeout: 15_000 };
 const SEEN = { seenPopup: "welcome-1" };
@@ -102,7 +102,7 @@ describe("plans", () => {
   it("reads in English without an Arabic letter outside the offers' own texts", async () => {
     const page = await newPage();
     await openPlans(page, "en");
-    const config = (await (await fetch("http://127.0.0.1:8787/api/config?app=user")).json()) as {
+    const config = (await (await fetch(`${API_URL}/config?app=user`)).json()) as {
       plans: { name: string; features: string[] }[];
     };
     const server = config.plans.flatMap((p) => [p.name, ...p.features]).sort((a, b) => b.length - a.length);

@@ -126,7 +126,8 @@ describe("providers directory", () => {
     ["a stall", { type: "stall" }],
   ])("meets %s with the error state and loads on retry", async (_, fault) => {
     const page = await newPage();
-    await control.fault("GET /api/providers", fault);
+    // the fault answers after a while, so the placeholder stands long enough to be seen
+    await control.fault("GET /api/providers", { ...fault, delay: 1500 });
     await openApp(page, { session: "demo", prefs: SEEN });
     await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
     await page.getByTestId("feature-tile").filter({ hasText: "الصيدليات" }).click();

@@ -1,7 +1,7 @@
 // A tiny static server for a built bundle, with the single-page fallback to index.html.
-//   node scripts/static-server.mjs --root dist-test --port 4173
+//   node scripts/static-server.mjs --root dist-test --port 4173 [--api-proxy ORIGIN] [--map-origin FROM=TO]...
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { createServer, request as httpRequest } from "node:http";
 import { extname, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -66,6 +66,19 @@ async function fileAt(path) {
   }
 }
 
+const TEXT_TYPES = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest"]);
+
+/**
+ * The text of a built file with each origin of `mapOrigins` ([from, to] pairs) swapped for its
+ * replacement: one build made for fixed loopback origins is served to a run whose backend and
+ * emulator listen elsewhere (the API base, the emulator's address and the content policy alike).
+ */
+function mappedText(text, mapOrigins) {
+  let out = text;
+  for (const [from, to] of mapOrigins) out = out.split(from).join(to);
+  return out;
+}
+
 /**
  * Hands a request on to the backend unchanged and streams its answer back: the app then reaches
  * its API on its own origin, as a deployment that serves both from one host does.
@@ -84,9 +97,25 @@ function proxy(req, res, apiOrigin) {
   req.pipe(upstream);
 }
 
-export async function startStaticServer({ root, port = 4173, host = "127.0.0.1", apiProxy = null }) {
+export async function startStaticServer({
+  root,
+  port = 4173,
+  host = "127.0.0.1",
+  apiProxy = null,
+  mapOrigins = [],
+}) {
   const base = resolve(root);
   const indexFile = resolve(base, "index.html");
+  /** path -> the mapped bytes; the build does not change while it is served */
+  const mapped = new Map();
+  const bytesOf = async (path) => {
+    let bytes = mapped.get(path);
+    if (!bytes) {
+      bytes = Buffer.from(mappedText(await readFile(path, "utf8"), mapOrigins));
+      mapped.set(path, bytes);
+    }
+    return bytes;
+  };
 
   const server = createServer(async (req, res) => {
     const pathOnly = (req.url ?? "/").split("?")[0];
@@ -117,14 +146,18 @@ export async function startStaticServer({ root, port = 4173, host = "127.0.0.1",
     }
     // only the hashed build output may be cached for good
     const hashed = found.path.startsWith(resolve(base, "assets") + sep);
+    const bytes =
+      mapOrigins.length > 0 && TEXT_TYPES.has(extname(found.path).toLowerCase())
+        ? await bytesOf(found.path)
+        : null;
     res.writeHead(200, {
       "content-type": mimeType(found.path),
-      "content-length": String(found.size),
+      "content-length": String(bytes ? bytes.length : found.size),
       "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       "x-content-type-options": "nosniff",
     });
-    if (req.method === "HEAD") {
-      res.end();
+    if (req.method === "HEAD" || bytes) {
+      res.end(req.method === "HEAD" ? undefined : bytes);
       return;
     }
     createReadStream(found.path)
@@ -162,7 +195,17 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
     console.error("static-server: --api-proxy must be http://127.0.0.1:PORT");
     process.exit(2);
   }
-  const running = await startStaticServer({ root, port, apiProxy }).catch((e) => {
+  // FROM=TO, both loopback origins
+  const mapOrigins = [];
+  for (let i = argv.indexOf("--map-origin"); i >= 0; i = argv.indexOf("--map-origin", i + 1)) {
+    const pair = /^(http:\/\/127\.0\.0\.1:\d+)=(http:\/\/127\.0\.0\.1:\d+)$/.exec(argv[i + 1] ?? "");
+    if (!pair) {
+      console.error("static-server: --map-origin is http://127.0.0.1:PORT=http://127.0.0.1:PORT");
+      process.exit(2);
+    }
+    mapOrigins.push([pair[1], pair[2]]);
+  }
+  const running = await startStaticServer({ root, port, apiProxy, mapOrigins }).catch((e) => {
     console.error(`static-server: could not start: ${e.message}`);
     process.exit(1);
   });

@@ -10,6 +10,11 @@ clearReport(unitReport);
 clearReport(e2eReport);
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
+let phaseStart = Date.now();
+const took = (name) => {
+  console.log(`== ${name} took ${Math.round((Date.now() - phaseStart) / 1000)} s`);
+  phaseStart = Date.now();
+};
 const add = (counts) => {
   totals.passed += counts.passed;
   totals.failed += counts.failed;
@@ -25,9 +30,11 @@ const unitCode = await run(process.execPath, [
   `--outputFile=${unitReport}`,
 ]);
 add(phaseCounts(unitCode, readReport(unitReport)));
+took("unit and component tests");
 
 console.log("== test build (dist-test)");
 const buildCode = await run(process.execPath, [VITE_BIN, "build", "--mode", "test", "--outDir", "dist-test"]);
+took("test build");
 if (buildCode !== 0) {
   console.error("The test build failed, so the end-to-end suite did not run.");
   add(phaseCounts(buildCode, null));
@@ -35,6 +42,7 @@ if (buildCode !== 0) {
   console.log("== end-to-end tests");
   const e2eCode = await runE2e({ reportFile: e2eReport });
   add(phaseCounts(e2eCode, readReport(e2eReport)));
+  took("end-to-end tests");
 }
 
 if (totals.skipped > 0) console.log(`(${totals.skipped} skipped)`);

@@ -1,5 +1,6 @@
 import type { BrowserContext } from "playwright-core";
-import { AUTH_API_KEY, AUTH_EMULATOR_URL, AUTH_PROJECT_ID } from "../../scripts/lib/authEmulator.mjs";
+import { AUTH_API_KEY, AUTH_PROJECT_ID } from "../../scripts/lib/authEmulator.mjs";
+import { AUTH_EMULATOR_URL } from "./env";
 
 const PROJECT = `${AUTH_EMULATOR_URL}/emulator/v1/projects/${AUTH_PROJECT_ID}`;
 
@@ -21,7 +22,7 @@ export interface OobCode {
   oobLink: string;
 }
 
-/** The Firebase Auth emulator that the end-to-end setup runs, seen from the tests. */
+/** This worker's Firebase Auth emulator (the end-to-end setup runs one per worker), seen from the tests. */
 export const authEmulator = {
   /** Every account of the emulator's project is deleted. */
   reset: () => call("DELETE", `${PROJECT}/accounts`),

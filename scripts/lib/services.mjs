@@ -14,21 +14,39 @@ export const AUTH_EMULATOR_PORT = 9099;
 export const API_BASE_URL = `http://${HOST}:${BACKEND_PORT}/api`;
 export const VITE_BIN = join(ROOT, "node_modules", "vite", "bin", "vite.js");
 export const VITEST_BIN = join(ROOT, "node_modules", "vitest", "vitest.mjs");
-export function backendService({ port = BACKEND_PORT } = {}) {
+/** The dev backend; `authEmulatorPort` when its identity emulator is not on the default port. */
+export function backendService({ port = BACKEND_PORT, authEmulatorPort = null, name = "dev-backend" } = {}) {
   return {
-    name: "dev-backend",
+    name,
     command: process.execPath,
     args: [join(ROOT, "dev-backend", "server.mjs"), "--port", String(port)],
     port,
+    env: authEmulatorPort ? { FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${authEmulatorPort}` } : {},
   };
 }
 
-export function staticService({ root, port = STATIC_PORT, apiProxy = null }) {
+/** `mapOrigins`: [from, to] origin pairs swapped in the text files served (see static-server.mjs). */
+export function staticService({
+  root,
+  port = STATIC_PORT,
+  apiProxy = null,
+  mapOrigins = [],
+  name = "static-server",
+}) {
   const proxyArgs = apiProxy ? ["--api-proxy", apiProxy] : [];
+  const mapArgs = mapOrigins.flatMap(([from, to]) => ["--map-origin", `${from}=${to}`]);
   return {
-    name: "static-server",
+    name,
     command: process.execPath,
-    args: [join(ROOT, "scripts", "static-server.mjs"), "--root", root, "--port", String(port), ...proxyArgs],
+    args: [
+      join(ROOT, "scripts", "static-server.mjs"),
+      "--root",
+      root,
+      "--port",
+      String(port),
+      ...proxyArgs,
+      ...mapArgs,
+    ],
     port,
   };
 }
@@ -45,8 +63,8 @@ export function viteDevService({ port = VITE_PORT, env = {} } = {}) {
 }
 
 /** The Firebase Auth emulator (firebase-tools), for e-mail and Google sign-in; see authEmulator.mjs. */
-export function authEmulatorService() {
-  return authEmulatorSpec();
+export function authEmulatorService(options) {
+  return authEmulatorSpec(options);
 }
 
 function portAnswers(port) {
@@ -70,7 +88,7 @@ export async function startService(plan, { timeoutMs = 60_000 } = {}) {
     );
   }
   const child = spawn(plan.command, plan.args, {
-    cwd: ROOT,
+    cwd: plan.cwd ?? ROOT,
     env: { ...process.env, ...plan.env },
     stdio: ["ignore", plan.echo ? "inherit" : "pipe", plan.echo ? "inherit" : "pipe"],
   });
