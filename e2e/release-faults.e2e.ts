@@ -54,6 +54,12 @@ async function start() {
 async function backHome() {
   await page.keyboard.press("Escape");
   await page.waitForTimeout(400);
+  // the call screen asks before it lets the patient go
+  const leave = page.getByRole("dialog").getByRole("button", { name: "خروج", exact: true });
+  if (await leave.isVisible()) {
+    await leave.click();
+    await page.waitForTimeout(400);
+  }
   await control.clearLog();
 }
 
