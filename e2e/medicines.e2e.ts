@@ -27,6 +27,16 @@ async function openMedicines(page: Page, lang: "ar" | "en" = "ar") {
   await page.getByTestId("medicines-list").waitFor({ timeout: VIEW_TIMEOUT });
 }
 
+/** Opens the form of a new medicine from the list's add button; the request log starts empty. */
+async function openNewMedicineForm(page: Page) {
+  await openMedicines(page);
+  await page.getByRole("button", { name: "إضافة دواء" }).click();
+  const form = page.getByTestId("medicine-form");
+  await form.waitFor({ timeout: VIEW_TIMEOUT });
+  await control.clearLog();
+  return form;
+}
+
 /** The reminders the browser layer holds, once a run has planned `count` of them. */
 async function scheduled(page: Page, count: number): Promise<Scheduled[]> {
   await page.waitForFunction(
@@ -135,11 +145,7 @@ describe("medicines", () => {
 
   it("saves a name typed by hand while the patient taps from field to field", async () => {
     const page = await newPage();
-    await openMedicines(page);
-    await page.getByRole("button", { name: "إضافة دواء" }).click();
-    const form = page.getByTestId("medicine-form");
-    await form.waitFor({ timeout: VIEW_TIMEOUT });
-    await control.clearLog();
+    const form = await openNewMedicineForm(page);
     await page.getByTestId("med-name").click();
     await page.keyboard.type("بنادول اكسترا", { delay: 20 });
     await page.getByTestId("med-strength").click();
@@ -195,11 +201,7 @@ describe("medicines", () => {
 
   it("checks a typed name with its typed ingredient on the keyboard's action and warns of bleeding", async () => {
     const page = await newPage();
-    await openMedicines(page);
-    await page.getByRole("button", { name: "إضافة دواء" }).click();
-    const form = page.getByTestId("medicine-form");
-    await form.waitFor({ timeout: VIEW_TIMEOUT });
-    await control.clearLog();
+    const form = await openNewMedicineForm(page);
     await page.getByTestId("med-name").click();
     await page.keyboard.type("كومادين", { delay: 20 });
     await page.getByTestId("med-ingredient").click();
@@ -218,11 +220,7 @@ describe("medicines", () => {
 
   it("a half-typed name's slow check never replaces the warnings of a suggestion tapped after it", async () => {
     const page = await newPage();
-    await openMedicines(page);
-    await page.getByRole("button", { name: "إضافة دواء" }).click();
-    const form = page.getByTestId("medicine-form");
-    await form.waitFor({ timeout: VIEW_TIMEOUT });
-    await control.clearLog();
+    const form = await openNewMedicineForm(page);
     // the first check (of the half-typed text) answers late
     await control.fault("POST /api/profiles/p1/meds/check", { delay: 2_500, times: 1 });
     await page.getByTestId("med-name").click();
