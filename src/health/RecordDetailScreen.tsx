@@ -87,11 +87,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
         <h2 dir="auto" className={styles.title}>
           <TranslatedText text={recordTitle(record)} />
         </h2>
-        {meta !== "" && (
-          <p className={styles.meta}>
-            {meta}
-          </p>
-        )}
+        {meta !== "" && <p className={styles.meta}>{meta}</p>}
         {recordVerified(record) && (
           <div className={styles.chip}>
             <TagChip text="صادرة من طبيب موثّق" color={theme.palette.primary.main} />
@@ -112,9 +108,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
                   <p className={styles.rxName}>
                     <TranslatedText text={textOf(item.name)} />
                   </p>
-                  <p className={styles.rxLine}>
-                    {rxItemLine(item)}
-                  </p>
+                  <p className={styles.rxLine}>{rxItemLine(item)}</p>
                 </div>
               </div>
             ))}

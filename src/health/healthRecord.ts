@@ -75,11 +75,7 @@ export function recordSubtitle(r: JsonMap): string {
         ? fillTranslated("من {}", translateText("الطبيب"))
         : fillTranslated("من {}", doctor)
       : translateText(recordSourceText(r));
-  return [
-    formatDate(recordDate(r)),
-    isKnownType(type) ? translateText(recordTypeLabels[type]) : type,
-    writer,
-  ]
+  return [formatDate(recordDate(r)), isKnownType(type) ? translateText(recordTypeLabels[type]) : type, writer]
     .filter((part) => part !== "")
     .join(" · ");
 }

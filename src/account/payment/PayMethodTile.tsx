@@ -37,9 +37,11 @@ export function PayMethodTile({ method, selected, onTap }: Props) {
         <p className={styles.methodName} dir="auto">
           {name}
         </p>
-        {note !== "" && <p className={styles.methodNote} dir="auto">
+        {note !== "" && (
+          <p className={styles.methodNote} dir="auto">
             {note}
-          </p>}
+          </p>
+        )}
       </span>
       {selected ? (
         <RadioButtonCheckedRounded sx={{ color: "primary.main" }} />

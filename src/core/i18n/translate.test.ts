@@ -72,7 +72,11 @@ describe("translateText in English", () => {
       "1 من 3 ملفات بباقتك. اختار الملف اللي تريد تشتغل عليه — الطبيب الذكي والأدوية والتحاليل تنحسب على الملف المختار.",
       "1 of 3 profiles on your plan. Choose the profile to work on — the AI doctor, medicines and labs apply to the selected profile.",
     ],
-    ["one day among other slots", "لـ \u2068سارة\u2069 · 1 يوم · 5,000 د.ع", "For \u2068سارة\u2069 · 1 day · 5,000 IQD"],
+    [
+      "one day among other slots",
+      "لـ \u2068سارة\u2069 · 1 يوم · 5,000 د.ع",
+      "For \u2068سارة\u2069 · 1 day · 5,000 IQD",
+    ],
     ["an isolated value is left as sent", "\u2068الطوارئ\u2069", "\u2068الطوارئ\u2069"],
     ["an isolated value inside a template", "باقة \u2068العائلة\u2069", "\u2068العائلة\u2069 plan"],
     [

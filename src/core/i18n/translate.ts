@@ -1,5 +1,5 @@
-import { loadedDictionary } from "./dictionaryLoader";
 import { pickCountForms } from "./countForms";
+import { loadedDictionary } from "./dictionaryLoader";
 import { hasArabicLetter } from "./hasArabicLetter";
 import { appLanguage } from "./language";
 import { isIsolated } from "./serverText";
