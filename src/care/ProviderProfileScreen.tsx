@@ -10,6 +10,7 @@ import { dialNumber } from "../shell/emergencyNumbers";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
 import { AsyncLoader } from "../ui/AsyncLoader";
+import { ClampedText } from "../ui/ClampedText";
 import { openExternalLink } from "../ui/openExternalLink";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
@@ -25,7 +26,6 @@ import {
   providerAddress,
   providerBio,
   providerCity,
-  providerDisplayName,
   providerId,
   providerKind,
   providerMapLink,
@@ -37,6 +37,7 @@ import {
   providerRating,
   providerRatingCount,
   providerReviews,
+  providerShownName,
   providerSpecialtyName,
   providerVerified,
   providerYears,
@@ -86,9 +87,9 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
       <div className={styles.header}>
         <ProviderAvatar provider={provider} size={76} />
         <div className={styles.headText}>
-          <h1 className={styles.name} data-testid="profile-name">
-            <TranslatedText text={providerDisplayName(provider)} />
-          </h1>
+          <ClampedText as="h1" lines={3} className={styles.name} data-testid="profile-name">
+            {providerShownName(provider)}
+          </ClampedText>
           {specialty !== "" && (
             <p className={styles.specialty}>
               <TranslatedText text={specialty} />
