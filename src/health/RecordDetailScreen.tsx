@@ -105,9 +105,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
               <div key={i} data-testid="rx-item" className={styles.rxCard}>
                 <MedicationOutlined className={styles.rxIcon} aria-hidden />
                 <div className={styles.rxBody}>
-                  <p className={styles.rxName}>
-                    <TranslatedText text={textOf(item.name)} />
-                  </p>
+                  <p className={styles.rxName}>{textOf(item.name)}</p>
                   <p className={styles.rxLine}>{rxItemLine(item)}</p>
                 </div>
               </div>
