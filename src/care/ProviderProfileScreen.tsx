@@ -4,7 +4,9 @@ import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import { useTheme } from "@mui/material/styles";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
+import { serverText } from "../core/i18n/serverText";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { translateText } from "../core/i18n/translate";
 import { isJsonMap, type JsonMap } from "../core/records/json";
 import { dialNumber } from "../shell/emergencyNumbers";
 import { openScreen } from "../shell/routes";
@@ -111,12 +113,12 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
               color={chipColor(theme, "tertiary")}
             />
           )}
-          {open !== "" && <TagChip text={open} />}
+          {open !== "" && <TagChip text={open} plain />}
         </div>
       )}
       {bio !== "" && (
-        <p className={styles.bio} data-testid="profile-bio">
-          <TranslatedText text={bio} />
+        <p className={styles.bio} data-testid="profile-bio" dir="auto">
+          {bio}
         </p>
       )}
       {qualifications.length > 0 && (
@@ -125,7 +127,7 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of texts, which may repeat
             <li key={index} className={styles.muted}>
               {"• "}
-              <TranslatedText text={q} />
+              {serverText(q)}
             </li>
           ))}
         </ul>
@@ -134,7 +136,7 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
         <div data-testid="place-row">
           <ActionTile
             icon={<PlaceOutlined />}
-            title={`${providerCity(provider)} ${address}`.trim()}
+            title={`${translateText(providerCity(provider))} ${serverText(address)}`.trim()}
             subtitle={mapLink ? "افتح بالخريطة" : null}
             onTap={mapLink ? () => void openExternalLink(mapLink) : null}
           />
