@@ -1,8 +1,10 @@
+import { TEST_BRIDGE } from "../env";
 import { pickCountForms } from "./countForms";
 import { loadedDictionary } from "./dictionaryLoader";
 import { hasArabicLetter } from "./hasArabicLetter";
 import { appLanguage } from "./language";
 import { isIsolated } from "./serverText";
+import { noteSwallowedJoin } from "./swallowedJoins";
 import { buildTemplatePatterns, type TemplatePattern } from "./templatePatterns";
 
 /** Past this many entries the cache is emptied before the next one goes in. */
@@ -71,6 +73,7 @@ export function translateUncached(
       const piece = match[slot] ?? "";
       out += translateText(piece) + pickCountForms(parts[slot], piece);
     }
+    if (TEST_BRIDGE) noteSwallowedJoin(text, match.slice(1), out);
     return out;
   }
 
