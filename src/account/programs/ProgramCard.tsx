@@ -38,9 +38,7 @@ export function ProgramCard({ program, enrolled, onJoin }: Props) {
           <ClampedText as="h3" lines={2} className={styles.name}>
             {programName(program)}
           </ClampedText>
-          <p className={styles.length}>
-            <TranslatedText text={programLengthLine(program)} />
-          </p>
+          <p className={styles.length}>{programLengthLine(program)}</p>
         </div>
         <span className={styles.price} data-testid="program-price">
           <TranslatedText text={formatMoney(programPrice(program))} />
