@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadDictionary } from "./dictionaryLoader";
 import { appLanguage } from "./language";
 import { clearTranslationCache, translateText, translationCacheSize } from "./translate";
+import { translateAs } from "./translateAs";
 
 beforeAll(async () => {
   await loadDictionary();
@@ -87,6 +88,13 @@ describe("translateText in English", () => {
   ])("%s", (_case, text, english) => {
     appLanguage.value = "en";
     expect(translateText(text)).toBe(english);
+  });
+
+  it("a shared Arabic word reads through its own row where it means something else", () => {
+    expect(translateAs("العنوان", "عنوان السجل")).toBe("العنوان");
+    appLanguage.value = "en";
+    expect(translateText("العنوان")).toBe("Address");
+    expect(translateAs("العنوان", "عنوان السجل")).toBe("Title");
   });
 
   it("answers a repeated text from the cache, and treats a text with a trailing blank as its own", () => {
