@@ -221,6 +221,9 @@ describe("health file", () => {
     await page.getByRole("button", { name: "Add" }).click();
     await page.getByTestId("add-record-sheet").waitFor();
     expect(await leftover()).toEqual([]);
+    // the record's title field, not the pharmacy's address
+    await page.getByTestId("add-record-sheet").getByLabel("Title").waitFor();
+    expect(await page.getByTestId("add-record-sheet").getByLabel("Address").count()).toBe(0);
     await page.keyboard.press("Escape");
     await page.getByTestId("add-record-sheet").waitFor({ state: "detached" });
 
