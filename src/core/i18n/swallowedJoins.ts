@@ -14,6 +14,7 @@ function holdsJoin(piece: string): boolean {
 export function noteSwallowedJoin(text: string, pieces: readonly string[], english: string): void {
   const bridge = testBridge();
   if (bridge === null || !pieces.some((piece) => holdsJoin(piece ?? ""))) return;
-  const list = (bridge.swallowedJoins ??= []) as { text: string; english: string }[];
+  const list = (bridge.swallowedJoins ?? []) as { text: string; english: string }[];
   list.push({ text, english });
+  bridge.swallowedJoins = list;
 }
