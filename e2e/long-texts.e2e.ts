@@ -100,6 +100,14 @@ describe("a very long name stays in its box", () => {
         "edit name",
       );
       await expectTabsWork(page);
+
+      // the family, reached from the account: the long name's card keeps its menu button
+      await page.getByRole("navigation").getByRole("button").nth(3).click();
+      await page.getByRole("button", { name: lang === "ar" ? "العائلة" : "Family" }).first().click();
+      const card = page.getByTestId("family-card").filter({ hasText: "زيد سارة" });
+      await card.waitFor({ timeout: VIEW_TIMEOUT });
+      expect((await card.boundingBox())?.height ?? 0).toBeLessThan(200);
+      await expectTappable(card.getByTestId("family-menu"), "the card's menu");
     },
     60_000,
   );
