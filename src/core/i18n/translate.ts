@@ -73,7 +73,7 @@ export function translateUncached(
       const piece = match[slot] ?? "";
       out += translateText(piece) + pickCountForms(parts[slot], piece);
     }
-    if (TEST_BRIDGE) noteSwallowedJoin(text, match.slice(1), out);
+    if (TEST_BRIDGE) noteSwallowedJoin(text, template.key, out);
     return out;
   }
 
