@@ -103,7 +103,10 @@ describe("a very long name stays in its box", () => {
 
       // the family, reached from the account: the long name's card keeps its menu button
       await page.getByRole("navigation").getByRole("button").nth(3).click();
-      await page.getByRole("button", { name: lang === "ar" ? "العائلة" : "Family" }).first().click();
+      await page
+        .getByRole("button", { name: lang === "ar" ? "العائلة" : "Family" })
+        .first()
+        .click();
       const card = page.getByTestId("family-card").filter({ hasText: "زيد سارة" });
       await card.waitFor({ timeout: VIEW_TIMEOUT });
       expect((await card.boundingBox())?.height ?? 0).toBeLessThan(200);
