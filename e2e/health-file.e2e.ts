@@ -194,7 +194,9 @@ describe("health file", () => {
     // every Arabic word the server sent (server texts may show partly translated)
     const serverWords = new Set<string>();
     const collect = (value: unknown) => {
-      if (typeof value === "string") for (const word of value.split(/[\s.,:،()'’]+/)) serverWords.add(word);
+      // the isolation marks around a name part words as a blank does
+      if (typeof value === "string")
+        for (const word of value.split(/[\s.,:،()'’\u2068\u2069]+/)) serverWords.add(word);
       else if (Array.isArray(value)) value.forEach(collect);
       else if (value && typeof value === "object") Object.values(value).forEach(collect);
     };
@@ -210,13 +212,18 @@ describe("health file", () => {
         for (const el of hidden) el.style.display = "";
         return shown;
       });
-      return text.split(/[\s.,:،()'’]+/).filter((word) => ARABIC.test(word) && !serverWords.has(word));
+      return text
+        .split(/[\s.,:،()'’\u2068\u2069]+/)
+        .filter((word) => ARABIC.test(word) && !serverWords.has(word));
     };
     expect(await leftover()).toEqual([]);
 
     await page.getByRole("button", { name: "Add" }).click();
     await page.getByTestId("add-record-sheet").waitFor();
     expect(await leftover()).toEqual([]);
+    // the record's title field, not the pharmacy's address
+    await page.getByTestId("add-record-sheet").getByLabel("Title").waitFor();
+    expect(await page.getByTestId("add-record-sheet").getByLabel("Address").count()).toBe(0);
     await page.keyboard.press("Escape");
     await page.getByTestId("add-record-sheet").waitFor({ state: "detached" });
 

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { control, newPage, openApp, storedPrefs } from "./support";
+import { control, demoApi, newPage, openApp, storedPrefs } from "./support";
+import { SEEN } from "./support/healthFile";
 
 const VIEW_TIMEOUT = 15_000;
 
@@ -62,5 +63,41 @@ describe("language", () => {
     await page.getByTestId("main-shell").waitFor({ timeout: VIEW_TIMEOUT });
     const put = await control.waitForRequest((r) => r.method === "PUT" && r.path === "/api/me");
     expect(JSON.parse(put.body)).toEqual({ lang: "en" });
+  });
+
+  it("in English a lab result's tile reads piece by piece, and the add sheet asks for a title", async () => {
+    // a lab sheet the patient had read and saved
+    const saved = await demoApi("/profiles/p1/records", {
+      method: "POST",
+      body: JSON.stringify({
+        type: "lab",
+        title: "Sugar",
+        date: "2026-12-22",
+        items: [{ name: "Glucose", value: "95", unit: "mg/dL" }],
+      }),
+    });
+    expect(saved.status).toBe(200);
+    const page = await newPage();
+    await openApp(page, { session: "demo", lang: "en", prefs: SEEN });
+    await page.getByTestId("dashboard").waitFor({ timeout: VIEW_TIMEOUT });
+    await page.getByRole("navigation").getByRole("button", { name: "My health file" }).click();
+    await page.getByTestId("health-timeline").waitFor({ timeout: VIEW_TIMEOUT });
+
+    const tile = page.getByTestId("record-tile").filter({ hasText: "Sugar" });
+    await tile.waitFor({ timeout: VIEW_TIMEOUT });
+    // not "22 December 2026 · tests", from a template that took the whole line
+    expect(await tile.getByTestId("record-subtitle").textContent()).toBe("22 December 2026 · Lab test");
+
+    await page.getByRole("button", { name: "Add" }).click();
+    const sheet = page.getByTestId("add-record-sheet");
+    const title = sheet.getByLabel("Title");
+    await title.click();
+    await page.keyboard.type("Blood pressure after a walk");
+    await sheet.getByRole("button", { name: "Save" }).click();
+    await sheet.waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+    const post = await control.waitForRequest(
+      (r) => r.method === "POST" && r.path === "/api/profiles/p1/records",
+    );
+    expect(JSON.parse(post.body).title).toBe("Blood pressure after a walk");
   });
 });

@@ -193,10 +193,14 @@ async function serverTexts(): Promise<string[]> {
   return out;
 }
 
-/** The page's text without the Arabic words that occur in server data. */
+/** The page's text without the Arabic words, and the Arabic punctuation, that occur in server data. */
 function withoutServerTexts(text: string, server: string[]): string {
   const words = new Set(server.flatMap((s) => s.split(/[^\u0621-\u065F]+/)).filter((w) => w !== ""));
-  return text.replace(/[\u0621-\u065F]+/g, (word) => (words.has(word) ? " " : word));
+  // server texts are shown as sent, their Arabic comma included
+  const marks = new Set(server.flatMap((s) => s.match(/[\u060C\u061B\u061F]/g) ?? []));
+  return text
+    .replace(/[\u0621-\u065F]+/g, (word) => (words.has(word) ? " " : word))
+    .replace(/[\u060C\u061B\u061F]/g, (mark) => (marks.has(mark) ? " " : mark));
 }
 
 describe("in English", () => {

@@ -117,6 +117,27 @@ async function arabicOutsideServer(page: Page, server: Set<string>): Promise<str
   return runs.filter((run) => !pieces.some((piece) => piece.includes(run)));
 }
 
+/** English nouns of the dictionary's count forms: after a count of one they must read singular. */
+const COUNTED =
+  /(?<![\d.,])1 (records|posts|days|years|profiles|medicines|tests|reviews|ratings|times|units|questions|check-ups|doctor check-ups|values)\b/g;
+
+/**
+ * Fixed texts the page shows half-translated: lines joined with " · " that a template took whole (the
+ * translation notes them in test builds), and counts of one read as plurals.
+ */
+async function halfTranslated(page: Page): Promise<string[]> {
+  const { swallowed, text } = await page.evaluate(() => {
+    const bridge = (
+      window as unknown as { __tavriloTest?: { swallowedJoins?: { text: string; english: string }[] } }
+    ).__tavriloTest;
+    const joins = bridge?.swallowedJoins ?? [];
+    if (bridge) bridge.swallowedJoins = [];
+    // biome-ignore lint/performance/useDomNodeTextContent: only what is shown counts
+    return { swallowed: joins.map((j) => `${j.text} → ${j.english}`), text: document.body.innerText };
+  });
+  return [...swallowed, ...[...text.matchAll(COUNTED)].map((m) => `count: ${m[0]}`)];
+}
+
 const MODES = [
   ["ar", "light"],
   ["ar", "dark"],
@@ -145,6 +166,8 @@ describe("accessibility and English walk: every screen of the route table", () =
         if (lang !== "en") return;
         const arabic = await arabicOutsideServer(page, server);
         if (arabic.length > 0) found[`${name} (Arabic)`] = arabic;
+        const half = await halfTranslated(page);
+        if (half.length > 0) found[`${name} (half-translated)`] = half;
         const clipped = await clippedOnScreen(page, server);
         if (clipped.length > 0) {
           found[`${name} (clipped)`] = clipped;

@@ -166,7 +166,15 @@ describe("wallet", () => {
     await page.getByRole("button", { name: "Top up" }).first().click();
     await page.getByTestId("payment").waitFor(VIEW);
     const methods = await page.getByTestId("payment").innerText();
-    const payServer = ["تحويل لحساب الكي كارد", "من تطبيق زين كاش أو أي وكيل", "حوالة على البطاقة"];
+    // the configured methods' names and notes are shown as sent, the badge is a name's first letter
+    const names = ["سوبر كي", "زين كاش", "ماستر كارد"];
+    const payServer = [
+      "تحويل لحساب الكي كارد",
+      "من تطبيق زين كاش أو أي وكيل",
+      "حوالة على البطاقة",
+      ...names,
+      ...names.map((name) => name[0]),
+    ];
     expect(
       payServer.reduce((rest, s) => rest.replaceAll(s, ""), methods).match(/[\u0600-\u06FF]+/g),
     ).toBeNull();

@@ -23,6 +23,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { formatMoney } from "../core/format/formatMoney";
+import { serverText } from "../core/i18n/serverText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { userName, userPhone } from "../core/records/account";
 import { asMap, numberOf, textOf } from "../core/records/json";
@@ -31,6 +32,7 @@ import { useAppState } from "../core/store/useAppState";
 import { LanguageSettingRow } from "../shell/LanguageSettingRow";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
+import { ClampedText } from "../ui/ClampedText";
 import { SectionHeader } from "../ui/SectionHeader";
 import { useStillShown } from "../ui/useStillShown";
 import page from "./AccountPage.module.css";
@@ -58,9 +60,9 @@ function IdentityCard({ onEdit }: { onEdit: () => void }) {
         {avatarLetter(name)}
       </span>
       <span className={styles.identityText}>
-        <span className={styles.name} data-testid="account-user-name">
+        <ClampedText lines={2} className={styles.name} data-testid="account-user-name">
           {name}
-        </span>
+        </ClampedText>
         <bdi className={styles.phone} dir="ltr">
           {userPhone(user)}
         </bdi>
@@ -120,7 +122,7 @@ export function AccountScreen() {
           <ActionTile
             icon={<HealthAndSafetyRounded />}
             title="التأمين ورعاية الشركات"
-            subtitle={insurance.length === 0 ? null : insurance.join(" · ")}
+            subtitle={insurance.length === 0 ? null : insurance.map(serverText).join(" · ")}
             onTap={() => void openScreen("insurance")}
           />
           <ActionTile

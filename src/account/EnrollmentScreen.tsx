@@ -23,6 +23,7 @@ import { haptics } from "../platform/haptics";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
 import { BackButton } from "../ui/BackButton";
+import { ClampedText } from "../ui/ClampedText";
 import { confirmDialog } from "../ui/confirmDialog";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
@@ -112,8 +113,8 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
         <Toolbar>
           <BackButton />
           {/* the program's own name, shown as it comes */}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {programName(program)}
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }}>
+            <ClampedText>{programName(program)}</ClampedText>
           </Typography>
           <IconButton
             color="inherit"

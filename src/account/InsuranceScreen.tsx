@@ -16,6 +16,7 @@ import { type JsonMap, textOf } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { openScreen } from "../shell/routes";
 import { AsyncButton } from "../ui/AsyncButton";
+import { ClampedText } from "../ui/ClampedText";
 import { confirmDialog } from "../ui/confirmDialog";
 import { I3dTone, Icon3dTile } from "../ui/Icon3dTile";
 import { PageAppBar } from "../ui/PageAppBar";
@@ -26,6 +27,7 @@ import {
   cardDiscountLine,
   cardRejection,
   cardStatus,
+  companyPlanLine,
   corporateCode,
   corporateName,
   insuranceCard,
@@ -149,10 +151,10 @@ export function InsuranceScreen() {
             <div className={styles.member} data-testid="corporate-member">
               <Icon3dTile name="briefcase" size={44} tone={I3dTone.brand} />
               <div className={styles.memberText}>
-                <p className={styles.memberName}>{corp}</p>
-                <p className={styles.memberLine}>
-                  <TranslatedText text={`باقة ${planName} على حساب الشركة`} />
-                </p>
+                <ClampedText as="p" lines={2} className={styles.memberName}>
+                  {corp}
+                </ClampedText>
+                <p className={styles.memberLine}>{companyPlanLine(planName)}</p>
               </div>
               <Button onClick={() => void leaveCorporate()}>
                 <TranslatedText text="خروج" />

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { loadDictionary } from "../core/i18n/dictionaryLoader";
+import { appLanguage } from "../core/i18n/language";
+import { clearTranslationCache } from "../core/i18n/translate";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeClipboard } from "../platform/fakes/clipboard";
@@ -228,6 +231,30 @@ describe("PaymentSheet", () => {
       note: "",
       profileId: "p2",
     });
+  });
+
+  it("in English, configured names stay as sent: a method named like a word of the dictionary, its badge, the plan", async () => {
+    await loadDictionary();
+    appLanguage.value = "en";
+    try {
+      const emergency = { key: "emergency", name: "الطوارئ", account: "0770", holder: "العائلة" };
+      await openPayment(
+        { payMethods: [emergency, ZAIN] },
+        { plan: { key: "family", name: "العائلة", price: 90000 } },
+      );
+      const methods = screen.getAllByTestId("pay-method");
+      expect(methods[0]).toHaveTextContent("الطوارئ");
+      expect(methods[0]).not.toHaveTextContent(/Emergency/);
+      expect(methods[0].querySelector("[aria-hidden]")?.textContent).toBe("ا");
+      expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Subscribe \u2068العائلة\u2069");
+      expect(screen.getByText("\u2068العائلة\u2069 plan")).toBeInTheDocument();
+      fireEvent.click(methods[0]);
+      // the holder's name in the transfer box, not "Family"
+      expect(await screen.findByText("Name: \u2068العائلة\u2069")).toBeInTheDocument();
+    } finally {
+      appLanguage.value = "ar";
+      clearTranslationCache();
+    }
   });
 
   it("a refused request keeps everything, and sending again reuses the receipt", async () => {

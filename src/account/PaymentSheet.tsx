@@ -11,7 +11,9 @@ import { apiPost } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { formatMoney } from "../core/format/formatMoney";
+import { fillTranslated } from "../core/i18n/fillSlots";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { translateText } from "../core/i18n/translate";
 import { useRoute } from "../core/navigation/RouteContext";
 import { isJsonMap, type JsonMap, textOf } from "../core/records/json";
 import { useAppState } from "../core/store/useAppState";
@@ -71,7 +73,7 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
 
   const amount = paymentAmount(target, amountText);
   const selectedMethod = methods.find((m) => methodKey(m) === selected) ?? null;
-  const title = item ? `اشتراك ${textOf(item.name)}` : "شحن الرصيد";
+  const title = item ? fillTranslated("اشتراك {}", textOf(item.name)) : translateText("شحن الرصيد");
 
   const uploadReceipt = async () => {
     if (uploading) return;
@@ -150,7 +152,7 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
   if (methods.length === 0) {
     return (
       <div data-testid="payment" className={styles.page}>
-        <PageAppBar title={title} />
+        <PageAppBar title={title} serverText />
         <EmptyState
           icon={<PaymentsRounded />}
           title="التحويل مو متاح هسه"
@@ -162,15 +164,13 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
 
   return (
     <div data-testid="payment" className={styles.page}>
-      <PageAppBar title={title} />
+      <PageAppBar title={title} serverText />
       <div className={styles.body}>
         <PaymentStepHeader number={1} title={item ? "المبلغ المطلوب" : "كم تريد تشحن؟"} />
         {item ? (
           <div className={styles.amountBox}>
             <WorkspacePremiumRounded sx={{ color: "#B07A1C" }} aria-hidden />
-            <p className={styles.amountName}>
-              <TranslatedText text={`باقة ${textOf(item.name)}`} />
-            </p>
+            <p className={styles.amountName}>{fillTranslated("باقة {}", textOf(item.name))}</p>
             <p data-testid="payment-amount" className={styles.amountValue}>
               <TranslatedText text={formatMoney(amount)} />
             </p>
@@ -288,10 +288,18 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
   );
 }
 
-/** The confirmation's text for what was sent. */
+/** The confirmation's text for what was sent, in the user's language. */
 function submittedMessage(target: PaymentTarget, amount: number): string {
   const item = target.program ?? target.plan;
-  if (!item) return `راح نراجع الوصل ونضيف ${formatMoney(amount)} لمحفظتك ويوصلك إشعار.`;
+  if (!item)
+    return fillTranslated(
+      "راح نراجع الوصل ونضيف {} لمحفظتك ويوصلك إشعار.",
+      translateText(formatMoney(amount)),
+    );
   const kind = target.program ? "برنامج" : "باقة";
-  return `راح نراجع الوصل ونفعّل ${kind} «${textOf(item.name)}» ويوصلك إشعار.`;
+  return fillTranslated(
+    "راح نراجع الوصل ونفعّل {} «{}» ويوصلك إشعار.",
+    translateText(kind),
+    textOf(item.name),
+  );
 }

@@ -104,7 +104,7 @@ describe("PlansScreen", () => {
 
   it("a plan without end and without a name shows its key on the chip, without a date", async () => {
     await openPlans({ plan: { key: "gold", until: 3_000_000_000_000 } }, { plans: [PREMIUM] });
-    expect(screen.getByTestId("current-plan-chip").textContent).toBe("باقتك الحالية: gold");
+    expect(screen.getByTestId("current-plan-chip").textContent).toBe("باقتك الحالية: \u2068gold\u2069");
   });
 
   it("under reduced motion drops the sparkles and holds the rim still", async () => {

@@ -1,6 +1,7 @@
 import ApartmentRounded from "@mui/icons-material/ApartmentRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { type CSSProperties, useRef, useState } from "react";
+import { fillTranslated } from "../core/i18n/fillSlots";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { userPlan } from "../core/records/account";
 import { useAppState } from "../core/store/useAppState";
@@ -87,7 +88,7 @@ export function PlansScreen(_: { flag?: boolean }) {
             </p>
             {currentKey !== "free" && (
               <span data-testid="current-plan-chip" className={styles.currentChip}>
-                <TranslatedText text={`باقتك الحالية: ${currentPlanName(plan)}`} />
+                {fillTranslated("باقتك الحالية: {}", currentPlanName(plan))}
                 {endDate !== "" && (
                   <>
                     {" · "}

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { loadDictionary } from "../core/i18n/dictionaryLoader";
+import { appLanguage } from "../core/i18n/language";
+import { clearTranslationCache } from "../core/i18n/translate";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { jsonAnswer } from "../platform/fakes/http";
 import { renderWithApp } from "../testing/render";
@@ -83,6 +86,32 @@ describe("WalletScreen", () => {
     expect(txns[0]).toHaveTextContent("قبل 3 ساعة");
     expect(txns[2].style.getPropertyValue("--status")).toBe("#1E9E6A");
     expect(txns[1].style.getPropertyValue("--status")).not.toBe("#1E9E6A");
+  });
+
+  it("in English a request's line keeps the server's names as sent, each in its own direction, joined by ' · '", async () => {
+    await loadDictionary();
+    appLanguage.value = "en";
+    try {
+      await openWallet({
+        requests: [
+          {
+            type: "plan",
+            status: "pending",
+            planName: "العائلة",
+            methodName: "زين كاش",
+            created: NOW - 15 * 60_000,
+          },
+        ],
+        txns: [],
+      });
+      const [request] = await screen.findAllByTestId("wallet-request");
+      expect(request).toHaveTextContent("Subscription \u2068العائلة\u2069");
+      expect(request).toHaveTextContent("\u2068زين كاش\u2069 · 15 min ago");
+      expect(request).not.toHaveTextContent(/Family/);
+    } finally {
+      appLanguage.value = "ar";
+      clearTranslationCache();
+    }
   });
 
   it.each([

@@ -1,7 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { loadDictionary } from "../core/i18n/dictionaryLoader";
+import { appLanguage } from "../core/i18n/language";
+import { clearTranslationCache } from "../core/i18n/translate";
 import {
   cardDiscountLine,
   cardRejection,
+  companyPlanLine,
   corporateCode,
   insuranceCardRequest,
   insurerSubtitle,
@@ -60,5 +64,25 @@ describe("the bodies", () => {
     expect(insurerSubtitle({ discount: 0 })).toBe("");
     expect(insurerSubtitle({ discount: 15, note: "موظفين" })).toBe("خصم 15٪ · موظفين");
     expect(insurerSubtitle({ note: "موظفين" })).toBe("موظفين");
+  });
+});
+
+describe("the company member's line", () => {
+  afterEach(() => {
+    appLanguage.value = "ar";
+    clearTranslationCache();
+  });
+
+  it("in Arabic reads as written, with or without a plan name", () => {
+    expect(companyPlanLine("بريميوم")).toBe("باقة بريميوم على حساب الشركة");
+    expect(companyPlanLine("")).toBe("باقة على حساب الشركة");
+  });
+
+  it("in English translates its pieces around the plan's name as sent, and leaks no Arabic without one", async () => {
+    await loadDictionary();
+    appLanguage.value = "en";
+    expect(companyPlanLine("العائلة")).toBe("\u2068العائلة\u2069 plan paid by your company");
+    expect(companyPlanLine("Premium")).toBe("Premium plan paid by your company");
+    expect(companyPlanLine("")).toBe("Plan paid by your company");
   });
 });

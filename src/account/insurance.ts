@@ -1,6 +1,8 @@
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
+import { fillTranslated } from "../core/i18n/fillSlots";
+import { translateText } from "../core/i18n/translate";
 import { isJsonMap, type JsonMap, numberOf, textOf } from "../core/records/json";
 import { AMBER, GREEN } from "./wallet";
 
@@ -82,4 +84,14 @@ export function insuranceCardRequest({ insurerId, policy, holder, cardId }: Card
   const body: JsonMap = { insurerId, policyNo: policy.trim(), holder: holder.trim() };
   if (cardId !== "") body.card = cardId;
   return body;
+}
+
+/**
+ * The company member's line: its plan paid by the company, the plan's name as sent; without a name
+ * the line reads the same without it.
+ */
+export function companyPlanLine(planName: string): string {
+  return planName === ""
+    ? translateText("باقة على حساب الشركة")
+    : fillTranslated("باقة {} على حساب الشركة", planName);
 }

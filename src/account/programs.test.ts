@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { loadDictionary } from "../core/i18n/dictionaryLoader";
+import { appLanguage } from "../core/i18n/language";
+import { clearTranslationCache } from "../core/i18n/translate";
 import {
   dayBarFraction,
   discountedPrice,
@@ -112,5 +115,17 @@ describe("progress", () => {
     );
     expect(programLengthLine({ days: 30, doctorChecks: 2 })).toBe("30 يوم · 2 مراجعة طبيب");
     expect(programLengthLine({ doctorChecks: 0 })).toBe("0 يوم");
+  });
+
+  it("in English reads each piece of the length line on its own, a count of one singular", async () => {
+    await loadDictionary();
+    appLanguage.value = "en";
+    try {
+      expect(programLengthLine({ days: 21, doctorChecks: 1 })).toBe("21 days · 1 doctor check-up");
+      expect(programLengthLine({ days: 1, doctorChecks: 2 })).toBe("1 day · 2 doctor check-ups");
+    } finally {
+      appLanguage.value = "ar";
+      clearTranslationCache();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { roundHalfAway } from "../core/format/numbers";
+import { fillTranslated } from "../core/i18n/fillSlots";
 import {
   asList,
   asMap,
@@ -125,8 +126,9 @@ export function enrollmentLine(enrollment: JsonMap): string {
   return `${isolated(enrollmentProfileName(enrollment))} · اليوم ${shownNumber(enrollment, "day")} من ${shownNumber(enrollment, "days")} · التزام ${shownNumber(enrollment, "adherence")}٪`;
 }
 
-/** The program card's length line, with the doctor check-ups when there are any. */
+/** The program card's length line, with the doctor check-ups when there are any; each piece translated. */
 export function programLengthLine(program: JsonMap): string {
   const checks = programDoctorChecks(program);
-  return `${shownNumber(program, "days")} يوم${checks > 0 ? ` · ${textOf(checks)} مراجعة طبيب` : ""}`;
+  const days = fillTranslated("{} يوم", shownNumber(program, "days"));
+  return checks > 0 ? `${days} · ${fillTranslated("{} مراجعة طبيب", textOf(checks))}` : days;
 }

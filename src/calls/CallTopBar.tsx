@@ -2,6 +2,7 @@ import LockRounded from "@mui/icons-material/LockRounded";
 import MicOffRounded from "@mui/icons-material/MicOffRounded";
 import type { Ref } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { ClampedText } from "../ui/ClampedText";
 import styles from "./CallScreen.module.css";
 import type { CallScreenState } from "./CallScreenState";
 import { DoctorAvatar, useDoctorName } from "./DoctorAvatar";
@@ -45,7 +46,11 @@ export function CallTopBar({
     <div ref={barRef} className={`${styles.topBar} ${shown ? "" : styles.topBarHidden}`}>
       {connected && <DoctorAvatar name={name} radius={20} />}
       <div className={styles.topText}>
-        {connected && <p className={styles.topName}>{name}</p>}
+        {connected && (
+          <ClampedText as="p" className={styles.topName}>
+            {name}
+          </ClampedText>
+        )}
         <p className={styles.secure}>
           <LockRounded />
           <span className={styles.secureText} data-testid="call-duration-line">

@@ -10,6 +10,7 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { openScreen, openTarget } from "../shell/routes";
+import { ClampedText } from "../ui/ClampedText";
 import { confirmDialog } from "../ui/confirmDialog";
 import card from "../ui/ElevatedCard.module.css";
 import { schemeColor } from "../ui/schemeColor";
@@ -101,7 +102,9 @@ export const BookingCard = memo(function BookingCard({ booking, onChanged }: Pro
       <div className={styles.header}>
         <ProviderAvatar provider={bookingProvider(booking)} size={46} />
         <div className={styles.who}>
-          <p className={styles.name}>{bookingProviderName(booking)}</p>
+          <ClampedText as="p" lines={2} className={styles.name}>
+            {bookingProviderName(booking)}
+          </ClampedText>
           <p className={styles.sub} data-testid="booking-sub">
             <TranslatedText text={bookingKindLabel(bookingKind(booking))} />
             {" · "}

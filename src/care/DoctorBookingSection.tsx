@@ -184,7 +184,7 @@ export function DoctorBookingSection({ provider }: { provider: JsonMap }) {
         )}
         <ToggleButton value="clinic" data-testid="mode-clinic" sx={{ gap: "6px" }}>
           <LocalHospitalRounded fontSize="small" />
-          {t(priceClinic > 0 ? `بالعيادة · ${formatMoney(priceClinic)}` : "بالعيادة")}
+          {priceClinic > 0 ? `${t("بالعيادة")} · ${t(formatMoney(priceClinic))}` : t("بالعيادة")}
         </ToggleButton>
       </ToggleButtonGroup>
 

@@ -1,8 +1,10 @@
 import type { Theme } from "@mui/material/styles";
 import { memo } from "react";
+import { serverText } from "../core/i18n/serverText";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { openScreen } from "../shell/routes";
+import { ClampedText } from "../ui/ClampedText";
 import card from "../ui/ElevatedCard.module.css";
 import { schemeColor } from "../ui/schemeColor";
 import { TagChip } from "../ui/TagChip";
@@ -12,8 +14,8 @@ import {
   isDoctor,
   providerAddress,
   providerCity,
-  providerDisplayName,
   providerId,
+  providerShownName,
   providerSpecialtyName,
   providerVerified,
 } from "./provider";
@@ -55,7 +57,9 @@ const TONE_VARIABLES: Record<ChipTone, string | undefined> = {
  */
 export const ProviderCard = memo(function ProviderCard({ provider }: { provider: JsonMap }) {
   const specialty = isDoctor(provider) ? providerSpecialtyName(provider) : "";
-  const place = [providerCity(provider), providerAddress(provider)].filter((t) => t !== "").join(" · ");
+  const place = [providerCity(provider), serverText(providerAddress(provider))]
+    .filter((t) => t !== "")
+    .join(" · ");
   const chips = providerCardChips(provider);
   return (
     <div className={card.card} data-testid="provider-card">
@@ -67,9 +71,9 @@ export const ProviderCard = memo(function ProviderCard({ provider }: { provider:
         <ProviderAvatar provider={provider} size={56} />
         <div className={styles.body}>
           <div className={styles.nameLine}>
-            <p className={styles.name} data-testid="provider-name">
-              <TranslatedText text={providerDisplayName(provider)} />
-            </p>
+            <ClampedText as="p" className={styles.name} data-testid="provider-name">
+              {providerShownName(provider)}
+            </ClampedText>
             {providerVerified(provider) && <VerifiedTick />}
           </div>
           {specialty !== "" && (

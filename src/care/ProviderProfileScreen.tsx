@@ -5,12 +5,15 @@ import { useTheme } from "@mui/material/styles";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
+import { serverText } from "../core/i18n/serverText";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { translateText } from "../core/i18n/translate";
 import { isJsonMap, type JsonMap } from "../core/records/json";
 import { dialNumber } from "../shell/emergencyNumbers";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
 import { AsyncLoader } from "../ui/AsyncLoader";
+import { ClampedText } from "../ui/ClampedText";
 import { openExternalLink } from "../ui/openExternalLink";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
@@ -26,7 +29,6 @@ import {
   providerAddress,
   providerBio,
   providerCity,
-  providerDisplayName,
   providerId,
   providerKind,
   providerMapLink,
@@ -38,6 +40,7 @@ import {
   providerRating,
   providerRatingCount,
   providerReviews,
+  providerShownName,
   providerSpecialtyName,
   providerVerified,
   providerYears,
@@ -87,9 +90,9 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
       <div className={styles.header}>
         <ProviderAvatar provider={provider} size={76} />
         <div className={styles.headText}>
-          <h1 className={styles.name} data-testid="profile-name">
-            <TranslatedText text={providerDisplayName(provider)} />
-          </h1>
+          <ClampedText as="h1" lines={3} className={styles.name} data-testid="profile-name">
+            {providerShownName(provider)}
+          </ClampedText>
           {specialty !== "" && (
             <p className={styles.specialty}>
               <TranslatedText text={specialty} />
@@ -111,12 +114,12 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
               color={chipColor(theme, "tertiary")}
             />
           )}
-          {open !== "" && <TagChip text={open} />}
+          {open !== "" && <TagChip text={open} plain />}
         </div>
       )}
       {bio !== "" && (
-        <p className={styles.bio} data-testid="profile-bio">
-          <TranslatedText text={bio} />
+        <p className={styles.bio} data-testid="profile-bio" dir="auto">
+          {bio}
         </p>
       )}
       {qualifications.length > 0 && (
@@ -125,7 +128,7 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of texts, which may repeat
             <li key={index} className={styles.muted}>
               {"• "}
-              <TranslatedText text={q} />
+              {serverText(q)}
             </li>
           ))}
         </ul>
@@ -134,7 +137,7 @@ function ProviderPage({ provider }: { provider: JsonMap }) {
         <div data-testid="place-row">
           <ActionTile
             icon={<PlaceOutlined />}
-            title={`${providerCity(provider)} ${address}`.trim()}
+            title={`${translateText(providerCity(provider))} ${serverText(address)}`.trim()}
             subtitle={mapLink ? "افتح بالخريطة" : null}
             onTap={mapLink ? () => void openExternalLink(mapLink) : null}
           />

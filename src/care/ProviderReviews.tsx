@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
+import { ClampedText } from "../ui/ClampedText";
 import card from "../ui/ElevatedCard.module.css";
 import { SectionHeader } from "../ui/SectionHeader";
 import { schemeColor } from "../ui/schemeColor";
@@ -22,9 +23,7 @@ export function ProviderReviews({ reviews }: { reviews: JsonMap[] }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: reviews carry no id, and a card keeps no state
             <div key={index} className={`${card.card} ${styles.review}`} data-testid="review">
               <div className={styles.reviewHead}>
-                <span className={styles.reviewer}>
-                  <TranslatedText text={reviewerName(review)} />
-                </span>
+                <ClampedText className={styles.reviewer}>{reviewerName(review)}</ClampedText>
                 <span data-testid="review-stars" style={{ color: starColor }} aria-hidden="true">
                   {"★".repeat(reviewStars(review))}
                 </span>

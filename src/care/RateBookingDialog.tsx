@@ -7,7 +7,9 @@ import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
+import { fillTranslated } from "../core/i18n/fillSlots";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { ClampedText } from "../ui/ClampedText";
 import { useCloseModal } from "../ui/modalRoute";
 import { showDialogRoute } from "../ui/routes";
 
@@ -34,7 +36,7 @@ function RateDialogContent({ providerName }: { providerName: string }) {
   return (
     <>
       <DialogTitle variant="titleLarge" component="h2">
-        <TranslatedText text={`قيّم ${providerName}`} />
+        <ClampedText lines={3}>{fillTranslated("قيّم {}", providerName)}</ClampedText>
       </DialogTitle>
       <DialogContent>
         <div style={{ display: "flex", justifyContent: "center" }} data-testid="rating-stars">

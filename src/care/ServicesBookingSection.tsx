@@ -144,7 +144,7 @@ export function ServicesBookingSection({ provider }: { provider: JsonMap }) {
                     <p className={styles.rowTitle} id={labelId}>
                       {textOf(service.name)}
                     </p>
-                    {detail !== "" && <p className={styles.rowDetail}>{t(detail)}</p>}
+                    {detail !== "" && <p className={styles.rowDetail}>{detail}</p>}
                   </div>
                   <span className={styles.rowPrice}>{t(formatMoney(numberOf(service.price, 0)))}</span>
                 </label>

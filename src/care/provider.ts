@@ -1,5 +1,6 @@
 import { API_BASE_URL } from "../core/env";
 import { parseNumber } from "../core/format/numbers";
+import { fillTranslated } from "../core/i18n/fillSlots";
 import { asList, asMapList, type JsonMap, numberOf, textOf } from "../core/records/json";
 
 /** The kinds of provider the directory lists. */
@@ -14,6 +15,11 @@ export const isDoctor = (p: JsonMap): boolean => providerKind(p) === "doctor";
 /** The title (if any), a blank and the name, trimmed. */
 export const providerDisplayName = (p: JsonMap): string => `${textOf(p.title)} ${textOf(p.name)}`.trim();
 export const providerName = (p: JsonMap): string => textOf(p.name);
+/** The name as the patient reads it: the title through the dictionary ("د. {}"), the name as sent. */
+export function providerShownName(p: JsonMap): string {
+  const title = textOf(p.title).trim();
+  return title === "" ? providerName(p) : fillTranslated(`${title} {}`, providerName(p)).trim();
+}
 export const providerPhoto = (p: JsonMap): string => textOf(p.photo);
 export const providerVerified = (p: JsonMap): boolean => p.verified === true;
 export const providerSpecialtyName = (p: JsonMap): string => textOf(p.specialtyName);

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { formatDate } from "../core/format/formatDate";
 import { todayDateText } from "../core/format/localDate";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { translateAs } from "../core/i18n/translateAs";
 import { useCloseModal } from "../ui/modalRoute";
 import { ChoiceChip } from "./ChoiceChip";
 import { DateButton } from "./DateButton";
@@ -52,7 +53,7 @@ export function AddRecordSheet({ values }: { values: NewRecordInput }) {
         ))}
       </Box>
       <TextField
-        label={t("العنوان")}
+        label={translateAs("العنوان", "عنوان السجل")}
         defaultValue={values.title}
         onChange={(e) => {
           values.title = e.target.value;

@@ -5,8 +5,10 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useState } from "react";
+import { serverText } from "../core/i18n/serverText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
+import { ClampedText } from "../ui/ClampedText";
 import styles from "./FamilyProfileCard.module.css";
 import { profileInitial, profileIsMain, profileName, profileRelation } from "./familyProfile";
 
@@ -31,9 +33,9 @@ export function FamilyProfileCard({ profile, current, onChoose, onEdit, onDelete
           {profileInitial(profile)}
         </span>
         <span className={styles.body}>
-          <span className={styles.name}>
-            <TranslatedText text={name} />
-          </span>
+          <ClampedText lines={2} className={styles.name}>
+            {name}
+          </ClampedText>
           <span className={styles.relation}>
             <TranslatedText text={main ? "صاحب الحساب" : profileRelation(profile)} />
           </span>
@@ -44,7 +46,7 @@ export function FamilyProfileCard({ profile, current, onChoose, onEdit, onDelete
         <>
           <IconButton
             className={styles.menuButton}
-            aria-label={`${t("تعديل")} / ${t("حذف")}: ${t(name)}`}
+            aria-label={`${t("تعديل")} / ${t("حذف")}: ${serverText(name)}`}
             aria-haspopup="menu"
             data-testid="family-menu"
             onClick={(e) => setAnchor(e.currentTarget)}

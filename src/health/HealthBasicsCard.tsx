@@ -1,7 +1,8 @@
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
-import { TranslatedText } from "../core/i18n/TranslatedText";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
+import { ClampedText } from "../ui/ClampedText";
 import { TagChip } from "../ui/TagChip";
 import {
   needsCompletion,
@@ -21,6 +22,7 @@ interface Props {
 /** The member's basic facts: name, age, sex, blood group, weight, and the chronic, allergy and surgery lists. */
 export function HealthBasicsCard({ profile, edit }: Props) {
   const theme = useTheme();
+  const t = useTranslate();
   const facts = profileFacts(profile);
   const sections = [
     { key: "chronic", title: "الأمراض المزمنة", color: theme.palette.primary.main },
@@ -34,12 +36,12 @@ export function HealthBasicsCard({ profile, edit }: Props) {
           {profileInitial(profile)}
         </span>
         <div className={styles.who}>
-          <p className={styles.name}>
-            <TranslatedText text={profileName(profile)} />
-          </p>
+          <ClampedText as="p" lines={2} className={styles.name}>
+            {profileName(profile)}
+          </ClampedText>
           {facts.length > 0 && (
             <p data-testid="basics-facts" className={styles.facts}>
-              <TranslatedText text={facts.join(" · ")} />
+              {facts.map(t).join(" · ")}
             </p>
           )}
         </div>

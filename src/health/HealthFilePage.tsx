@@ -4,7 +4,9 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useCallback, useRef, useState } from "react";
+import { fillTranslated } from "../core/i18n/fillSlots";
 import { useTranslate } from "../core/i18n/TranslatedText";
+import { translateText } from "../core/i18n/translate";
 import type { AppStateStore } from "../core/store/AppStateStore";
 import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
@@ -29,9 +31,9 @@ const selectSelectedId = (s: AppStateStore) => s.selectedProfileId;
 
 /** The app bar's title: the member's file when the account has several, else "ملفي الصحي". */
 export function healthFileTitle(profiles: readonly Record<string, unknown>[], selectedId: string): string {
-  if (profiles.length <= 1) return "ملفي الصحي";
+  if (profiles.length <= 1) return translateText("ملفي الصحي");
   const current = currentProfileOf(profiles, selectedId);
-  return `ملف ${current ? profileName(current) : ""}`;
+  return fillTranslated("ملف {}", current ? profileName(current) : "");
 }
 
 /** The health file tab: the current member's basics and records, the profile switch, sharing and adding. */
@@ -60,6 +62,7 @@ export function HealthFilePage() {
       <PageAppBar
         noBack
         title={healthFileTitle(profiles, selectedId)}
+        serverText
         actions={
           <>
             {profiles.length > 1 && (

@@ -197,7 +197,7 @@ describe("MedicineFormScreen", () => {
     type("med-ingredient", "  Paracetamol ");
     fireEvent.click(screen.getByRole("button", { name: "نشرة الدواء" }));
     const sheet = await screen.findByTestId("leaflet-sheet");
-    expect(within(sheet).getByRole("heading", { level: 2 }).textContent).toBe("نشرة paracetamol");
+    expect(within(sheet).getByRole("heading", { level: 2 }).textContent).toBe("نشرة \u2068paracetamol\u2069");
     expect(
       within(sheet)
         .getAllByTestId("leaflet-section")

@@ -7,8 +7,9 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
-import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
+import { ClampedText } from "../ui/ClampedText";
 import { currentProfileOf, profileId, profileName } from "./familyProfile";
 
 interface Props {
@@ -52,7 +53,7 @@ export function ProfileSwitchMenu({ profiles, selectedId, onSelect }: Props) {
             >
               <ListItemIcon>{checked ? <CheckRounded fontSize="small" /> : null}</ListItemIcon>
               <ListItemText>
-                <TranslatedText text={profileName(profile)} />
+                <ClampedText lines={2}>{profileName(profile)}</ClampedText>
               </ListItemText>
             </MenuItem>
           );

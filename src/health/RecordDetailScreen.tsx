@@ -7,6 +7,8 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { formatDate } from "../core/format/formatDate";
+import { fillTranslated } from "../core/i18n/fillSlots";
+import { serverText } from "../core/i18n/serverText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
 import { type JsonMap, textOf } from "../core/records/json";
@@ -34,10 +36,18 @@ import {
 import styles from "./RecordDetailScreen.module.css";
 import { useIsShown } from "./useIsShown";
 
-/** The line under a prescription item's name: dose, frequency, days and notes, as far as given. */
+/**
+ * The line under a prescription item's name: dose, frequency, days and notes, as far as given; the
+ * doctor's words as written, the days in the user's language.
+ */
 export function rxItemLine(item: JsonMap): string {
   const days = textOf(item.days);
-  return [textOf(item.dose), textOf(item.freq), days === "" ? "" : `${days} يوم`, textOf(item.notes)]
+  return [
+    serverText(textOf(item.dose)),
+    serverText(textOf(item.freq)),
+    days === "" ? "" : fillTranslated("{} يوم", days),
+    serverText(textOf(item.notes)),
+  ]
     .filter((part) => part !== "")
     .join(" · ");
 }
@@ -50,7 +60,9 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
   const isShown = useIsShown();
 
   const type = recordType(record);
-  const meta = [formatDate(recordDate(record)), recordDoctor(record)].filter((p) => p !== "").join(" · ");
+  const meta = [formatDate(recordDate(record)), serverText(recordDoctor(record))]
+    .filter((p) => p !== "")
+    .join(" · ");
   const text = recordText(record);
   const rx = recordRxItems(record);
   const report = recordReport(record);
@@ -75,11 +87,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
         <h2 dir="auto" className={styles.title}>
           <TranslatedText text={recordTitle(record)} />
         </h2>
-        {meta !== "" && (
-          <p className={styles.meta}>
-            <TranslatedText text={meta} />
-          </p>
-        )}
+        {meta !== "" && <p className={styles.meta}>{meta}</p>}
         {recordVerified(record) && (
           <div className={styles.chip}>
             <TagChip text="صادرة من طبيب موثّق" color={theme.palette.primary.main} />
@@ -97,12 +105,8 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
               <div key={i} data-testid="rx-item" className={styles.rxCard}>
                 <MedicationOutlined className={styles.rxIcon} aria-hidden />
                 <div className={styles.rxBody}>
-                  <p className={styles.rxName}>
-                    <TranslatedText text={textOf(item.name)} />
-                  </p>
-                  <p className={styles.rxLine}>
-                    <TranslatedText text={rxItemLine(item)} />
-                  </p>
+                  <p className={styles.rxName}>{textOf(item.name)}</p>
+                  <p className={styles.rxLine}>{rxItemLine(item)}</p>
                 </div>
               </div>
             ))}

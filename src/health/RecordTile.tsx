@@ -48,7 +48,7 @@ export const RecordTile = memo(function RecordTile({ record, changed }: Props) {
             <TranslatedText text={recordTitle(record)} />
           </span>
           <span data-testid="record-subtitle" className={styles.subtitle}>
-            <TranslatedText text={recordSubtitle(record)} />
+            {recordSubtitle(record)}
           </span>
         </span>
         {recordUrgent(record) ? (

@@ -1,5 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { errorText } from "../core/api/errorText";
+import { loadDictionary } from "../core/i18n/dictionaryLoader";
+import { appLanguage } from "../core/i18n/language";
+import { clearTranslationCache } from "../core/i18n/translate";
 import { fileKindOf } from "./fileKind";
 import { healthFileTitle } from "./HealthFilePage";
 import {
@@ -27,6 +30,42 @@ describe("the health file's title", () => {
     expect(healthFileTitle(profiles, selected)).toBe(title);
   });
 });
+
+describe("in English", () => {
+  beforeAll(async () => {
+    await loadDictionary();
+  });
+  afterEach(() => {
+    appLanguage.value = "ar";
+    clearTranslationCache();
+  });
+
+  it("the title keeps a profile's name as sent, even one that is also a word of the dictionary", () => {
+    appLanguage.value = "en";
+    // "زيد" is also the dictionary's "Increase"
+    expect(healthFileTitle([sara(), { id: "p2", name: "زيد" }], "p2")).toBe("\u2068زيد\u2069's file");
+    expect(healthFileTitle([sara()], "p1")).toBe("My health file");
+  });
+
+  it.each([
+    [
+      "a laboratory's result",
+      { type: "lab", date: "2026-12-22", source: "lab" },
+      "22 December 2026 · Lab test · From the lab",
+    ],
+    [
+      "a doctor's visit",
+      { type: "visit", date: "2024-03-05", source: "doctor", doctor: "د. ليلى" },
+      "5 March 2024 · Doctor visit · From \u2068د. ليلى\u2069",
+    ],
+    ["a doctor without a name", { type: "rx", source: "doctor" }, "Prescription · From Doctor"],
+  ])("a tile's subtitle is translated piece by piece: %s", (_, record, subtitle) => {
+    appLanguage.value = "en";
+    expect(recordSubtitle(record)).toBe(subtitle);
+  });
+});
+
+const sara = () => ({ id: "p1", name: "سارة" });
 
 describe("the type chips and the filter", () => {
   const records = [{ type: "visit" }, { type: "rx" }, { type: "visit" }, { type: "xray" }, {}];

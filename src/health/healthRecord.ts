@@ -1,4 +1,6 @@
 import { formatDate } from "../core/format/formatDate";
+import { fillTranslated } from "../core/i18n/fillSlots";
+import { translateText } from "../core/i18n/translate";
 import { asList, asMap, asMapList, isJsonMap, isTrue, type JsonMap, textOf } from "../core/records/json";
 
 /** Readers of a health record (`HealthRecord`), a server map read by key. */
@@ -59,9 +61,21 @@ export function recordSourceText(r: JsonMap): string {
   return "";
 }
 
-/** The tile's subtitle: the date, the type and who wrote it, joined with " · ". */
+/**
+ * The tile's subtitle in the user's language: the date, the type and who wrote it, each piece
+ * translated on its own (the doctor's name as sent), joined with " · ".
+ */
 export function recordSubtitle(r: JsonMap): string {
-  return [formatDate(recordDate(r)), recordTypeLabel(recordType(r)), recordSourceText(r)]
+  const type = recordType(r);
+  const source = recordSource(r);
+  const doctor = r.doctor === undefined || r.doctor === null ? "" : recordDoctor(r).trim();
+  const writer =
+    source === "doctor"
+      ? doctor === ""
+        ? fillTranslated("من {}", translateText("الطبيب"))
+        : fillTranslated("من {}", doctor)
+      : translateText(recordSourceText(r));
+  return [formatDate(recordDate(r)), isKnownType(type) ? translateText(recordTypeLabels[type]) : type, writer]
     .filter((part) => part !== "")
     .join(" · ");
 }

@@ -7,6 +7,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { haptics } from "../platform/haptics";
+import { ClampedText } from "./ClampedText";
 import { schemeColor } from "./schemeColor";
 
 interface Props {
@@ -57,11 +58,15 @@ export function ActionTile({ icon, title, subtitle, onTap, trailing, color }: Pr
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: "0.96875rem", fontWeight: 700, lineHeight: 1.35 }}>
-          <TranslatedText text={title} />
+          <ClampedText lines={2}>
+            <TranslatedText text={title} />
+          </ClampedText>
         </Box>
         {subtitle ? (
           <Box sx={{ mt: "2px", fontSize: "0.84375rem", lineHeight: 1.4, color: muted }}>
-            <TranslatedText text={subtitle} />
+            <ClampedText lines={2}>
+              <TranslatedText text={subtitle} />
+            </ClampedText>
           </Box>
         ) : null}
       </Box>

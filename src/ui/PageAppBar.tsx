@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { BackButton } from "./BackButton";
+import { ClampedText } from "./ClampedText";
 
 interface Props {
   title: string;
@@ -24,8 +25,8 @@ export function PageAppBar({ title, actions, noBack = false, serverText = false,
     <AppBar position="static">
       <Toolbar>
         {!noBack && <BackButton onBack={onBack} />}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-          {serverText ? title : <TranslatedText text={title} />}
+        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0 }}>
+          <ClampedText>{serverText ? title : <TranslatedText text={title} />}</ClampedText>
         </Typography>
         {actions && <Box sx={{ display: "flex", alignItems: "center", flex: "none" }}>{actions}</Box>}
       </Toolbar>

@@ -2,7 +2,6 @@ import RadioButtonCheckedRounded from "@mui/icons-material/RadioButtonCheckedRou
 import RadioButtonUncheckedRounded from "@mui/icons-material/RadioButtonUncheckedRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { firstGrapheme, methodBrandColor, methodKey } from "../payment";
 import styles from "./payment.module.css";
@@ -16,9 +15,8 @@ interface Props {
 /** One pay method: its brand badge, name and note, and a radio mark. */
 export function PayMethodTile({ method, selected, onTap }: Props) {
   const theme = useTheme();
-  const t = useTranslate();
-  // the badge is the first letter of the name as shown
-  const name = t(textOf(method.name));
+  // the name as configured, never translated; the badge is its first letter
+  const name = textOf(method.name);
   const note = textOf(method.note);
   return (
     <ButtonBase
@@ -36,8 +34,14 @@ export function PayMethodTile({ method, selected, onTap }: Props) {
         {firstGrapheme(name)}
       </span>
       <span className={styles.methodText}>
-        <p className={styles.methodName}>{name}</p>
-        {note !== "" && <p className={styles.methodNote}>{note}</p>}
+        <p className={styles.methodName} dir="auto">
+          {name}
+        </p>
+        {note !== "" && (
+          <p className={styles.methodNote} dir="auto">
+            {note}
+          </p>
+        )}
       </span>
       {selected ? (
         <RadioButtonCheckedRounded sx={{ color: "primary.main" }} />

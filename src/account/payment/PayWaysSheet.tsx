@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { formatMoney } from "../../core/format/formatMoney";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { ClampedText } from "../../ui/ClampedText";
 import { useCloseModal } from "../../ui/modalRoute";
 import { PayOptionTile } from "../plans/PayOptionTile";
 
@@ -38,8 +39,8 @@ export function PayWaysSheet(props: Props) {
   const enough = balance >= amount;
   return (
     <Box data-testid={props.testId} sx={{ px: "20px", pb: "calc(16px + env(safe-area-inset-bottom))" }}>
-      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, overflowWrap: "anywhere" }}>
-        {props.title}
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
+        <ClampedText lines={3}>{props.title}</ClampedText>
       </Typography>
       <Typography data-testid={props.lineTestId} sx={{ color: "text.secondary", mt: "4px", mb: "14px" }}>
         {props.line}

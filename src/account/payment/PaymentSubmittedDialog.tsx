@@ -25,9 +25,7 @@ function PaymentSubmittedDialog({ message }: { message: string }) {
         </Typography>
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ textAlign: "center", mt: "8px" }}>
-          <TranslatedText text={message} />
-        </Typography>
+        <Typography sx={{ textAlign: "center", mt: "8px" }}>{message}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: "20px", pb: "16px" }}>
         <Button variant="contained" fullWidth onClick={() => close(true)}>

@@ -1,6 +1,7 @@
 import ContentCopyRounded from "@mui/icons-material/ContentCopyRounded";
 import Button from "@mui/material/Button";
 import { formatMoney } from "../../core/format/formatMoney";
+import { fillTranslated } from "../../core/i18n/fillSlots";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { clipboard } from "../../platform/clipboard";
@@ -46,11 +47,7 @@ export function TransferAccountBox({ method, amount }: { method: JsonMap; amount
           </Button>
         )}
       </div>
-      {holder !== "" && (
-        <p className={styles.accountHolder}>
-          <TranslatedText text={`باسم: ${holder}`} />
-        </p>
-      )}
+      {holder !== "" && <p className={styles.accountHolder}>{fillTranslated("باسم: {}", holder)}</p>}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import Typography from "@mui/material/Typography";
+import { fillTranslated } from "../../core/i18n/fillSlots";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { DialogHeading } from "../../ui/DialogHeading";
 import { useCloseModal } from "../../ui/modalRoute";
@@ -22,7 +23,7 @@ function PlanActivatedDialog({ name }: { name: string }) {
       >
         <PremiumHeaderIcon />
         <DialogHeading variant="titleLarge" sx={{ mt: "14px", fontWeight: 800 }}>
-          <TranslatedText text={`مبروك! انفعّلت باقة «${name}»`} />
+          {fillTranslated("مبروك! انفعّلت باقة «{}»", name)}
         </DialogHeading>
         <Typography sx={{ mt: "8px", color: "text.secondary" }}>
           <TranslatedText text="كل المزايا صارت متاحة لك من هسه." />

@@ -5,6 +5,7 @@ import type { CSSProperties } from "react";
 import { formatMoney } from "../../core/format/formatMoney";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
+import { ClampedText } from "../../ui/ClampedText";
 import { FitText } from "../../ui/FitText";
 import { GoldButton } from "../../ui/GoldButton";
 import { isLifeOffer, monthlyHint, offerFeatures, offerName, offerPrice, offerRenewPrice } from "../plans";
@@ -48,9 +49,10 @@ export function PlanCard({ plan, popular, current, animate, onSelect }: Props) {
       )}
       <div className={`${styles.card} ${popular ? styles.cardPopular : ""}`}>
         <div className={styles.cardHead}>
-          <h3 className={styles.name}>
-            <TranslatedText text={offerName(plan)} />
-          </h3>
+          {/* the configured name, as sent */}
+          <ClampedText as="h3" lines={2} className={styles.name}>
+            {offerName(plan)}
+          </ClampedText>
           {current ? (
             <span data-testid="plan-badge" className={styles.badgeMine}>
               <TranslatedText text="باقتك" />

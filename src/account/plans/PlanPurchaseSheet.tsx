@@ -1,5 +1,6 @@
 import CreditCardRounded from "@mui/icons-material/CreditCardRounded";
 import { formatMoney } from "../../core/format/formatMoney";
+import { fillTranslated } from "../../core/i18n/fillSlots";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
 import { useCloseModal } from "../../ui/modalRoute";
@@ -22,7 +23,7 @@ export function PlanPurchaseSheet({ plan, amount, balance, transferAvailable }: 
   return (
     <PayWaysSheet
       testId="plan-purchase-sheet"
-      title={<TranslatedText text={`اشتراك ${offerName(plan)}`} />}
+      title={fillTranslated("اشتراك {}", offerName(plan))}
       lineTestId="purchase-amount"
       line={
         <>

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useState } from "react";
 import { relativeTime } from "../../core/format/relativeTime";
 import { useTranslate } from "../../core/i18n/TranslatedText";
+import { ClampedText } from "../../ui/ClampedText";
 import styles from "./PostViews.module.css";
 import { authorName, authorPhoto, authorSpecialty, authorVerified, type Post, postCreated } from "./post";
 import { PostIcon } from "./postIcons";
@@ -30,9 +31,9 @@ export function PostAuthorRow({ post, trailing }: { post: Post; trailing?: React
       <AuthorPhoto url={authorPhoto(post)} />
       <div className={styles.authorText}>
         <div className={styles.authorNameLine}>
-          <span className={styles.authorName} dir="auto" data-testid="author-name">
+          <ClampedText className={styles.authorName} dir="auto" data-testid="author-name">
             {authorName(post)}
-          </span>
+          </ClampedText>
           {authorVerified(post) && (
             <PostIcon name="verified" className={styles.tick} testId="verified" size={16} />
           )}

@@ -5,6 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
+import { ClampedText } from "../../ui/ClampedText";
 import {
   enrollmentLine,
   enrollmentProgram,
@@ -36,7 +37,9 @@ export function EnrollmentCard({ enrollment, onTap }: { enrollment: JsonMap; onT
         </span>
       </ProgressRing>
       <span className={styles.enrollmentText}>
-        <span className={`${styles.name} ${styles.block}`}>{programName(program)}</span>
+        <ClampedText lines={2} className={styles.name}>
+          {programName(program)}
+        </ClampedText>
         <span className={`${styles.enrollmentLine} ${styles.block}`} data-testid="enrollment-line">
           <TranslatedText text={enrollmentLine(enrollment)} />
         </span>

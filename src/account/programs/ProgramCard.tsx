@@ -5,6 +5,7 @@ import type { CSSProperties } from "react";
 import { formatMoney } from "../../core/format/formatMoney";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
+import { ClampedText } from "../../ui/ClampedText";
 import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
 import {
   parseHexColor,
@@ -34,10 +35,10 @@ export function ProgramCard({ program, enrolled, onJoin }: Props) {
       <div className={styles.band}>
         <Icon3dTile name={programIcon(program)} size={46} tone={I3dTone.glass} />
         <div className={styles.bandText}>
-          <h3 className={styles.name}>{programName(program)}</h3>
-          <p className={styles.length}>
-            <TranslatedText text={programLengthLine(program)} />
-          </p>
+          <ClampedText as="h3" lines={2} className={styles.name}>
+            {programName(program)}
+          </ClampedText>
+          <p className={styles.length}>{programLengthLine(program)}</p>
         </div>
         <span className={styles.price} data-testid="program-price">
           <TranslatedText text={formatMoney(programPrice(program))} />

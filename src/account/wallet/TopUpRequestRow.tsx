@@ -3,6 +3,7 @@ import WorkspacePremiumRounded from "@mui/icons-material/WorkspacePremiumRounded
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { relativeTime } from "../../core/format/relativeTime";
+import { serverText } from "../../core/i18n/serverText";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { TagChip } from "../../ui/TagChip";
@@ -26,7 +27,7 @@ export function TopUpRequestRow({ request }: { request: JsonMap }) {
   const [kind, what] = requestTitleParts(request);
   const reason = rejectionReason(request);
   const when = relativeTime(createdOf(request));
-  const sub = [textOf(request.methodName), t(when)].filter((part) => part !== "").join(" · ");
+  const sub = [serverText(textOf(request.methodName)), t(when)].filter((part) => part !== "").join(" · ");
   return (
     <div
       data-testid="wallet-request"
@@ -37,9 +38,9 @@ export function TopUpRequestRow({ request }: { request: JsonMap }) {
         {isPlanRequest(request) ? <WorkspacePremiumRounded /> : <ReceiptLongRounded />}
       </span>
       <div className={styles.rowText}>
-        <p className={styles.rowTitle}>{what === "" ? t(kind) : `${t(kind)} ${what}`}</p>
+        <p className={styles.rowTitle}>{what === "" ? t(kind) : `${t(kind)} ${serverText(what)}`}</p>
         <p className={styles.rowSub}>{sub}</p>
-        {reason !== "" && <p className={styles.rowReason}>{`${t("السبب:")} ${reason}`}</p>}
+        {reason !== "" && <p className={styles.rowReason}>{`${t("السبب:")} ${serverText(reason)}`}</p>}
       </div>
       <TagChip text={requestStatusLabel(status)} color={color} />
     </div>

@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { loadDictionary } from "../../core/i18n/dictionaryLoader";
+import { appLanguage } from "../../core/i18n/language";
+import { clearTranslationCache } from "../../core/i18n/translate";
 import {
   matchingByName,
   serviceDayRange,
@@ -58,6 +61,21 @@ describe("serviceDetailLine", () => {
     ).toBe("يوريا · التحضير: صيام · العينة: دم · النتيجة خلال 1.5 ساعة");
     expect(serviceDetailLine({ duration: 30, resultHours: null, prep: "" })).toBe("المدة 30 دقيقة");
     expect(serviceDetailLine({})).toBe("");
+  });
+
+  it("in English translates each piece on its own and keeps the provider's words as sent", async () => {
+    await loadDictionary();
+    appLanguage.value = "en";
+    try {
+      expect(
+        serviceDetailLine({ desc: "يوريا", prep: "صيام", sample: "دم", resultHours: 24, duration: 30 }),
+      ).toBe(
+        "\u2068يوريا\u2069 · Preparation: \u2068صيام\u2069 · Sample: \u2068دم\u2069 · Result within 24 h · 30 min",
+      );
+    } finally {
+      appLanguage.value = "ar";
+      clearTranslationCache();
+    }
   });
 });
 

@@ -1,5 +1,7 @@
 import { localDateText } from "../../core/format/localDate";
 import { roundHalfAway } from "../../core/format/numbers";
+import { fillTranslated } from "../../core/i18n/fillSlots";
+import { serverText } from "../../core/i18n/serverText";
 import { asMapList, type JsonMap, numberOf, textOf } from "../../core/records/json";
 
 export type ServicesMode = "lab" | "home_sample";
@@ -19,7 +21,10 @@ export function matchingByName(items: readonly JsonMap[], search: string): JsonM
   return items.filter((item) => textOf(item.name).toLowerCase().includes(needle));
 }
 
-/** A service's detail line: description, preparation, sample, result time and duration, as present. */
+/**
+ * A service's detail line in the user's language: description, preparation, sample, result time and
+ * duration, as present; each piece translated on its own, the provider's words as sent.
+ */
 export function serviceDetailLine(service: JsonMap): string {
   const parts: string[] = [];
   const desc = textOf(service.desc);
@@ -27,11 +32,11 @@ export function serviceDetailLine(service: JsonMap): string {
   const sample = textOf(service.sample);
   const resultHours = numberOf(service.resultHours, 0);
   const duration = numberOf(service.duration, 0);
-  if (desc !== "") parts.push(desc);
-  if (prep !== "") parts.push(`التحضير: ${prep}`);
-  if (sample !== "") parts.push(`العينة: ${sample}`);
-  if (resultHours > 0) parts.push(`النتيجة خلال ${resultHours} ساعة`);
-  if (duration > 0) parts.push(`المدة ${duration} دقيقة`);
+  if (desc !== "") parts.push(serverText(desc));
+  if (prep !== "") parts.push(fillTranslated("التحضير: {}", prep));
+  if (sample !== "") parts.push(fillTranslated("العينة: {}", sample));
+  if (resultHours > 0) parts.push(fillTranslated("النتيجة خلال {} ساعة", resultHours));
+  if (duration > 0) parts.push(fillTranslated("المدة {} دقيقة", duration));
   return parts.join(" · ");
 }
 

@@ -1,5 +1,7 @@
 /** A dictionary key with "{}" slots, compiled: the whole-text pattern and its English cut at the slots. */
 export interface TemplatePattern {
+  /** The dictionary key it was built from. */
+  key: string;
   pattern: RegExp;
   english: string;
   /** `english` split at "{}": the captured pieces go between these. */
@@ -30,6 +32,7 @@ export function buildTemplatePatterns(dictionary: ReadonlyMap<string, string>): 
     if (length === 0) continue;
     const pattern = new RegExp(`^${pieces.map(escapeRegExp).join("(.+?)")}$`, "s");
     const template: TemplatePattern = {
+      key,
       pattern,
       english,
       englishParts: english.split(SLOT),

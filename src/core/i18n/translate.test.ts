@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadDictionary } from "./dictionaryLoader";
 import { appLanguage } from "./language";
 import { clearTranslationCache, translateText, translationCacheSize } from "./translate";
+import { translateAs } from "./translateAs";
 
 beforeAll(async () => {
   await loadDictionary();
@@ -65,9 +66,35 @@ describe("translateText in English", () => {
     ["fallback inside each slot", "من 10,000 د.ع إلى 25,000 د.ع", "From 10,000 IQD to 25,000 IQD"],
     ["fallback: percent, Arabic-Indic digits kept", "٨٠٪ زيادة", "٨٠% زيادة"],
     ["nothing matches", "كلام ما له ترجمة", "كلام ما له ترجمة"],
+    ["a count of one takes the singular", "1 سجل", "1 record"],
+    ["other counts take the plural", "0 سجل", "0 records"],
+    [
+      "the count nearest before the noun decides",
+      "1 من 3 ملفات بباقتك. اختار الملف اللي تريد تشتغل عليه — الطبيب الذكي والأدوية والتحاليل تنحسب على الملف المختار.",
+      "1 of 3 profiles on your plan. Choose the profile to work on — the AI doctor, medicines and labs apply to the selected profile.",
+    ],
+    [
+      "one day among other slots",
+      "لـ \u2068سارة\u2069 · 1 يوم · 5,000 د.ع",
+      "For \u2068سارة\u2069 · 1 day · 5,000 IQD",
+    ],
+    ["an isolated value is left as sent", "\u2068الطوارئ\u2069", "\u2068الطوارئ\u2069"],
+    ["an isolated value inside a template", "باقة \u2068العائلة\u2069", "\u2068العائلة\u2069 plan"],
+    [
+      "a separator inside an isolated value does not split it",
+      "\u2068زين · كاش\u2069 · اللغة",
+      "\u2068زين · كاش\u2069 · Language",
+    ],
   ])("%s", (_case, text, english) => {
     appLanguage.value = "en";
     expect(translateText(text)).toBe(english);
+  });
+
+  it("a shared Arabic word reads through its own row where it means something else", () => {
+    expect(translateAs("العنوان", "عنوان السجل")).toBe("العنوان");
+    appLanguage.value = "en";
+    expect(translateText("العنوان")).toBe("Address");
+    expect(translateAs("العنوان", "عنوان السجل")).toBe("Title");
   });
 
   it("answers a repeated text from the cache, and treats a text with a trailing blank as its own", () => {

@@ -1,6 +1,10 @@
+import { TEST_BRIDGE } from "../env";
+import { pickCountForms } from "./countForms";
 import { loadedDictionary } from "./dictionaryLoader";
 import { hasArabicLetter } from "./hasArabicLetter";
 import { appLanguage } from "./language";
+import { isIsolated } from "./serverText";
+import { noteSwallowedJoin } from "./swallowedJoins";
 import { buildTemplatePatterns, type TemplatePattern } from "./templatePatterns";
 
 /** Past this many entries the cache is emptied before the next one goes in. */
@@ -22,7 +26,8 @@ export function translateText(text: string): string {
   // Only texts with Arabic letters are ever cached, so a hit needs no letter test.
   const cached = cache.get(text);
   if (cached !== undefined) return cached;
-  if (!hasArabicLetter(text)) return text;
+  // a value `serverText` isolated is shown as sent
+  if (!hasArabicLetter(text) || isIsolated(text)) return text;
   const dictionary = loadedDictionary();
   // Not loaded yet: show what we can, and keep the cache for the real translation.
   if (dictionary === null) return fallback(text);
@@ -64,17 +69,42 @@ export function translateUncached(
     if (match === null) continue;
     const parts = template.englishParts;
     let out = parts[0];
-    for (let slot = 1; slot < parts.length; slot++) out += translateText(match[slot] ?? "") + parts[slot];
+    for (let slot = 1; slot < parts.length; slot++) {
+      const piece = match[slot] ?? "";
+      out += translateText(piece) + pickCountForms(parts[slot], piece);
+    }
+    if (TEST_BRIDGE) noteSwallowedJoin(text, template.key, out);
     return out;
   }
 
   for (const separator of SEPARATORS) {
     if (!text.includes(separator)) continue;
     const joiner = separator === "، " ? ", " : separator;
-    return text.split(separator).map(translateText).join(joiner);
+    return splitOutsideIsolates(text, separator).map(translateText).join(joiner);
   }
 
   return fallback(text);
+}
+
+/** The text cut at each separator that is not inside an isolated value. */
+function splitOutsideIsolates(text: string, separator: string): string[] {
+  if (!text.includes("\u2068")) return text.split(separator);
+  const pieces: string[] = [];
+  let open = 0;
+  let current = "";
+  for (const piece of text.split(separator)) {
+    current = open === 0 ? piece : current + separator + piece;
+    for (const char of piece) {
+      if (char === "\u2068") open++;
+      else if (char === "\u2069" && open > 0) open--;
+    }
+    if (open === 0) {
+      pieces.push(current);
+      current = "";
+    }
+  }
+  if (open > 0) pieces.push(current);
+  return pieces;
 }
 
 function fallback(text: string): string {

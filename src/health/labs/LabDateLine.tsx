@@ -1,4 +1,5 @@
 import { formatDate } from "../../core/format/formatDate";
+import { serverText } from "../../core/i18n/serverText";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import styles from "./labs.module.css";
@@ -10,7 +11,7 @@ export function LabDateLine({ record }: { record: JsonMap }) {
   return (
     <p className={styles.muted}>
       {formatDate(textOf(record.date))}
-      {labName !== "" && ` · ${labName}`}
+      {labName !== "" && ` · ${serverText(labName)}`}
     </p>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { formatTime12h } from "../../care/statusLabels";
 import { formatDate } from "../../core/format/formatDate";
+import { fillTranslated } from "../../core/i18n/fillSlots";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { openScreen } from "../../shell/routes";
@@ -38,7 +39,7 @@ export function MedicineCard({ med, reload }: { med: JsonMap; reload: () => Prom
   const details = [
     dose === "" ? null : t(dose),
     times.length === 0 ? null : t(`الساعة ${times.map((time) => formatTime12h(time)).join("، ")}`),
-    doctor === "" ? null : t(`د. ${doctor}`),
+    doctor === "" ? null : fillTranslated("د. {}", doctor),
   ].filter((part) => part !== null);
   const refill = refillMoment(med);
   const refillNotice =

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { apiGet } from "../../core/api/api";
 import { apiPath, apiQuery } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
+import { fillTranslated } from "../../core/i18n/fillSlots";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { asMap, type JsonMap, textOf } from "../../core/records/json";
 import { useCloseModal } from "../../ui/modalRoute";
@@ -76,7 +77,7 @@ export function DrugLeafletSheet({ ingredient, leaflet }: { ingredient: string; 
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "20px", pb: "20px" }}>
         <Box component="h2" sx={{ m: 0, fontSize: "1.25rem", fontWeight: 700 }}>
-          <TranslatedText text={`نشرة ${ingredient}`} />
+          {fillTranslated("نشرة {}", ingredient)}
         </Box>
         <Box component="p" sx={{ mt: "6px", mb: "12px", fontSize: "0.8125rem", color: "text.secondary" }}>
           <TranslatedText text="المصدر: إدارة الغذاء والدواء الأمريكية (OpenFDA) — بالإنكليزي، للاطلاع فقط." />

@@ -1,5 +1,6 @@
 import { formatDate } from "../../core/format/formatDate";
 import { localDateText } from "../../core/format/localDate";
+import { serverText } from "../../core/i18n/serverText";
 import { useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, numberOf, textOf } from "../../core/records/json";
 import { confirmDialog } from "../../ui/confirmDialog";
@@ -24,7 +25,7 @@ export function VitalReadingRow({ reading, kind, limits, onDelete }: Props) {
   const subtitle = [
     `${formatDate(localDateText(new Date(at)))} ${timeOfDay(at)}`,
     t(textOf(reading.context)),
-    textOf(reading.note),
+    serverText(textOf(reading.note)),
   ]
     .filter((part) => part !== "")
     .join(" · ");

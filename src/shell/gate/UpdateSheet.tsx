@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import { serverText } from "../../core/i18n/serverText";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
 import { GoldButton } from "../../ui/GoldButton";
@@ -33,7 +34,8 @@ export function UpdateSheet({ settings }: { settings: JsonMap }) {
     >
       <Icon3dTile name="phone" size={72} tone={I3dTone.brand} />
       <Typography variant="titleLarge" component="h2" sx={{ mt: "16px", fontWeight: 900 }}>
-        <TranslatedText text={`تحديث جديد متوفر${latestName === "" ? "" : ` — ${latestName}`}`} />
+        <TranslatedText text="تحديث جديد متوفر" />
+        {latestName !== "" && ` — ${serverText(latestName)}`}
       </Typography>
       {notes !== "" && (
         <Typography

@@ -1,5 +1,6 @@
 import { appLanguage } from "../../core/i18n/language";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
+import { shownPart } from "../../ui/ClampedText";
 import { greetingFor } from "./greeting";
 import styles from "./HomeHeader.module.css";
 
@@ -13,7 +14,8 @@ export function HomeGreeting({ firstName, hour }: { firstName: string; hour: num
       <h1 data-testid="home-greeting" className={styles.hello}>
         {t(greetingFor(hour))}
         {comma}
-        <span data-testid="account-name">{firstName}</span>
+        {/* one line, cut with an ellipsis; a huge name is never laid out whole */}
+        <span data-testid="account-name">{shownPart(firstName, 1)}</span>
       </h1>
       <p className={styles.question}>
         <TranslatedText text="شلون صحتك اليوم؟" />

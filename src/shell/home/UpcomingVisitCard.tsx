@@ -15,6 +15,7 @@ import {
 import { formatTime12h, statusColor, statusLabel } from "../../care/statusLabels";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import type { JsonMap } from "../../core/records/json";
+import { ClampedText } from "../../ui/ClampedText";
 import card from "../../ui/ElevatedCard.module.css";
 import { GoldButton } from "../../ui/GoldButton";
 import { TagChip } from "../../ui/TagChip";
@@ -49,7 +50,9 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
           </p>
         </div>
         <div className={styles.body}>
-          <p className={styles.provider}>{bookingProviderName(booking)}</p>
+          <ClampedText as="p" className={styles.provider}>
+            {bookingProviderName(booking)}
+          </ClampedText>
           <div className={styles.meta}>
             <KindIcon className={styles.kind} />
             <p data-testid="visit-when" className={styles.when}>

@@ -183,7 +183,7 @@ export const dictionaryEntries2: ReadonlyArray<readonly [string, string]> = [
   ["تبديل الملف", "Switch profile"],
   ["مشاركة مع طبيب", "Share with a doctor"],
   ["السجل", "Records"],
-  ["{} سجل", "{} records"],
+  ["{} سجل", "{} {record|records}"],
   [
     "التحاليل والزيارات والوصفات وملخصات الطبيب الذكي تنحفظ هنا تلقائياً.",
     "Lab tests, visits, prescriptions and AI doctor summaries are saved here automatically.",
@@ -253,7 +253,7 @@ export const dictionaryEntries2: ReadonlyArray<readonly [string, string]> = [
   ["أضف ملف لأطفالك أو والديك", "Add a profile for your children or parents"],
   ["بعد {} دقيقة", "In {} min"],
   ["بعد {} ساعة", "In {} h"],
-  ["بعد {} يوم", "In {} days"],
+  ["بعد {} يوم", "In {} {day|days}"],
   ["مركزك الصحي بجيبك", "Your health center in your pocket"],
   ["الانقباضي / الانبساطي", "Systolic / diastolic"],
   ["صائم أو بعد الأكل", "Fasting or after meals"],

@@ -9,7 +9,7 @@ export const dictionaryExtraEntries: ReadonlyArray<readonly [string, string]> = 
   ["ألغيت", "Withdrawn"],
   ["لحد {}", "until {}"],
   ["لمدة سنة", "For one year"],
-  ["{} مراجعة طبيب", "{} doctor check-ups"],
+  ["{} مراجعة طبيب", "{} doctor {check-up|check-ups}"],
   ["{} (خصم باقتك {}٪)", "{} ({}% plan discount)"],
   ["المبلغ", "the amount"],
   ["برنامج", "Program"],

@@ -4,4 +4,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
   ["نقّص", "Decrease"],
   ["زيد", "Increase"],
   ["الزيارة بالبيت", "Home visit"],
+  // the clinic choice, joined with its price piece by piece
+  ["بالعيادة", "At the clinic"],
 ];

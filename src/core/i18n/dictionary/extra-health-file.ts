@@ -5,4 +5,6 @@ export const rows: ReadonlyArray<readonly [string, string]> = [
     "الملف مو صورة ولا PDF. يبقى محفوظ بملفك ويشوفه طبيبك عند المشاركة.",
     "The file is neither a picture nor a PDF. It stays in your file and your doctor sees it when you share.",
   ],
+  // the add-record sheet's title field: "العنوان" there is a title, not an address
+  ["عنوان السجل", "Title"],
 ];

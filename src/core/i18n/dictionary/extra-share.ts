@@ -2,5 +2,5 @@
 export const rows: ReadonlyArray<readonly [string, string]> = [
   ["ينتهي بعد {} دقيقة", "Ends in {} min"],
   ["ينتهي بعد {} ساعة", "Ends in {} h"],
-  ["ينتهي بعد {} يوم", "Ends in {} days"],
+  ["ينتهي بعد {} يوم", "Ends in {} {day|days}"],
 ];
