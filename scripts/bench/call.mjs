@@ -21,7 +21,12 @@ const VIEW_TIMEOUT = 60_000;
 // what the call asks for
 const CAPTURE = {
   audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
-  video: { facingMode: "user", width: { ideal: 960 }, height: { ideal: 540 }, frameRate: { ideal: 24, max: 30 } },
+  video: {
+    facingMode: "user",
+    width: { ideal: 960 },
+    height: { ideal: 540 },
+    frameRate: { ideal: 24, max: 30 },
+  },
 };
 
 /** In the page: keeps every peer connection made, for the figures read after the call is up. */

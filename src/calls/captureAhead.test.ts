@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeWebRtc } from "../platform/fakes/webrtc";
 import { markCallShown } from "./activeCalls";
-import { captureAhead, takeCaptureAhead } from "./captureAhead";
 import type { CallHost } from "./CallScreenState";
 import { CallScreenState } from "./CallScreenState";
+import { captureAhead, takeCaptureAhead } from "./captureAhead";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
