@@ -7,7 +7,7 @@
 // app sends as getStats sees it, against the caps, and the Opus fmtp line of the answer.
 
 import { writeFileSync } from "node:fs";
-import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import { demoSession, markFirstTap, openSignedIn, tapAt, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -149,7 +149,7 @@ async function oneRun(ctx, { figures = false } = {}) {
       await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
       await profiler.send("Profiler.start");
     }
-    await join.click();
+    await tapAt(page, join);
     const { clickAt, frameAt, origin } = await waitForMarks(
       page,
       "__benchCall",

@@ -6,7 +6,7 @@
 // Median of 3 fresh runs.
 
 import { writeFileSync } from "node:fs";
-import { DEMO, waitForMarks } from "../lib/benchSession.mjs";
+import { DEMO, tapAt, waitForMarks } from "../lib/benchSession.mjs";
 import { watchForFilledHome } from "./dashboard.mjs";
 
 const RUNS = 3;
@@ -77,16 +77,16 @@ async function flowRun(ctx, expectedDots) {
     }
     await step("العربية");
     const firstTap = steps.at(-1).at;
-    await arabic.click();
+    await tapAt(page, arabic);
     await page.getByTestId("sign-in").waitFor({ timeout: VIEW_TIMEOUT });
     await step("دخول برقم الهاتف");
-    await page.getByRole("button", { name: "دخول برقم الهاتف" }).click();
+    await tapAt(page, page.getByRole("button", { name: "دخول برقم الهاتف" }));
     await step("the fields");
     await page.getByLabel("رقم الهاتف").fill(DEMO.phone);
     await page.getByLabel("كلمة السر", { exact: true }).fill(DEMO.password);
     await page.evaluate(watchForFilledHome, expectedDots);
     await step("دخول");
-    await page.getByRole("button", { name: "دخول", exact: true }).click();
+    await tapAt(page, page.getByRole("button", { name: "دخول", exact: true }));
     const { filledAt } = await waitForMarks(page, "__benchHome", ["filledAt"], VIEW_TIMEOUT);
     if (profiler) {
       const { profile } = await profiler.send("Profiler.stop");

@@ -1,7 +1,6 @@
 import {
   type MouseEvent,
   useCallback,
-  useDeferredValue,
   useEffect,
   useReducer,
   useRef,
@@ -28,6 +27,8 @@ import { CallScreenState } from "./CallScreenState";
 import { CallTopBar } from "./CallTopBar";
 import { DoctorAvatar, useDoctorName } from "./DoctorAvatar";
 import { VideoView } from "./VideoView";
+
+const PARTS_WAIT_MS = 300;
 
 /** The call, made with the first draw and started once per mount; disposed when the screen goes. */
 function useCallSession(booking: JsonMap): CallScreenState {
@@ -122,8 +123,14 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
   const call = useCallSession(booking);
   useSyncExternalStore(call.subscribe, call.getVersion);
   const { rootRef, probeRef, observeTopBar, box } = useScreenBox();
-  // the parts are drawn in a background render: the capture's answer and the join go first
-  const drawn = useDeferredValue(true, false);
+  // the parts are drawn once the camera is in hand and the join is out (or after a moment, when the
+  // camera is slow to answer): nothing stands between the tap, the capture and the join
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), PARTS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const drawn = waited || call.localStream !== null || call.callState !== "starting";
   useLightOverlayStyle();
 
   useEffect(() => {
