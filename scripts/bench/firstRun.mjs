@@ -75,6 +75,12 @@ async function flowRun(ctx, expectedDots) {
       await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
       await profiler.send("Profiler.start");
     }
+    // FIRSTRUN_BENCH_TIMELINE=file.json: the page's timeline trace of the same stretch instead
+    if (process.env.FIRSTRUN_BENCH_TIMELINE)
+      await (await ctx.browser()).startTracing(page, {
+        path: process.env.FIRSTRUN_BENCH_TIMELINE,
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+      });
     await step("العربية");
     const firstTap = steps.at(-1).at;
     await tapAt(page, arabic);
@@ -88,6 +94,7 @@ async function flowRun(ctx, expectedDots) {
     await step("دخول");
     await tapAt(page, page.getByRole("button", { name: "دخول", exact: true }));
     const { filledAt } = await waitForMarks(page, "__benchHome", ["filledAt"], VIEW_TIMEOUT);
+    if (process.env.FIRSTRUN_BENCH_TIMELINE) await (await ctx.browser()).stopTracing();
     if (profiler) {
       const { profile } = await profiler.send("Profiler.stop");
       writeFileSync(process.env.FIRSTRUN_BENCH_PROFILE, JSON.stringify(profile));
