@@ -185,6 +185,48 @@ describe("video consultation", () => {
     await doctor.close();
   });
 
+  it("a slow camera: nothing goes to the backend before it is granted, and leaving turns it off", async () => {
+    const doctor = await openDoctor();
+    const page = await newPage();
+    // the camera answers 1.5 s after it is asked; every stream it gave is kept to look at later
+    await page.addInitScript(() => {
+      const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      const seen = { asked: 0, grantedAt: 0, streams: [] as MediaStream[] };
+      Object.assign(window, { __camera: seen });
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        seen.asked++;
+        const stream = await capture(constraints);
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        seen.grantedAt = Date.now();
+        seen.streams.push(stream);
+        return stream;
+      };
+    });
+    type Camera = { asked: number; grantedAt: number; streams: MediaStream[] };
+    const camera = () =>
+      page.evaluate(() => {
+        const seen = (window as unknown as { __camera: Camera }).__camera;
+        return {
+          asked: seen.asked,
+          grantedAt: seen.grantedAt,
+          live: seen.streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === "live").length,
+        };
+      });
+    await joinFromHome(page);
+    await page.getByTestId("remote-video").waitFor({ timeout: CALL_TIMEOUT });
+    const granted = await camera();
+    expect(granted.asked).toBe(1);
+    const calls = (await control.log()).filter((r) => r.path.startsWith("/api/calls/"));
+    expect(calls.length).toBeGreaterThan(0);
+    expect(Math.min(...calls.map((r) => r.at))).toBeGreaterThanOrEqual(granted.grantedAt);
+
+    await page.getByRole("button", { name: "خروج" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "خروج" }).click();
+    await page.getByTestId(`call-${BOOKING}`).waitFor({ state: "detached", timeout: VIEW_TIMEOUT });
+    expect(await camera()).toMatchObject({ asked: 1, live: 0 });
+    await doctor.close();
+  });
+
   it("a refused camera shows why and sends no join", async () => {
     const page = await newPage({ denyMedia: true });
     await joinFromHome(page);

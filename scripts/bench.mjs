@@ -90,7 +90,18 @@ async function main() {
   ]) {
     const built = await run(
       process.execPath,
-      [VITE_BIN, "build", "--outDir", outDir, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
+      [
+        VITE_BIN,
+        "build",
+        "--outDir",
+        outDir,
+        "--emptyOutDir",
+        "--manifest",
+        "--logLevel",
+        "warn",
+        // BENCH_UNMINIFIED=1: readable names in the CPU profiles a module may write
+        ...(process.env.BENCH_UNMINIFIED ? ["--minify", "false"] : []),
+      ],
       { env: { VITE_API_BASE_URL: base } },
     );
     if (built !== 0) throw new Error("the bench build failed");

@@ -1,21 +1,33 @@
 // Joining a video consultation, with the patient's CPU slowed down 4× and every API answer delayed
 // 150 ms, against the doctor's page of the dev backend answering at once: from the tap on the home's
 // join button to the first frame of the doctor's video drawn (requestVideoFrameCallback), median of
-// 5 fresh runs. Beside it the floor: the answers that must come one after another (join, the poll
-// that brings the doctor's ping, the "ready" post, the "answer" post). After 10 s of call, what the
+// 5 fresh runs. Beside it the floor: nothing goes to the backend before the camera and microphone are
+// granted, so the capture's own time, then the answers that must come one after another (join, the
+// poll that brings the doctor's ping, the "ready" post, the "answer" post). After 10 s of call, what the
 // app sends as getStats sees it, against the caps, and the Opus fmtp line of the answer.
 
-import { demoSession, markFirstTap, openSignedIn, waitForMarks } from "../lib/benchSession.mjs";
+import { writeFileSync } from "node:fs";
+import { demoSession, markFirstTap, openSignedIn, tapAt, waitForMarks } from "../lib/benchSession.mjs";
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DELAY_MS = 150;
 const CHAIN = ["join", "poll (ping)", "signal ready", "signal answer"];
 const BUDGET_MS = 2000;
-const FLOOR_BUDGET = 2;
+const FLOOR_BUDGET = 1.5;
 const CAPS = { bitrate: 1_200_000, fps: 24 };
 const BOOKING = "b101";
 const VIEW_TIMEOUT = 60_000;
+// what the call asks for
+const CAPTURE = {
+  audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
+  video: {
+    facingMode: "user",
+    width: { ideal: 960 },
+    height: { ideal: 540 },
+    frameRate: { ideal: 24, max: 30 },
+  },
+};
 
 /** In the page: keeps every peer connection made, for the figures read after the call is up. */
 function recordPeerConnections() {
@@ -80,6 +92,30 @@ async function sendFigures() {
   };
 }
 
+/** In a quiet page: how long the capture the call asks for takes on its own, to the stream in hand. */
+async function captureAlone(constraints) {
+  const start = performance.now();
+  const stream = await navigator.mediaDevices.getUserMedia(constraints);
+  const ms = performance.now() - start;
+  for (const track of stream.getTracks()) track.stop();
+  return ms;
+}
+
+/** The capture's own time at the same CPU, on a blank page of the app's origin: median of RUNS. */
+async function captureFloor(ctx) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const opened = await ctx.newPage({ cpuSlowdown: CPU_SLOWDOWN });
+    try {
+      await opened.page.goto(ctx.blankUrl);
+      times.push(await opened.page.evaluate(captureAlone, CAPTURE));
+    } finally {
+      await opened.close();
+    }
+  }
+  return ctx.median(times);
+}
+
 async function oneRun(ctx, { figures = false } = {}) {
   await ctx.control("POST", "/reset");
   // a fresh reset drops the session: sign in again, then slow the answers down
@@ -96,9 +132,24 @@ async function oneRun(ctx, { figures = false } = {}) {
     await join.waitFor({ timeout: VIEW_TIMEOUT });
     await ctx.control("POST", "/delay", { ms: DELAY_MS });
     await page.waitForTimeout(DELAY_MS * 2 + 300);
+    // the driver's own script for the waits below is set up in the page before the tap, not during it
+    await page.waitForFunction(() => true);
     await page.evaluate(watchForFirstFrame);
     await page.evaluate(markFirstTap, { key: "__benchCall", mark: "clickAt", within: "button" });
-    await join.click();
+    // CALL_BENCH_PROFILE=file.cpuprofile: the page's CPU profile from the tap to the first frame
+    const profiler = process.env.CALL_BENCH_PROFILE ? await patient.context.newCDPSession(page) : null;
+    // CALL_BENCH_TIMELINE=file.json: the page's timeline trace (tasks, style, layout, paint) instead
+    if (process.env.CALL_BENCH_TIMELINE)
+      await (await ctx.browser()).startTracing(page, {
+        path: process.env.CALL_BENCH_TIMELINE,
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink"],
+      });
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+    }
+    await tapAt(page, join);
     const { clickAt, frameAt, origin } = await waitForMarks(
       page,
       "__benchCall",
@@ -106,6 +157,11 @@ async function oneRun(ctx, { figures = false } = {}) {
       VIEW_TIMEOUT,
     );
     const captured = await page.evaluate(() => window.__benchCapture[0]);
+    if (process.env.CALL_BENCH_TIMELINE) await (await ctx.browser()).stopTracing();
+    if (profiler) {
+      const { profile } = await profiler.send("Profiler.stop");
+      writeFileSync(process.env.CALL_BENCH_PROFILE, JSON.stringify(profile));
+    }
     // where the time goes, by the backend's clock: the join's arrival, the answer's arrival
     const log = (await ctx.control("GET", "/log")).requests;
     const at = (test) => log.find(test)?.at ?? Number.NaN;
@@ -157,22 +213,28 @@ export default async function call(ctx) {
     await ctx.control("POST", "/reset");
   }
   const median = ctx.median(times);
-  const floor = CHAIN.length * DELAY_MS;
+  const chain = CHAIN.length * DELAY_MS;
+  const capture = await captureFloor(ctx);
+  const floor = capture + chain;
   const ratio = median / floor;
   ctx.line(
     `tap join → first remote frame, ${DELAY_MS} ms answers (CPU ${CPU_SLOWDOWN}×, median of ${RUNS})`,
     ms(median),
     `(runs: ${times.map((t) => t.toFixed(0)).join(", ")}) budget ≤ ${BUDGET_MS} ms  ${median <= BUDGET_MS ? "ok" : "OVER"}`,
   );
-  ctx.line(`  floor: ${CHAIN.length} answers one after another (${CHAIN.join(", ")})`, ms(floor));
+  ctx.line(
+    `  floor: the capture, then ${CHAIN.length} answers one after another`,
+    ms(floor),
+    `(capture alone ${ms(capture)} + ${CHAIN.join(", ")}: ${ms(chain)})`,
+  );
   ctx.line(
     "  first frame / floor",
     `${ratio.toFixed(2)}×`,
-    `budget ≤ ${FLOOR_BUDGET}×  ${ratio <= FLOOR_BUDGET ? "ok" : "OVER"}`,
+    `budget ≤ ${FLOOR_BUDGET}×  ${ratio <= FLOOR_BUDGET ? "ok" : "OVER"}  (the answers alone: ${(median / chain).toFixed(2)}×)`,
   );
   const step = (key) => ms(ctx.median(steps.map((s) => s[key])));
   ctx.line(
-    "  medians: tap → capture asked, capture, tap → join arrives",
+    "  medians: tap → capture asked, capture in the call, tap → join arrives",
     `${step("toCapture")}, ${step("capture")}, ${step("join")}`,
   );
   ctx.line("  medians: join → answer arrives, → first frame", `${step("answer")}, ${step("frame")}`);

@@ -23,7 +23,7 @@ const STAGES = [
  * In the page: the state of the measure (the sign-in tap's time, markFirstTap's); watches the DOM until
  * every section of the demo account's home is filled, and notes the next frame's time.
  */
-function watchForFilledHome(expectedDots) {
+export function watchForFilledHome(expectedDots) {
   const state = { clickAt: null, filledAt: null };
   window.__benchHome = state;
   const count = (id) => document.querySelectorAll(`[data-testid="${id}"]`).length;

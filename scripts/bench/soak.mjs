@@ -1,8 +1,10 @@
 // Memory soak: the home and the appointments tab shown in turn, the home's refresh tick running, and a
-// pushed page (the vitals) opened and closed every 30 s. Heap after a forced collection at the end
-// against the heap after the first full home; DOM nodes and event listeners before and after.
-// Beside it, what tells growth from one-time set-up: the heap before every pushed page, the engine's
-// compiled code apart from the rest (heap snapshots), and the head's nodes apart from the body's.
+// pushed page (the vitals) opened and closed every 30 s. The figure with the budget is the heap
+// without the engine's compiled code (heap snapshots), at the end against after the first full home:
+// compiled code grows as the engine optimises hot functions, and is no leak of the app's. The whole
+// heap after a forced collection is printed beside it for comparison; DOM nodes and event listeners
+// are checked for growth. Also what tells growth from one-time set-up: the heap before every pushed
+// page, and the head's nodes apart from the body's.
 // BENCH_SOAK_MINUTES shortens or lengthens the soak (10 by default).
 import { signedInPage } from "../lib/benchPages.mjs";
 
@@ -141,21 +143,30 @@ export default async function soak(ctx) {
 
     const mb = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
     ctx.line(`soak: ${MINUTES} min, pages pushed and closed`, String(pushes));
-    ctx.line("heap after the first full home (after GC)", mb(first.heap));
-    ctx.line("heap after one round of both tabs and a pushed page", mb(warm.heap));
-    const ratio = last.heap / first.heap;
+    ctx.line("whole heap after the first full home (after GC)", mb(first.heap));
+    ctx.line("whole heap after one round of both tabs and a pushed page", mb(warm.heap));
+    const rest = last.parts.rest / first.parts.rest;
     ctx.line(
-      "heap at the end (after GC)",
-      mb(last.heap),
-      `${ratio.toFixed(2)}× ${ratio <= HEAP_BUDGET ? "(within" : "(OVER"} ${HEAP_BUDGET}×)`,
+      "heap without compiled code, end / first home",
+      `${rest.toFixed(2)}×`,
+      `${mb(first.parts.rest)} → ${mb(last.parts.rest)}  budget ≤ ${HEAP_BUDGET}×  ${rest <= HEAP_BUDGET ? "ok" : "OVER"}`,
     );
-    ctx.line("heap at the end / after one round", `${(last.heap / warm.heap).toFixed(2)}×`);
+    ctx.line(
+      "heap without compiled code, end / one round",
+      `${(last.parts.rest / warm.parts.rest).toFixed(2)}×`,
+    );
+    ctx.line(
+      "whole heap at the end (after GC), for comparison",
+      mb(last.heap),
+      `${(last.heap / first.heap).toFixed(2)}× the first home, compiled code included`,
+    );
+    ctx.line("whole heap at the end / after one round", `${(last.heap / warm.heap).toFixed(2)}×`);
     if (beforePush.length > 0) {
       // the home shown 5 s each time: a leak adds about the same round after round
       const every = Math.max(1, Math.round(beforePush.length / 10));
       const series = beforePush.filter((_, i) => i % every === 0 || i === beforePush.length - 1);
       ctx.line(
-        every === 1 ? "heap before every pushed page" : `heap before one pushed page in ${every}`,
+        every === 1 ? "whole heap before every pushed page" : `whole heap before one pushed page in ${every}`,
         "",
         series.map(mb).join(" "),
       );
@@ -166,22 +177,23 @@ export default async function soak(ctx) {
       );
     }
     const parts = (m) => `${mb(m.parts.code)} + ${mb(m.parts.rest)}`;
-    ctx.line("engine code + the rest, first home", parts(first));
-    ctx.line("engine code + the rest, one round", parts(warm));
-    ctx.line("engine code + the rest, end", parts(last));
-    ctx.line(
-      "the rest (no engine code), end / first home",
-      `${(last.parts.rest / first.parts.rest).toFixed(2)}×`,
-      `end / one round ${(last.parts.rest / warm.parts.rest).toFixed(2)}×`,
-    );
-    const series = (label, of) => {
+    ctx.line("compiled code + the rest, first home", parts(first));
+    ctx.line("compiled code + the rest, one round", parts(warm));
+    ctx.line("compiled code + the rest, end", parts(last));
+    // after one round nothing may grow: each round shows and removes the same things
+    const series = (label, of, checked) => {
       const [a, b, c] = [first, warm, last].map(of);
-      ctx.line(`${label}, first home → one round → end`, `${a} → ${b} → ${c}`, c > b ? "(GREW)" : "");
+      const verdict = c > b ? "GREW" : "ok";
+      ctx.line(
+        `${label}, first home → one round → end`,
+        `${a} → ${b} → ${c}`,
+        checked ? `no growth after one round  ${verdict}` : c > b ? "(grew)" : "",
+      );
     };
-    series("DOM nodes", (f) => f.nodes);
+    series("DOM nodes", (f) => f.nodes, true);
     series("head elements", (f) => f.dom.head);
     series("body elements", (f) => f.dom.body);
-    series("event listeners", (f) => f.listeners);
+    series("event listeners", (f) => f.listeners, true);
     series("of them on window and document", (f) => f.global);
   } finally {
     await opened.close();

@@ -88,3 +88,14 @@ export function scrollToEnd({ selector, closest, step }) {
     requestAnimationFrame(tick);
   });
 }
+
+/**
+ * A tap at the middle of `locator`, as a finger gives it: the driver's own checks of where the tap
+ * lands run before, not inside the measured events.
+ */
+export async function tapAt(page, locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("nothing to tap on");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -49,6 +49,28 @@ afterEach(() => {
 });
 
 describe("CallScreen", () => {
+  it("a camera slow to answer: the screen says it is starting the camera, and joins only once it is in hand", async () => {
+    const rtc = createFakeWebRtc();
+    let grant = () => {};
+    rtc.captureGate = new Promise<void>((resolve) => {
+      grant = resolve;
+    });
+    const backend = callBackend();
+    replacePlatformServices({
+      webrtc: rtc,
+      keepAwake: createFakeKeepAwake(),
+      http: backend.http,
+      systemBars: createFakeSystemBars(),
+    });
+    renderWithApp(<div />);
+    act(() => void appNavigatorKey.current?.push(<CallScreen booking={{ id: "b9" }} />));
+    expect(await screen.findByText("جاري تشغيل الكاميرا…", {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(backend.http.requests).toEqual([]);
+    await act(async () => grant());
+    expect(await screen.findByText("يرن عند الطبيب…")).toBeInTheDocument();
+    expect(backend.posted("/join")).toHaveLength(1);
+  });
+
   it("without a provider name shows the word for the doctor and its first letter; the screen is kept awake under light bars", async () => {
     const { awake, bars } = await openCall({ id: "b1" });
     expect(screen.getByText("الطبيب")).toBeInTheDocument();

@@ -1,4 +1,12 @@
-import { type MouseEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type MouseEvent,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { bookingId } from "../care/bookings";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
@@ -21,18 +29,15 @@ import { DoctorAvatar, useDoctorName } from "./DoctorAvatar";
 import { PIP_HEIGHT } from "./pipGeometry";
 import { VideoView } from "./VideoView";
 
-const noSubscribe = () => () => {};
+const PARTS_WAIT_MS = 300;
 
-/** The call, made and started once per mount and disposed when the screen goes. */
-function useCallSession(booking: JsonMap): CallScreenState | null {
+/** The call, made with the first draw and started once per mount; disposed when the screen goes. */
+function useCallSession(booking: JsonMap): CallScreenState {
   const { pop } = useRoute();
   const popRef = useRef(pop);
   popRef.current = pop;
-  const [session, setSession] = useState<CallScreenState | null>(null);
-  // a ring of this call accepted meanwhile opens no second screen
-  useEffect(() => markCallShown(bookingId(booking)), [booking]);
-  useEffect(() => {
-    const call = new CallScreenState(booking, {
+  const make = () => {
+    const call: CallScreenState = new CallScreenState(booking, {
       close: (result) => {
         if (!call.isDisposed) popRef.current(result);
       },
@@ -44,11 +49,27 @@ function useCallSession(booking: JsonMap): CallScreenState | null {
           destructive: true,
         }),
     });
-    setSession(call);
+    return call;
+  };
+  // drawn whole at once: the capture the tap asked for is not kept waiting by a second draw
+  const sessionRef = useRef<CallScreenState | null>(null);
+  sessionRef.current ??= make();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // a ring of this call accepted meanwhile opens no second screen
+  useEffect(() => markCallShown(bookingId(booking)), [booking]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one session per booking
+  useEffect(() => {
+    let call = sessionRef.current as CallScreenState;
+    // mounted again after a dispose (a development double mount): a fresh session takes over
+    if (call.isDisposed) {
+      call = make();
+      sessionRef.current = call;
+      redraw();
+    }
     void call.startCall();
     return () => call.dispose();
   }, [booking]);
-  return session;
+  return sessionRef.current;
 }
 
 /**
@@ -101,8 +122,16 @@ function useScreenBox() {
 /** The video consultation of one booking. */
 export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
   const call = useCallSession(booking);
-  useSyncExternalStore(call?.subscribe ?? noSubscribe, () => call?.getVersion() ?? -1);
+  useSyncExternalStore(call.subscribe, call.getVersion);
   const { rootRef, probeRef, observeTopBar, box } = useScreenBox();
+  // the parts are drawn once the camera is in hand and the join is out (or after a moment, when the
+  // camera is slow to answer): nothing stands between the tap, the capture and the join
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), PARTS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const drawn = waited || call.localStream !== null || call.callState !== "starting";
   useLightOverlayStyle();
 
   useEffect(() => {
@@ -110,20 +139,20 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
     return () => void keepAwake().allowSleep();
   }, []);
   // back never closes the call by itself: it asks
-  const leave = useCallback(() => void call?.leaveCall(), [call]);
+  const leave = useCallback(() => void call.leaveCall(), [call]);
   useBackHandler(leave);
 
   const doctorName = useDoctorName(booking);
   // the small view starts at the top-left corner
   const [pipCorner, setPipCorner] = useState(1);
-  const pipAtTop = call?.localStream != null && box.width > 0 && pipCorner < 2;
-  const connected = call?.callState === "connected";
-  const shown = call?.controlsShown ?? true;
-  const swapped = connected && call?.swapped === true;
+  const pipAtTop = call.localStream !== null && box.width > 0 && pipCorner < 2;
+  const connected = call.callState === "connected";
+  const shown = call.controlsShown;
+  const swapped = connected && call.swapped;
 
   const onScreenTap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest("[data-call-pip]")) return;
-    call?.toggleControls();
+    call.toggleControls();
   };
 
   return (
@@ -134,7 +163,7 @@ export function CallScreen({ booking }: { booking: JsonMap; flag?: boolean }) {
       onClick={onScreenTap}
     >
       <div ref={probeRef} className={styles.probe} />
-      {call && (
+      {drawn && (
         <>
           <div className={styles.fill}>
             {swapped ? <CallLocalView call={call} /> : <CallRemoteView call={call} />}

@@ -15,6 +15,7 @@ import {
   webrtc,
 } from "../platform/webrtc";
 import { type QualityLevel, readCallQuality } from "./callQuality";
+import { takeCaptureAhead } from "./captureAhead";
 import { patchOpusFmtp } from "./patchOpusFmtp";
 
 /** The call's states, in order. */
@@ -111,14 +112,16 @@ export class CallScreenState {
   private version = 0;
   private readonly rtc: WebRtc;
   private readonly api: CallApi;
+  private readonly captured: (callId: string) => Promise<CallStream> | null;
 
   constructor(
     readonly booking: JsonMap,
     private readonly host: CallHost,
-    deps: { rtc?: WebRtc; api?: CallApi } = {},
+    deps: { rtc?: WebRtc; api?: CallApi; captured?: (callId: string) => Promise<CallStream> | null } = {},
   ) {
     this.rtc = deps.rtc ?? webrtc();
     this.api = deps.api ?? appApi;
+    this.captured = deps.captured ?? takeCaptureAhead;
   }
 
   get callId(): string {
@@ -159,7 +162,8 @@ export class CallScreenState {
     if (this.started || this.disposed) return;
     this.started = true;
     try {
-      const stream = await this.rtc.getUserMedia(captureConstraints);
+      // the join tap may have asked for the camera already
+      const stream = await (this.captured(this.callId) ?? this.rtc.getUserMedia(captureConstraints));
       if (this.disposed) {
         for (const track of stream.getTracks()) track.stop();
         return;

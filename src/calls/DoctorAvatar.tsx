@@ -2,11 +2,17 @@ import { useTranslate } from "../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../core/records/json";
 import styles from "./CallScreen.module.css";
 
+let segmenter: Intl.Segmenter | null = null;
+const PLAIN_FIRST = /^[\p{sc=Arabic}\p{sc=Latin}\p{Nd}](?!\p{M}|\u200C|\u200D|[\uFE00-\uFE0F])/u;
+
 /** The first character of the name as a person sees it (one grapheme), "؟" for an empty name. */
 export function avatarLetter(name: string): string {
   if (name === "") return "؟";
+  // a plain letter that nothing joins to is a grapheme of its own; the segmenter is slow to set up
+  if (PLAIN_FIRST.test(name)) return name[0];
   if (typeof Intl !== "undefined" && "Segmenter" in Intl) {
-    const first = new Intl.Segmenter().segment(name)[Symbol.iterator]().next();
+    segmenter ??= new Intl.Segmenter();
+    const first = segmenter.segment(name)[Symbol.iterator]().next();
     if (!first.done) return first.value.segment;
   }
   return Array.from(name)[0] ?? "؟";

@@ -83,6 +83,9 @@ describe("avatarLetter", () => {
     ["د. ليلى", "د"],
     ["Émile", "É"],
     ["👩‍⚕️ Dr. Sara", "👩‍⚕️"],
+    ["مُحمد", "مُ"],
+    ["e\u0301mile", "e\u0301"],
+    ["\u1100\u1161\u11A8", "\u1100\u1161\u11A8"],
     ["", "؟"],
   ])("%j starts with %j", (name, letter) => {
     expect(avatarLetter(name)).toBe(letter);

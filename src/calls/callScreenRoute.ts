@@ -1,7 +1,44 @@
+import { useEffect } from "react";
+import { bookingId } from "../care/bookings";
 import type { JsonMap } from "../core/records/json";
-import { type ScreenTarget, screenTarget } from "../shell/routes";
+import { openTarget, routeTable, type ScreenTarget, screenTarget } from "../shell/routes";
+import { captureAhead } from "./captureAhead";
 
 /** The page of a booking's call, as the appointments list and the home's next-visit card open it. */
 export function callScreenRoute(booking: JsonMap): ScreenTarget {
   return screenTarget("callScreen", { booking, flag: false });
+}
+
+/**
+ * The join tap: the camera and microphone are asked for at once, then the call screen opens and takes
+ * that capture; nothing goes to the backend before it is granted. Resolves when the screen closes.
+ */
+export async function joinCall<T = unknown>(booking: JsonMap): Promise<T | undefined> {
+  const capture = captureAhead(bookingId(booking));
+  try {
+    return await openTarget<T>(callScreenRoute(booking));
+  } finally {
+    // a screen that never opened leaves the camera off again
+    capture?.release();
+  }
+}
+
+let prefetched: Promise<unknown> | null = null;
+
+/**
+ * Loads the call screen's code before the join tap, so that the tap goes straight to the capture.
+ * Once; a load that failed is tried again on the next call.
+ */
+export function prefetchCallScreen(): void {
+  if (prefetched) return;
+  prefetched = routeTable.callScreen.load().catch(() => {
+    prefetched = null;
+  });
+}
+
+/** Loads the call screen's code once a booking that can be joined is drawn. */
+export function usePrefetchCallScreen(joinable: boolean): void {
+  useEffect(() => {
+    if (joinable) prefetchCallScreen();
+  }, [joinable]);
 }

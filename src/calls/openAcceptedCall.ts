@@ -6,6 +6,7 @@ import { asMapList, type JsonMap } from "../core/records/json";
 import { session } from "../core/session";
 import { openScreen } from "../shell/routes";
 import { isCallActive, markCallOpening } from "./activeCalls";
+import { prefetchCallScreen } from "./callScreenRoute";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -27,6 +28,8 @@ export function dropCallHandOvers(): void {
 export async function openAcceptedCall(callId: string): Promise<void> {
   if (callId.trim() === "" || isCallActive(callId)) return;
   const done = markCallOpening(callId);
+  // the screen's code loads while the navigator and the bookings are awaited
+  prefetchCallScreen();
   let booking: JsonMap | undefined;
   try {
     const mine = generation;

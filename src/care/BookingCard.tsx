@@ -2,14 +2,14 @@ import VideocamRounded from "@mui/icons-material/VideocamRounded";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import { memo } from "react";
-import { callScreenRoute } from "../calls/callScreenRoute";
+import { joinCall, usePrefetchCallScreen } from "../calls/callScreenRoute";
 import { errorText } from "../core/api/errorText";
 import { formatDate } from "../core/format/formatDate";
 import { formatMoney } from "../core/format/formatMoney";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
-import { openScreen, openTarget } from "../shell/routes";
+import { openScreen } from "../shell/routes";
 import { ClampedText } from "../ui/ClampedText";
 import { confirmDialog } from "../ui/confirmDialog";
 import card from "../ui/ElevatedCard.module.css";
@@ -59,13 +59,14 @@ export const BookingCard = memo(function BookingCard({ booking, onChanged }: Pro
   const note = bookingProviderNote(booking);
   const rated = bookingRated(booking);
   const actions = bookingActions(booking);
+  usePrefetchCallScreen(actions.includes("join"));
 
   const failed = (error: unknown) => {
     if (stillShown()) showSnack(errorText(error), { error: true });
   };
 
   const join = async () => {
-    await openTarget(callScreenRoute(booking));
+    await joinCall(booking);
     await onChanged();
   };
 

@@ -2,6 +2,7 @@ import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
 import Button from "@mui/material/Button";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { useNavigator } from "../core/navigation/RouteContext";
+import styles from "./EmergencyButton.module.css";
 import { openTarget, screenTarget } from "./routes";
 
 /** The sign-in screen's way to the emergency numbers. */
@@ -11,13 +12,9 @@ export function EmergencyButton() {
   return (
     <Button
       variant="text"
-      startIcon={<EmergencyRounded sx={{ fontSize: 18 }} />}
+      startIcon={<EmergencyRounded className={styles.icon} />}
       onClick={() => void openTarget(screenTarget("emergency"), navigator)}
-      sx={{
-        color: "#fff",
-        bgcolor: "rgba(255,255,255,0.2)",
-        "&:hover": { bgcolor: "rgba(255,255,255,0.28)" },
-      }}
+      className={styles.button}
     >
       {t("طوارئ")}
     </Button>

@@ -1,7 +1,5 @@
 import LockRounded from "@mui/icons-material/LockRounded";
-import Box from "@mui/material/Box";
 import { alpha, darken, useTheme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { type ReactNode, useRef, useState } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import type { JsonMap } from "../core/records/json";
@@ -27,6 +25,7 @@ import {
 import { openPhoneCompletionSheet } from "./signIn/PhoneCompletionSheet";
 import { SignInForm } from "./signIn/SignInForm";
 import { SignInHeader } from "./signIn/SignInHeader";
+import styles from "./signIn/signIn.module.css";
 import { useAuthAction } from "./signIn/useAuthAction";
 
 interface Props {
@@ -108,25 +107,9 @@ export function SignInScreen({ appName, onSignedIn, emergencyButton }: Props) {
   const shadow = alpha(darken(theme.palette.primary.main, 0.35), 0.16);
 
   return (
-    <Box
-      data-testid="sign-in"
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}
-    >
+    <div data-testid="sign-in" className={styles.page}>
       <SignInHeader emergencyEntry={emergencyButton} />
-      <Box
-        sx={{
-          position: "relative",
-          mx: "18px",
-          mt: "-34px",
-          bgcolor: "surface",
-          borderRadius: "28px",
-          border: `1px solid ${alpha(theme.palette.outlineVariant, 0.5)}`,
-          boxShadow: `0 14px 30px ${shadow}`,
-          px: "20px",
-          pt: "22px",
-          pb: "20px",
-        }}
-      >
+      <div className={styles.card} style={{ boxShadow: `0 14px 30px ${shadow}` }}>
         <AnimatedHeight>
           <SignInForm
             mode={mode}
@@ -144,25 +127,13 @@ export function SignInScreen({ appName, onSignedIn, emergencyButton }: Props) {
             onForgotPassword={forgotPassword}
           />
         </AnimatedHeight>
-      </Box>
-      <Box
-        component="footer"
-        sx={{
-          mx: "28px",
-          mt: "24px",
-          mb: "calc(24px + env(safe-area-inset-bottom, 0px))",
-          display: "flex",
-          alignItems: "flex-start",
-          justifyContent: "center",
-          gap: "6px",
-          color: "onSurfaceVariant",
-        }}
-      >
-        <LockRounded sx={{ fontSize: 15, mt: "2px" }} />
-        <Typography sx={{ fontSize: `${12.5 / 16}rem`, textAlign: "center" }}>
+      </div>
+      <footer className={styles.footer}>
+        <LockRounded className={styles.footerIcon} />
+        <p className={styles.footerText}>
           <TranslatedText text="بياناتك الطبية مشفّرة وما تنباع ولا تنستخدم للإعلانات." />
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </footer>
+    </div>
   );
 }

@@ -112,6 +112,19 @@ describe("AsyncLoader", () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it("a page pushed over it and closed again does not redraw what it shows", async () => {
+    const { loader, calls } = controlledLoader();
+    const Shown = vi.fn(({ data }: { data: string }) => <p data-testid="data">{data}</p>);
+    const builder = (data: string) => <Shown data={data} />;
+    renderWithApp(<AsyncLoader loader={loader} builder={builder} />);
+    await act(async () => calls[0].resolve("one"));
+    const drawn = Shown.mock.calls.length;
+    act(() => void appNavigatorKey.push(<p>cover</p>));
+    act(() => appNavigatorKey.current?.pop());
+    expect(Shown.mock.calls.length).toBe(drawn);
+    expect(screen.getByTestId("data")).toHaveTextContent("one");
+  });
+
   it("a new key loads afresh with the placeholder", async () => {
     const { loader, calls } = controlledLoader();
     const keyed = (key: string) => (

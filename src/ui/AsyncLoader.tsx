@@ -4,10 +4,11 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from "react";
-import { useIsVisible, useRoute } from "../core/navigation/RouteContext";
+import { useIsVisible, useRoutePlace } from "../core/navigation/RouteContext";
 import { refreshTick, registerLifecycleObserver } from "../core/refreshTick";
 import { session } from "../core/session";
 import { ErrorState } from "./ErrorState";
@@ -57,10 +58,11 @@ export function AsyncLoader<T>({ loader, builder, placeholder, ref, pullToRefres
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
 
+  // where the loader stands is read at each tick: a push above it does not redraw what it shows
   const visible = useIsVisible();
-  const { isTopmost } = useRoute();
-  const place = useRef({ visible, isTopmost });
-  place.current = { visible, isTopmost };
+  const route = useRoutePlace();
+  const place = useRef({ visible, route });
+  place.current = { visible, route };
 
   const runLoader = useCallback(async (): Promise<void> => {
     // a page still shown while its account signs out asks for nothing more
@@ -93,7 +95,8 @@ export function AsyncLoader<T>({ loader, builder, placeholder, ref, pullToRefres
     registerLifecycleObserver();
     const reloadOnTick = () => {
       if (!mounted.current || inFlight.current > 0 || !hasData.current) return;
-      if (!place.current.visible || !place.current.isTopmost) return;
+      const { visible: shown, route: at } = place.current;
+      if (!shown || (at.navigator !== null && !at.navigator.isTopmost(at.routeId))) return;
       void runLoader();
     };
     const unsubscribe = refreshTick.subscribe(reloadOnTick);
@@ -104,10 +107,15 @@ export function AsyncLoader<T>({ loader, builder, placeholder, ref, pullToRefres
     };
   }, [runLoader]);
 
+  // the same data and builder give the same content: a change of visibility alone redraws nothing below
+  const content = useMemo(
+    () => (state.hasData ? builder(state.data as T, runLoader) : null),
+    [state, builder, runLoader],
+  );
   if (state.showPlaceholder && !state.hasData)
     return <>{placeholder ?? <SkeletonPlaceholder count={4} height={72} />}</>;
   if (state.hasError && !state.hasData)
     return <ErrorState error={state.error} retry={() => void runLoader()} />;
-  if (!pullToRefresh) return <>{builder(state.data as T, runLoader)}</>;
-  return <PullToRefresh onRefresh={runLoader}>{builder(state.data as T, runLoader)}</PullToRefresh>;
+  if (!pullToRefresh) return <>{content}</>;
+  return <PullToRefresh onRefresh={runLoader}>{content}</PullToRefresh>;
 }

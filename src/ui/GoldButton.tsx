@@ -1,10 +1,10 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { useState } from "react";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { haptics } from "../platform/haptics";
+import styles from "./GoldButton.module.css";
 import { type AsyncAction, useBusyPress } from "./useBusyPress";
 
 interface Props {
@@ -28,7 +28,6 @@ export function GoldButton({ label, icon, onPressed, expand = false, compact = f
   const { busy, press } = useBusyPress(onPressed, () => haptics().lightImpact());
   const enabled = !!onPressed;
   const faceHeight = compact ? 42 : 52;
-  const iconSize = compact ? 19 : 22;
   const down = enabled && pressed;
 
   return (
@@ -42,15 +41,9 @@ export function GoldButton({ label, icon, onPressed, expand = false, compact = f
       onPointerCancel={enabled ? () => setPressed(false) : undefined}
       onPointerLeave={enabled ? () => setPressed(false) : undefined}
       onClick={() => void press()}
-      sx={{
-        display: expand ? "flex" : "inline-flex",
-        width: expand ? "100%" : "auto",
-        height: faceHeight + 4,
-        alignItems: "flex-start",
-        verticalAlign: "top",
-        borderRadius: "16px",
-        "&.Mui-focusVisible > span": { outline: "2px solid #5B48A8", outlineOffset: 2 },
-      }}
+      className={[styles.button, expand ? styles.expand : "", compact ? styles.compact : ""].join(" ")}
+      focusVisibleClassName={styles.focusVisible}
+      style={{ height: faceHeight + 4 }}
     >
       <span
         style={{
@@ -75,13 +68,9 @@ export function GoldButton({ label, icon, onPressed, expand = false, compact = f
           <CircularProgress size={20} thickness={(2.4 * 44) / 20} sx={{ color: INK }} />
         ) : (
           icon && (
-            <Box
-              component="span"
-              aria-hidden
-              sx={{ display: "flex", color: INK, "& svg": { fontSize: iconSize } }}
-            >
+            <span aria-hidden className={styles.icon} style={{ color: INK }}>
               {icon}
-            </Box>
+            </span>
           )
         )}
         <span

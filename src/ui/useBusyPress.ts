@@ -8,10 +8,14 @@ export function reportActionFailure(error: unknown): void {
   console.error("button action failed:", error);
 }
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as PromiseLike<unknown> | null)?.then === "function";
+
 /**
  * The press handler of the app's busy buttons: ignored while the action runs or without an action;
- * otherwise the feedback, `busy` on, the action awaited, `busy` off again (only while the button is
- * still shown). A failure ends the spinner too and goes to `reportActionFailure`.
+ * otherwise the feedback and the action; one that returns a promise turns `busy` on until it settles
+ * (turned off only while the button is still shown). A failure ends the spinner too and goes to
+ * `reportActionFailure`.
  */
 export function useBusyPress(onPressed: AsyncAction, feedback: () => void) {
   const [busy, setBusy] = useState(false);
@@ -34,14 +38,20 @@ export function useBusyPress(onPressed: AsyncAction, feedback: () => void) {
     if (running.current || !run) return;
     feedbackRef.current();
     running.current = true;
-    setBusy(true);
+    let spinning = false;
     try {
-      await run();
+      const result = run();
+      // an action that is over at once draws no spinner
+      if (isThenable(result)) {
+        spinning = true;
+        setBusy(true);
+        await result;
+      }
     } catch (error) {
       reportActionFailure(error);
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (spinning && mounted.current) setBusy(false);
     }
   }, []);
 

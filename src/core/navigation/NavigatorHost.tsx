@@ -1,8 +1,8 @@
-import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { appLifecycle } from "../../platform/lifecycle";
 import { RedrawOnLanguage } from "../i18n/RedrawOnLanguage";
 import { mirrorBrowserHistory } from "./browserHistory";
+import styles from "./NavigatorHost.module.css";
 import { appNavigatorKey, Navigator, type RouteEntry } from "./navigator";
 import { RouteContext, VisibilityContext } from "./RouteContext";
 
@@ -79,24 +79,20 @@ function RouteLayer({
   );
 }
 
+const HIDDEN = { visibility: "hidden" } as const;
+
 function Layer({ hidden, page = false, children }: { hidden: boolean; page?: boolean; children: ReactNode }) {
   return (
     <VisibilityContext.Provider value={!hidden}>
-      <Box
+      <div
         data-route-layer={page ? "page" : "base"}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
-        sx={{
-          position: "fixed",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: "background.default",
-          visibility: hidden ? "hidden" : "visible",
-        }}
+        className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
+        style={hidden ? HIDDEN : undefined}
       >
         {children}
-      </Box>
+      </div>
     </VisibilityContext.Provider>
   );
 }

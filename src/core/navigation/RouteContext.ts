@@ -39,6 +39,15 @@ export function useRoute() {
   };
 }
 
+/**
+ * The route a view stands on and its navigator, read without following the stack: a view that only
+ * asks at the moment (a tick, a tap) whether it is topmost is not redrawn by every push and pop.
+ */
+export function useRoutePlace(): RouteInfo {
+  const info = useContext(RouteContext);
+  return { ...info, navigator: info.navigator ?? appNavigatorKey.current };
+}
+
 /** The navigator of the calling view; the root one when it stands outside any. */
 export function useNavigator(): Navigator {
   const info = useContext(RouteContext);

@@ -2,7 +2,7 @@ import LocalHospitalRounded from "@mui/icons-material/LocalHospitalRounded";
 import VideocamRounded from "@mui/icons-material/VideocamRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { callScreenRoute } from "../../calls/callScreenRoute";
+import { joinCall, usePrefetchCallScreen } from "../../calls/callScreenRoute";
 import {
   bookingCanJoin,
   bookingDate,
@@ -19,7 +19,6 @@ import { ClampedText } from "../../ui/ClampedText";
 import card from "../../ui/ElevatedCard.module.css";
 import { GoldButton } from "../../ui/GoldButton";
 import { TagChip } from "../../ui/TagChip";
-import { openTarget } from "../routes";
 import { shellTabIndex } from "../shellTabIndex";
 import styles from "./UpcomingVisitCard.module.css";
 import { visitDateBadge } from "./visitDate";
@@ -32,6 +31,8 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
   const status = bookingStatus(booking);
   const { day, month } = visitDateBadge(bookingDate(booking));
   const KindIcon = video ? VideocamRounded : LocalHospitalRounded;
+  const joinable = video && bookingCanJoin(booking);
+  usePrefetchCallScreen(joinable);
 
   return (
     <div data-testid="visit-card" className={card.card}>
@@ -65,14 +66,14 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
         <TagChip text={statusLabel(status)} color={statusColor(theme, status)} />
         <span className={card.wash} />
       </ButtonBase>
-      {video && bookingCanJoin(booking) && (
+      {joinable && (
         <div className={styles.join}>
           <GoldButton
             expand
             icon={<VideocamRounded />}
             label={bookingDoctorCalling(booking) ? "الطبيب يتصل بيك — ادخل هسه" : "ادخل الاستشارة الآن"}
             onPressed={() => {
-              void openTarget(callScreenRoute(booking));
+              void joinCall(booking);
             }}
           />
         </div>

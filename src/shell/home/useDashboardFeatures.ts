@@ -1,5 +1,5 @@
 import { type RefObject, useCallback } from "react";
-import { useRoute } from "../../core/navigation/RouteContext";
+import { useRoutePlace } from "../../core/navigation/RouteContext";
 import { appState } from "../../core/store/AppStateStore";
 import { haptics } from "../../platform/haptics";
 import type { LoaderHandle } from "../../ui/AsyncLoader";
@@ -15,7 +15,7 @@ export const LOCKED_MESSAGE = "هذه الخدمة للمشتركين — رقّ
  * and the plan's locks, a locked feature opening the plans instead.
  */
 export function useDashboardFeatures(loader: RefObject<LoaderHandle | null>) {
-  const { navigator } = useRoute();
+  const { navigator } = useRoutePlace();
 
   const openDashboardFeature = useCallback(
     async (screen: ScreenTarget): Promise<void> => {

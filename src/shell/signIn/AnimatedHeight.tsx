@@ -1,10 +1,7 @@
-import Box from "@mui/material/Box";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import styles from "./signIn.module.css";
 
-const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
-
-/** Room around the content for the shadows of its buttons, which the clipping would cut. */
-const BLEED = 12;
+// the content has 12 px of room around it for its buttons' shadows, which the clipping would cut
 
 /** Its content, with changes of the content's height animated over 220 ms; the top stays put. */
 export function AnimatedHeight({ children }: { children: ReactNode }) {
@@ -20,18 +17,10 @@ export function AnimatedHeight({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <Box
-      sx={{
-        overflow: "hidden",
-        mx: `${-BLEED}px`,
-        mb: `${-BLEED}px`,
-        height: height === null ? "auto" : `${height}px`,
-        transition: `height 220ms ${EASE_OUT_CUBIC}`,
-      }}
-    >
-      <div ref={inner} style={{ padding: `0 ${BLEED}px ${BLEED}px` }}>
+    <div className={styles.animated} style={{ height: height === null ? "auto" : `${height}px` }}>
+      <div ref={inner} className={styles.animatedInner}>
         {children}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -2,6 +2,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import googleLogo from "../../assets/icons/google.svg";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { brandColors } from "../theme/tokens";
+import styles from "./signIn.module.css";
 
 interface Props {
   busy: boolean;
@@ -16,19 +18,11 @@ export function GoogleSignInButton({ busy, onTap }: Props) {
     <ButtonBase
       disabled={busy}
       onClick={onTap}
-      sx={{
-        width: "100%",
-        height: 54,
-        borderRadius: "16px",
-        border: `1px solid ${theme.palette.outlineVariant}`,
-        bgcolor: light ? "#FFFFFF" : theme.palette.surfaceContainerHigh,
-        color: "onSurface",
-        gap: "12px",
-        "&.Mui-disabled": { opacity: 0.6 },
-      }}
+      className={styles.google}
+      style={{ backgroundColor: light ? brandColors.white : theme.palette.surfaceContainerHigh }}
     >
       <img src={googleLogo} alt="" width={22} height={22} />
-      <span style={{ fontSize: `${15.5 / 16}rem`, fontWeight: 800 }}>
+      <span className={styles.googleText}>
         <TranslatedText text="المتابعة بحساب جوجل" />
       </span>
     </ButtonBase>

@@ -6,18 +6,17 @@ import PersonRounded from "@mui/icons-material/PersonRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import VisibilityOffRounded from "@mui/icons-material/VisibilityOffRounded";
 import VisibilityRounded from "@mui/icons-material/VisibilityRounded";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import Typography from "@mui/material/Typography";
 import type { KeyboardEvent, ReactNode } from "react";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { GoldButton } from "../../ui/GoldButton";
 import type { FieldErrors, FieldName, SignInFields, SignInMode } from "./fieldRules";
 import { GoogleSignInButton } from "./GoogleSignInButton";
+import styles from "./signIn.module.css";
 
 const TITLES: Record<SignInMode, string> = {
   register: "أنشئ حسابك",
@@ -73,7 +72,7 @@ export function SignInForm(props: SignInFormProps) {
       helperText={errors[name] !== undefined ? t(errors[name]) : undefined}
       onChange={(e) => props.onField(name, e.target.value)}
       onKeyDown={focusNextField}
-      sx={{ mb: "12px" }}
+      className={styles.field}
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
         htmlInput: { "data-field": name, enterKeyHint: "next", ...input },
@@ -82,35 +81,24 @@ export function SignInForm(props: SignInFormProps) {
   );
 
   return (
-    <Box data-sign-in-form data-mode={mode}>
-      <Typography component="h2" sx={{ fontSize: `${23 / 16}rem`, fontWeight: 900, lineHeight: 1.3 }}>
+    <div data-sign-in-form data-mode={mode}>
+      <h2 className={styles.title}>
         <TranslatedText text={TITLES[mode]} />
-      </Typography>
-      <Typography
-        sx={{
-          mt: "4px",
-          mb: "18px",
-          fontSize: `${13.5 / 16}rem`,
-          lineHeight: 1.5,
-          color: "onSurfaceVariant",
-        }}
-      >
+      </h2>
+      <p className={styles.subtitle}>
         <TranslatedText text={SUBTITLES[mode]} />
-      </Typography>
+      </p>
 
       {mode !== "phone" && (
         <>
           <GoogleSignInButton busy={busy} onTap={props.onGoogle} />
-          <Box sx={{ display: "flex", alignItems: "center", my: "16px" }}>
-            <Box sx={{ flex: 1, height: "1px", bgcolor: "outlineVariant" }} />
-            <Typography
-              component="span"
-              sx={{ mx: "10px", fontSize: `${12.5 / 16}rem`, fontWeight: 600, color: "onSurfaceVariant" }}
-            >
+          <div className={styles.divider}>
+            <div className={styles.rule} />
+            <span className={styles.dividerText}>
               <TranslatedText text={mode === "register" ? "أو سجّل بالبريد" : "أو بالبريد"} />
-            </Typography>
-            <Box sx={{ flex: 1, height: "1px", bgcolor: "outlineVariant" }} />
-          </Box>
+            </span>
+            <div className={styles.rule} />
+          </div>
         </>
       )}
 
@@ -173,78 +161,64 @@ export function SignInForm(props: SignInFormProps) {
       />
 
       {mode === "login" && (
-        <Box sx={{ display: "flex", justifyContent: "flex-start", mt: "4px" }}>
+        <div className={styles.forgot}>
           <Button variant="text" disabled={busy} onClick={props.onForgotPassword}>
             <TranslatedText text="نسيت كلمة السر؟" />
           </Button>
-        </Box>
+        </div>
       )}
 
       {mode === "register" && (
-        <Box
-          data-testid="terms"
-          onClick={() => props.onTerms(!props.termsAccepted)}
-          sx={{
-            mt: "6px",
-            py: "6px",
-            borderRadius: "12px",
-            display: "flex",
-            alignItems: "flex-start",
-            cursor: "pointer",
-          }}
-        >
+        <div data-testid="terms" className={styles.terms} onClick={() => props.onTerms(!props.termsAccepted)}>
           <Checkbox
             checked={props.termsAccepted}
             onClick={(e) => e.stopPropagation()}
             onChange={(e) => props.onTerms(e.target.checked)}
             slotProps={{ input: { "aria-labelledby": "sign-in-consent" } }}
-            sx={{ width: 32, height: 28, p: 0, flex: "none" }}
+            className={styles.checkbox}
           />
-          <Typography
-            id="sign-in-consent"
-            sx={{ ml: "6px", fontSize: `${12.8 / 16}rem`, lineHeight: 1.5, color: "onSurfaceVariant" }}
-          >
+          <p id="sign-in-consent" className={styles.termsText}>
             <TranslatedText text={CONSENT} />
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
 
-      <Box sx={{ mt: "14px", mb: "14px" }}>
+      <div className={styles.submit}>
         <GoldButton
           expand
           label={mode === "register" ? "إنشاء الحساب" : "دخول"}
           icon={mode === "register" ? <PersonAddRounded /> : <LoginRounded />}
           onPressed={busy ? undefined : props.onSubmit}
         />
-      </Box>
+      </div>
 
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", flexWrap: "wrap" }}>
-        <Typography component="span" sx={{ color: "onSurfaceVariant" }}>
+      <div className={styles.switchRow}>
+        <span className={styles.switchText}>
           <TranslatedText text={mode === "register" ? "عندك حساب؟" : "ما عندك حساب؟"} />
-        </Typography>
+        </span>
         <Button
           variant="text"
           onClick={() => props.onMode(mode === "register" ? "login" : "register")}
-          sx={{ fontWeight: mode === "register" ? undefined : 800 }}
+          className={mode === "register" ? undefined : styles.strong}
         >
           <TranslatedText text={mode === "register" ? "سجّل دخول" : "أنشئ حساب"} />
         </Button>
-      </Box>
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
+      </div>
+      <div className={styles.centered}>
         <Button
           variant="text"
           startIcon={
             mode === "phone" ? (
-              <AlternateEmailRounded sx={{ fontSize: 18 }} />
+              <AlternateEmailRounded className={styles.smallIcon} />
             ) : (
-              <PhoneRounded sx={{ fontSize: 18 }} />
+              <PhoneRounded className={styles.smallIcon} />
             )
           }
           onClick={() => props.onMode(mode === "phone" ? "login" : "phone")}
         >
           <TranslatedText text={mode === "phone" ? "الدخول بجوجل أو البريد" : "دخول برقم الهاتف"} />
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,76 +1,35 @@
-import Box from "@mui/material/Box";
 import { darken, lighten } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { AppWordmark } from "../AppWordmark";
 import { BrandMark } from "../BrandMark";
 import { brandColors } from "../theme/tokens";
+import styles from "./signIn.module.css";
 
-const circle = { position: "absolute", borderRadius: "50%", bgcolor: "rgba(255,255,255,0.07)" } as const;
+// the brand's violet in both schemes: the dark scheme's light primary would leave the white text unreadable;
+// an angle, unlike "to left", stays as it is in Arabic: light at the right edge, dark at the left
+const HEADER = {
+  background: `linear-gradient(270deg, ${lighten(brandColors.violet, 0.18)}, ${darken(brandColors.violet, 0.35)})`,
+};
 
 /** The coloured top of the sign-in page: the emergency entry, the logo, the wordmark and the tagline. */
 export function SignInHeader({ emergencyEntry }: { emergencyEntry?: ReactNode }) {
-  // the brand's violet in both schemes: the dark scheme's light primary would leave the white text unreadable
-  const primary = brandColors.violet;
   return (
-    <Box
-      component="header"
-      sx={{
-        position: "relative",
-        overflow: "hidden",
-        flex: "none",
-        height: "calc(env(safe-area-inset-top, 0px) + 236px)",
-        borderRadius: "0 0 40px 40px",
-        // an angle, unlike "to left", stays as it is in Arabic: light at the right edge, dark at the left
-        background: `linear-gradient(270deg, ${lighten(primary, 0.18)}, ${darken(primary, 0.35)})`,
-      }}
-    >
-      {/* left and right mirror in Arabic: these sides are written for the English layout */}
-      <Box aria-hidden sx={{ ...circle, width: 170, height: 170, top: -50, right: -50 }} />
-      <Box aria-hidden sx={{ ...circle, width: 200, height: 200, left: -60, bottom: 30 }} />
-      <Box
-        sx={{ position: "absolute", top: "calc(env(safe-area-inset-top, 0px) + 6px)", left: 8, zIndex: 1 }}
-      >
-        {emergencyEntry}
-      </Box>
-      <Box
-        sx={{
-          position: "relative",
-          pt: "calc(env(safe-area-inset-top, 0px) + 26px)",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          px: 2,
-        }}
-      >
-        <Box
-          aria-hidden
-          sx={{
-            p: "10px",
-            borderRadius: "50%",
-            bgcolor: "#FFFFFF",
-            boxShadow: "0 8px 20px rgba(0,0,0,0.18)",
-            display: "flex",
-          }}
-        >
+    <header className={styles.header} style={HEADER}>
+      <div aria-hidden className={`${styles.circle} ${styles.circleTop}`} />
+      <div aria-hidden className={`${styles.circle} ${styles.circleBottom}`} />
+      <div className={styles.emergency}>{emergencyEntry}</div>
+      <div className={styles.brand}>
+        <div aria-hidden className={styles.logo}>
           <BrandMark size={62} />
-        </Box>
-        <Box component="h1" sx={{ m: 0, mt: "14px", fontSize: "inherit" }}>
+        </div>
+        <h1 className={styles.wordmark}>
           <AppWordmark fontSize={28} light />
-        </Box>
-        <Typography
-          sx={{
-            mt: "6px",
-            fontSize: `${14 / 16}rem`,
-            fontWeight: 500,
-            color: "rgba(255,255,255,0.85)",
-            textAlign: "center",
-          }}
-        >
+        </h1>
+        <p className={styles.tagline}>
           <TranslatedText text="ملفك الصحي، طبيبك الذكي، ومواعيدك بمكان واحد" />
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </header>
   );
 }

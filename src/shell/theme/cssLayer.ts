@@ -1,5 +1,5 @@
 import type { EmotionCache } from "@emotion/cache";
-import { LAYER, type Middleware, RULESET } from "stylis";
+import { DECLARATION, type Element, LAYER, type Middleware, RULESET } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 
 /** The cascade layer of the toolkit's generated styles; boot.css declares the order. */
@@ -21,8 +21,23 @@ export function inToolkitLayer(cache: EmotionCache): EmotionCache {
   return cache;
 }
 
+// Every declaration the mirroring can change names one of these (its property or its value).
+const MIRRORED = /left|right|ltr|rtl|resize|margin|padding|border|-color|background|radius|shadow|transform/i;
+
+/**
+ * A rule whose declarations the mirroring leaves as they are: the plugin would rewrite it to text and
+ * parse it again for nothing, on every new style the first draw of a screen makes.
+ */
+function unchangedByMirroring(element: Element): boolean {
+  if (element.type !== RULESET || !Array.isArray(element.children)) return false;
+  return element.children.every(
+    (child) => child.type === DECLARATION && typeof child.value === "string" && !MIRRORED.test(child.value),
+  );
+}
+
 /** The right-to-left plugin, also for the rules inside the toolkit's layer, which it would skip. */
 export const rtlInLayers: Middleware = (element, index, children, callback) => {
+  if (unchangedByMirroring(element)) return undefined;
   const parent = element.parent;
   if (element.type !== RULESET || parent?.type !== LAYER)
     return rtlPlugin(element, index, children, callback);

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import createCache from "@emotion/cache";
 import { compile, middleware, prefixer, serialize, stringify } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
 import { describe, expect, it } from "vitest";
 import { buildAppTheme } from "./buildAppTheme";
 import { inToolkitLayer, rtlInLayers } from "./cssLayer";
@@ -97,6 +98,24 @@ describe("the toolkit's cascade layer", () => {
     );
     expect(css).toBe(
       "@layer mui{.a{margin-right:4px;text-align:right;}@media (min-width:1px){.b{right:0;}}}",
+    );
+  });
+
+  it.each([
+    "display:flex;align-items:center;gap:8px;font-weight:700;opacity:0.5;z-index:1",
+    "color:#123;width:100%;height:calc(100% - 4px);transition:opacity 200ms;cursor:pointer",
+    "position:absolute;top:0;inset-inline-start:4px;line-height:1.5;font-size:1rem",
+    "margin-left:4px;text-align:left",
+    "padding:1px 2px 3px 4px;border-radius:1px 2px 3px 4px;border-width:1px 2px 3px 4px",
+    "box-shadow:2px 0 4px red;text-shadow:1px 1px blue;transform:translateX(4px)",
+    "border-color:red green blue yellow;background-position:10% 0;cursor:e-resize",
+    "direction:ltr;float:right;clear:left;background:url(left.png)",
+  ])("mirrors %j as the plugin does", (declarations) => {
+    const rule = `.a{${declarations}}@media (min-width:1px){.b{${declarations}}}`;
+    const withPlugin = serialize(compile(rule), middleware([rtlPlugin, stringify]));
+    expect(serialize(compile(rule), middleware([rtlInLayers, stringify]))).toBe(withPlugin);
+    expect(serialize(compile(`@layer mui{${rule}}`), middleware([rtlInLayers, stringify]))).toBe(
+      `@layer mui{${withPlugin}}`,
     );
   });
 });
