@@ -2,9 +2,9 @@ import { bookingId } from "../care/bookings";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { appNavigatorKey } from "../core/navigation/navigator";
+import { openScreen } from "../core/navigation/screens";
 import { asMapList, type JsonMap } from "../core/records/json";
 import { session } from "../core/session";
-import { openScreen } from "../shell/routes";
 import { isCallActive, markCallOpening } from "./activeCalls";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,8 +1,8 @@
 import type { Theme } from "@mui/material/styles";
 import { memo } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
-import { openScreen } from "../shell/routes";
 import card from "../ui/ElevatedCard.module.css";
 import { schemeColor } from "../ui/schemeColor";
 import { TagChip } from "../ui/TagChip";

@@ -2,7 +2,7 @@ import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
 import Button from "@mui/material/Button";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { useNavigator } from "../core/navigation/RouteContext";
-import { openTarget, screenTarget } from "./routes";
+import { openTarget, screenTarget } from "../core/navigation/screens";
 
 /** The sign-in screen's way to the emergency numbers. */
 export function EmergencyButton() {

@@ -9,8 +9,8 @@ import { ApiError } from "../../core/api/ApiError";
 import { apiErrorMessage } from "../../core/api/errorText";
 import { todayDateText } from "../../core/format/localDate";
 import { useTranslate } from "../../core/i18n/TranslatedText";
+import { openScreen } from "../../core/navigation/screens";
 import type { JsonMap } from "../../core/records/json";
-import { openScreen } from "../../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { EmptyState } from "../../ui/EmptyState";
@@ -53,7 +53,7 @@ export function LabResultsScreen() {
           body: apiErrorMessage(error),
           confirmLabel: "شوف الباقات",
         });
-        if (confirmed && mounted.current) void openScreen("plans", { flag: false });
+        if (confirmed && mounted.current) void openScreen("plans");
       } else {
         showSnack(apiErrorMessage(error), { error: true });
       }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/navigator";
+import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
 import { bumpRefreshTick, resetRefreshTickForTests } from "../../core/refreshTick";
 import { session } from "../../core/session";
@@ -14,7 +15,6 @@ import { replacePlatformServices } from "../../platform/services";
 import { deferred } from "../../testing/deferred";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
-import { shellTabIndex } from "../shellTabIndex";
 import { HomeDashboard } from "./HomeDashboard";
 import { EARLY_LOAD_FRESH_MS, loadHomeEarlyDuring } from "./loadDashboard";
 
