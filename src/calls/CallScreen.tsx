@@ -1,5 +1,4 @@
 import { type MouseEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { bookingId } from "../care/bookings";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import type { JsonMap } from "../core/records/json";
@@ -8,7 +7,7 @@ import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { webrtc } from "../platform/webrtc";
 import { confirmDialog } from "../ui/confirmDialog";
 import { showSnack } from "../ui/showSnack";
-import { markCallShown } from "./activeCalls";
+import { callIdOf, markCallShown } from "./activeCalls";
 import { CallControls } from "./CallControls";
 import { CallLocalView } from "./CallLocalView";
 import { CallPip, type ScreenBox } from "./CallPip";
@@ -30,7 +29,7 @@ function useCallSession(booking: JsonMap): CallScreenState | null {
   popRef.current = pop;
   const [session, setSession] = useState<CallScreenState | null>(null);
   // a ring of this call accepted meanwhile opens no second screen
-  useEffect(() => markCallShown(bookingId(booking)), [booking]);
+  useEffect(() => markCallShown(callIdOf(booking)), [booking]);
   useEffect(() => {
     const call = new CallScreenState(booking, {
       close: (result) => {

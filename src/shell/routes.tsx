@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
-import { claimCall } from "../calls/activeCalls";
+import { callIdOf, claimCall } from "../calls/activeCalls";
 import type { NoParams, RouteDef, RouteTable } from "../core/navigation/screens";
-import { textOf } from "../core/records/json";
 
 function page<P = NoParams>(
   load: () => Promise<ComponentType<P>>,
@@ -48,8 +47,8 @@ export const routeTable: RouteTable = {
 
   // one call screen per booking, however it is opened: a tap, a second tap, an accepted ring
   callScreen: page(() => import("../calls/CallScreen").then((m) => m.CallScreen), {
-    key: ({ booking }) => `callScreen:${textOf(booking.id)}`,
-    claim: ({ booking }) => claimCall(textOf(booking.id)),
+    key: ({ booking }) => `callScreen:${callIdOf(booking)}`,
+    claim: ({ booking }) => claimCall(callIdOf(booking)),
   }),
   callReadiness: page(() => import("../calls/CallReadinessScreen").then((m) => m.CallReadinessScreen)),
 

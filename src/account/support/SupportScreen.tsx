@@ -5,7 +5,7 @@ import AccordionSummary from "@mui/material/AccordionSummary";
 import { fillSlots } from "../../core/i18n/fillSlots";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
-import { dialNumber } from "../../shell/emergencyNumbers";
+import { dialNumber } from "../../ui/emergencyNumbers";
 import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
 import { openExternalLink } from "../../ui/openExternalLink";
 import { PageAppBar } from "../../ui/PageAppBar";

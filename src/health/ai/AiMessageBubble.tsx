@@ -7,7 +7,7 @@ import { type Theme, useTheme } from "@mui/material/styles";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
 import { openScreen } from "../../core/navigation/screens";
 import { type JsonMap, textOf } from "../../core/records/json";
-import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
+import { EmergencyCallCard } from "../../ui/EmergencyCallCard";
 import { openExternalLink } from "../../ui/openExternalLink";
 import { schemeColor } from "../../ui/schemeColor";
 import { TagChip } from "../../ui/TagChip";

@@ -3,9 +3,9 @@ import { darken, lighten } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
-import { AppWordmark } from "../AppWordmark";
-import { BrandMark } from "../BrandMark";
-import { brandColors } from "../theme/tokens";
+import { AppWordmark } from "../../ui/AppWordmark";
+import { BrandMark } from "../../ui/BrandMark";
+import { brandColors } from "../../ui/theme/tokens";
 
 const circle = { position: "absolute", borderRadius: "50%", bgcolor: "rgba(255,255,255,0.07)" } as const;
 
