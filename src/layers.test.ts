@@ -126,6 +126,14 @@ describe("the import graph", () => {
     for (const folder of folders.filter(above)) visit(folder, []);
   });
 
+  it("has every screen at the top of its part's folder, none in a feature's sub-folder", () => {
+    const screens = sourceFiles()
+      .map((file) => posix(relative(SRC, file)))
+      .filter((rel) => /(Screen|Page)\.tsx$/.test(rel));
+    expect(screens.length).toBeGreaterThan(30);
+    expect(screens.filter((rel) => rel.split("/").length !== 2)).toEqual([]);
+  });
+
   it("tells a wrong import from a right one", () => {
     const edge = { test: false, toTestHelper: false };
     expect(allowed({ ...edge, from: "care", to: "calls" })).toBe(true);

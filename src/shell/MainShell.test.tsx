@@ -9,7 +9,7 @@ import { renderWithApp } from "../testing/render";
 import { MainShell } from "./MainShell";
 
 vi.mock("../calls/callReadiness", () => ({ promptCallReadinessOnce: vi.fn(async () => {}) }));
-vi.mock("./home/HomeDashboard", () => ({ HomeDashboard: () => <div data-testid="home" /> }));
+vi.mock("./HomeDashboard", () => ({ HomeDashboard: () => <div data-testid="home" /> }));
 vi.mock("../health/HealthFileScreen", () => ({ HealthFileScreen: () => <div data-testid="health-file" /> }));
 
 let haptics: ReturnType<typeof createFakeHaptics>;

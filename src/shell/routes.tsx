@@ -29,15 +29,13 @@ export const routeTable: RouteTable = {
   aiChatHistory: page(() => import("../health/AiChatHistoryScreen").then((m) => m.AiChatHistoryScreen)),
   medicines: page(() => import("../health/MedicinesScreen").then((m) => m.MedicinesScreen)),
   medicineForm: page(() => import("../health/MedicineFormScreen").then((m) => m.MedicineFormScreen)),
-  labResults: page(() => import("../health/labs/LabResultsScreen").then((m) => m.LabResultsScreen)),
-  labReview: page(() => import("../health/labs/LabReviewScreen").then((m) => m.LabReviewScreen)),
-  labResultDetail: page(() =>
-    import("../health/labs/LabResultDetailScreen").then((m) => m.LabResultDetailScreen),
-  ),
-  labTrends: page(() => import("../health/labs/LabTrendsScreen").then((m) => m.LabTrendsScreen)),
+  labResults: page(() => import("../health/LabResultsScreen").then((m) => m.LabResultsScreen)),
+  labReview: page(() => import("../health/LabReviewScreen").then((m) => m.LabReviewScreen)),
+  labResultDetail: page(() => import("../health/LabResultDetailScreen").then((m) => m.LabResultDetailScreen)),
+  labTrends: page(() => import("../health/LabTrendsScreen").then((m) => m.LabTrendsScreen)),
   reportExplain: page(() => import("../health/ReportExplainScreen").then((m) => m.ReportExplainScreen)),
-  vitals: page(() => import("../health/vitals/VitalsScreen").then((m) => m.VitalsScreen)),
-  shareFile: page(() => import("../health/share/ShareFileScreen").then((m) => m.ShareFileScreen)),
+  vitals: page(() => import("../health/VitalsScreen").then((m) => m.VitalsScreen)),
+  shareFile: page(() => import("../health/ShareFileScreen").then((m) => m.ShareFileScreen)),
 
   providersDirectory: page(() =>
     import("../care/ProvidersDirectoryScreen").then((m) => m.ProvidersDirectoryScreen),
@@ -61,8 +59,8 @@ export const routeTable: RouteTable = {
   insuranceCardForm: page(() => import("../account/InsuranceCardForm").then((m) => m.InsuranceCardForm)),
   postsFeed: page(() => import("../account/PostsFeedScreen").then((m) => m.PostsFeedScreen)),
   postDetail: page(() => import("../account/PostDetailScreen").then((m) => m.PostDetailScreen)),
-  consents: page(() => import("../account/consents/ConsentsScreen").then((m) => m.ConsentsScreen)),
-  support: page(() => import("../account/support/SupportScreen").then((m) => m.SupportScreen)),
-  legal: page(() => import("../account/support/LegalPage").then((m) => m.LegalPage)),
+  consents: page(() => import("../account/ConsentsScreen").then((m) => m.ConsentsScreen)),
+  support: page(() => import("../account/SupportScreen").then((m) => m.SupportScreen)),
+  legal: page(() => import("../account/LegalPage").then((m) => m.LegalPage)),
   savedPosts: page(() => import("../account/SavedPostsScreen").then((m) => m.SavedPostsScreen)),
 };

@@ -12,7 +12,7 @@ import { AccountScreen } from "../account/AccountScreen";
 import { AppointmentsScreen } from "../care/AppointmentsScreen";
 import type { TabName } from "../core/navigation/shellTabIndex";
 import { HealthFileScreen } from "../health/HealthFileScreen";
-import { HomeDashboard } from "./home/HomeDashboard";
+import { HomeDashboard } from "./HomeDashboard";
 
 export interface ShellTab {
   readonly name: TabName;

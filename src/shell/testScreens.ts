@@ -23,7 +23,7 @@ export function exposeScreensToTests(): void {
   };
   // a provider's booking or ordering section on a page of its own
   bridge.openSectionPage = (providerId: string) =>
-    void import("../care/booking/SectionTestPage").then(({ SectionTestPage }) =>
+    void import("../care/SectionTestPage").then(({ SectionTestPage }) =>
       appNavigatorKey.push(createElement(SectionTestPage, { providerId })),
     );
 }

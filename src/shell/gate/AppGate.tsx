@@ -5,8 +5,8 @@ import type { JsonMap } from "../../core/records/json";
 import { appState } from "../../core/store/AppStateStore";
 import { appPreferences } from "../../platform/preferences";
 import { showDialogRoute, showSheetRoute } from "../../ui/routes";
+import { GateNoticeScreen } from "../GateNoticeScreen";
 import { AnnouncementDialog, type AnnouncementResult } from "./AnnouncementDialog";
-import { GateNoticeScreen } from "./GateNoticeScreen";
 import { checkRemoteConfig, type GateMemory, gateNotice } from "./gateRules";
 import { UpdateSheet } from "./UpdateSheet";
 
