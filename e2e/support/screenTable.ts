@@ -1,4 +1,4 @@
-import type { RouteName } from "../../src/shell/routes";
+import type { RouteName } from "../../src/core/navigation/screens";
 
 /**
  * What the release walks need of each screen of the route table: demo parameters to open it with,
@@ -114,7 +114,11 @@ export const screenTable: Record<RouteName, WalkEntry> = {
   programs: { params: {}, load: "GET /api/programs" },
   enrollment: { params: { enrollment }, load: null },
   postsFeed: { params: {}, load: "GET /api/posts?limit=20" },
-  postDetail: { params: { post }, load: "GET /api/posts/501", keepsOnFailure: post.title },
+  postDetail: {
+    params: { postId: String(post.id), post },
+    load: "GET /api/posts/501",
+    keepsOnFailure: post.title,
+  },
   savedPosts: { params: {}, load: "GET /api/posts/saved" },
   consents: { params: {}, load: "GET /api/me/consents" },
   support: {

@@ -24,7 +24,7 @@ async function openPlans(user: JsonMap, config: JsonMap) {
   account = await signInFakeAccount(user, config);
   renderWithApp(<div />);
   act(() => {
-    void appNavigatorKey.push(<PlansScreen flag={false} />);
+    void appNavigatorKey.push(<PlansScreen />);
   });
   await screen.findByTestId("plans");
 }

@@ -3,11 +3,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { type CSSProperties, useRef, useState } from "react";
 import { fillTranslated } from "../core/i18n/fillSlots";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
 import { userPlan } from "../core/records/account";
 import { useAppState } from "../core/store/useAppState";
 import { haptics } from "../platform/haptics";
 import { useLightOverlayStyle } from "../platform/systemBarsStyle";
-import { openScreen } from "../shell/routes";
 import { BackButton } from "../ui/BackButton";
 import { useMountedRef } from "../ui/useMountedRef";
 import { useReducedMotion } from "../ui/useReducedMotion";
@@ -40,7 +40,7 @@ function Reveal({ index, children }: { index: number; children: React.ReactNode 
  * The subscription plans of the configuration as a carousel, the account's current plan marked,
  * the premium benefits, and the purchase. The flag changes nothing here.
  */
-export function PlansScreen(_: { flag?: boolean }) {
+export function PlansScreen() {
   const config = useAppState((s) => s.config);
   const user = useAppState((s) => s.user);
   const plan = userPlan(user);

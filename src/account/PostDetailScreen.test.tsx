@@ -1,36 +1,42 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
-import { appHooks } from "../core/hooks";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import type { FakeHttpAnswer } from "../platform/fakes/http";
 import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
+import { replaceScreens } from "../testing/screens";
 
 let routes: Record<string, () => Answer>;
 let backend: ReturnType<typeof careBackend>;
-const hooks = { ...appHooks };
 
 beforeEach(() => {
   routes = {};
   backend = careBackend((path) => routes[path]?.() ?? null);
-  appHooks.openPlansHook = async () => <div data-testid="plans-page" />;
-  appHooks.openProviderHook = async (id) => <div data-testid={`provider-${id}`} />;
+  replaceScreens({
+    plans: () => <div data-testid="plans-page" />,
+    providerProfile: ({ providerId }) => <div data-testid={`provider-${providerId}`} />,
+  });
 });
 afterEach(() => {
   cleanup();
   backend.done();
-  Object.assign(appHooks, hooks);
 });
 
 /** Opens the post page on the root navigator, as a list does; the promise gives its result. */
-async function openPost(post: JsonMap) {
+async function openPost(post: JsonMap | string) {
   renderWithApp(<div data-testid="below" />);
   const { PostDetailScreen } = await import("./PostDetailScreen");
   let result!: Promise<unknown>;
   act(() => {
-    result = appNavigatorKey.push(<PostDetailScreen post={post} />);
+    result = appNavigatorKey.push(
+      typeof post === "string" ? (
+        <PostDetailScreen postId={post} />
+      ) : (
+        <PostDetailScreen postId={String(post.id)} post={post} />
+      ),
+    );
   });
   return result;
 }
@@ -39,7 +45,7 @@ describe("PostDetailScreen", () => {
   it("opened from a push with only an id, shows the stub and fills in from the backend", async () => {
     const answer = deferred<FakeHttpAnswer>();
     routes["/posts/42"] = () => answer.promise;
-    void openPost({ id: "42", title: "", body: "", cat: "tip" });
+    void openPost("42");
     const page = await screen.findByTestId("post-42");
     expect(within(page).getByRole("heading", { level: 1, name: "نصيحة" })).toBeInTheDocument();
     expect(within(page).getByTestId("post-views").textContent).toBe("شوهد 0");
@@ -77,13 +83,12 @@ describe("PostDetailScreen", () => {
     expect(await screen.findByTestId("plans-page")).toBeInTheDocument();
   });
 
-  it("the author row opens the provider only with the hook and an author id", async () => {
+  it("the author row opens the provider only with an author id", async () => {
     routes["/posts/5"] = () => jsonAnswer(404, { error: "not_found" });
     void openPost({ id: 5, provider: { id: 12, name: "د. علي" } });
     fireEvent.click(within(await screen.findByTestId("post-5")).getByTestId("post-author"));
     expect(await screen.findByTestId("provider-12")).toBeInTheDocument();
     cleanup();
-    appHooks.openProviderHook = async () => <div data-testid="provider-none" />;
     void openPost({ id: 5, provider: { name: "د. علي" } });
     const author = within(await screen.findByTestId("post-5")).getByTestId("post-author");
     expect(within(author).queryByRole("button")).toBeNull();

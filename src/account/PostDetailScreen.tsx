@@ -5,11 +5,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
-import { appHooks } from "../core/hooks";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
+import { canOpen, openScreen } from "../core/navigation/screens";
 import { isJsonMap } from "../core/records/json";
-import { openScreen } from "../shell/routes";
 import { PageAppBar } from "../ui/PageAppBar";
 import { useMountedRef } from "../ui/useMountedRef";
 import { PostActionsBar } from "./posts/PostActionsBar";
@@ -23,7 +22,6 @@ import {
   postBody,
   postCat,
   postCategoryLabel,
-  postId,
   postImage,
   postTitle,
   postViews,
@@ -31,12 +29,13 @@ import {
 import { showPremiumPostsSheet } from "./premiumPostsSheet";
 
 /**
- * One post in full, from the map it is given and then from the backend's copy. Leaving it closes it
+ * One post in full, by its id: the copy it is given (a tip's empty stub when the opener has none,
+ * as from a notification) and then the backend's. Leaving it closes it
  * with its latest copy, so the opener sees the likes and saves made here.
  */
-export function PostDetailScreen({ post: given }: { post: Post }) {
+export function PostDetailScreen({ postId: id, post: given }: { postId: string; post?: Post }) {
   const t = useTranslate();
-  const [post, setPost] = useState<Post>(given);
+  const [post, setPost] = useState<Post>(() => given ?? { id, cat: "tip" });
   const latest = useRef(post);
   latest.current = post;
   const mounted = useMountedRef();
@@ -51,7 +50,7 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
   useEffect(() => {
     if (requested.current) return;
     requested.current = true;
-    void loadPostDetail(postId(given), {
+    void loadPostDetail(id, {
       shown: () => mounted.current,
       show: setPost,
       refused: () => {
@@ -59,18 +58,17 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
         void showPremiumPostsSheet();
       },
     });
-  }, [given, mounted]);
+  }, [id, mounted]);
 
   const cat = postCat(post);
   const image = postImage(post);
   const provider = authorId(post);
-  const openProvider = appHooks.openProviderHook;
   const author = <PostAuthorRow post={post} trailing={<PostCategoryChip cat={cat} />} />;
   return (
-    <div className={styles.page} data-testid={`post-${postId(given)}`}>
+    <div className={styles.page} data-testid={`post-${id}`}>
       <PageAppBar title={postCategoryLabel(cat)} onBack={leave} />
       <div className={styles.scroll}>
-        {openProvider && provider !== "" ? (
+        {canOpen("providerProfile") && provider !== "" ? (
           <ButtonBase
             className={styles.authorTap}
             data-testid="post-author"

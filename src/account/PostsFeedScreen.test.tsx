@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
-import { appHooks } from "../core/hooks";
 import { loadDictionary } from "../core/i18n/dictionaryLoader";
 import { appLanguage } from "../core/i18n/language";
 import { appNavigatorKey } from "../core/navigation/navigator";
@@ -10,12 +9,12 @@ import { createFakeShareSheet } from "../platform/fakes/share";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
+import { replaceScreens, withoutScreens } from "../testing/screens";
 import { currentSnack } from "../ui/showSnack";
 import { PostsFeedScreen } from "./PostsFeedScreen";
 
 let routes: Record<string, () => Answer>;
 let backend: ReturnType<typeof careBackend>;
-const plansHook = appHooks.openPlansHook;
 
 const author = { id: "d1", name: "د. ليلى", specialtyName: "أطفال", photo: "" };
 const posts: JsonMap[] = [
@@ -35,12 +34,11 @@ const posts: JsonMap[] = [
 beforeEach(() => {
   routes = { "/posts?limit=20": () => jsonAnswer(200, { items: posts, locked: false }) };
   backend = careBackend((path) => routes[path]?.() ?? null);
-  appHooks.openPlansHook = async () => <div data-testid="plans-page" />;
+  replaceScreens({ plans: () => <div data-testid="plans-page" /> });
 });
 afterEach(() => {
   cleanup();
   backend.done();
-  appHooks.openPlansHook = plansHook;
 });
 
 const cards = () => screen.findAllByTestId("post-card");
@@ -115,8 +113,8 @@ describe("PostsFeedScreen", () => {
     expect(backend.paths().some((p) => p.startsWith("/posts/1"))).toBe(false);
   });
 
-  it("the sheet has no plans button without the plans hook", async () => {
-    appHooks.openPlansHook = null;
+  it("the sheet has no plans button without the plans screen", async () => {
+    withoutScreens("plans");
     routes["/posts?limit=20"] = () => jsonAnswer(200, { items: posts, locked: true });
     renderWithApp(<PostsFeedScreen />);
     fireEvent.click(await screen.findByTestId("premium-band"));

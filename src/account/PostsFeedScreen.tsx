@@ -10,9 +10,9 @@ import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
 import { useNotifier } from "../core/notifier";
 import { isJsonMap } from "../core/records/json";
-import { openScreen } from "../shell/routes";
 import { EmptyState } from "../ui/EmptyState";
 import { ErrorState } from "../ui/ErrorState";
 import { PageAppBar } from "../ui/PageAppBar";
@@ -48,7 +48,7 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
         await showPremiumPostsSheet();
         return;
       }
-      const back = await openScreen<"postDetail", unknown>("postDetail", { post });
+      const back = await openScreen<"postDetail", unknown>("postDetail", { postId: postId(post), post });
       if (isJsonMap(back)) feed.replacePost(back);
     },
     [feed],

@@ -1,9 +1,9 @@
 import EventNoteRounded from "@mui/icons-material/EventNoteRounded";
 import { useCallback, useRef } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
 import { useAppState } from "../core/store/useAppState";
-import { openScreen } from "../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
 import { PageAppBar } from "../ui/PageAppBar";

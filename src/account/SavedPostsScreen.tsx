@@ -2,15 +2,15 @@ import BookmarkBorderRounded from "@mui/icons-material/BookmarkBorderRounded";
 import { ApiError } from "../core/api/ApiError";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
+import { openScreen } from "../core/navigation/screens";
 import { isJsonMap } from "../core/records/json";
-import { openScreen } from "../shell/routes";
 import { AsyncLoader } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { PostFeedCard } from "./posts/PostFeedCard";
 import styles from "./posts/PostsList.module.css";
-import type { Post } from "./posts/post";
+import { type Post, postId } from "./posts/post";
 
 /** GET "/posts/saved"; an answer that is not a list is a failure. */
 async function loadSavedPosts(): Promise<Post[]> {
@@ -45,7 +45,7 @@ export function SavedPostsScreen() {
                   key={index}
                   post={post}
                   onTap={async () => {
-                    await openScreen("postDetail", { post });
+                    await openScreen("postDetail", { postId: postId(post), post });
                     await reload();
                   }}
                 />

@@ -7,8 +7,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useCallback, useEffect, useState } from "react";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
+import { openScreen } from "../core/navigation/screens";
 import { asMap, asMapList } from "../core/records/json";
-import { openScreen } from "../shell/routes";
 import card from "../ui/ElevatedCard.module.css";
 import { SectionHeader } from "../ui/SectionHeader";
 import { useMountedRef } from "../ui/useMountedRef";
@@ -113,7 +113,7 @@ export function TipsStrip() {
       await showPremiumPostsSheet();
       return;
     }
-    await openScreen("postDetail", { post });
+    await openScreen("postDetail", { postId: postId(post), post });
     await loadHomePosts();
   };
 

@@ -3,9 +3,9 @@ import { apiPost } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
 import { TranslatedText } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
 import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
-import { openScreen } from "../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { PageAppBar } from "../ui/PageAppBar";
 import { PullToRefresh } from "../ui/PullToRefresh";
@@ -66,7 +66,7 @@ export function WalletScreen() {
           <WalletBalanceCard
             balance={balance}
             onTopUp={() => void openTopUp()}
-            onPlans={() => void openScreen("plans", { flag: false })}
+            onPlans={() => void openScreen("plans")}
           />
           <RedeemCardBox code={code} onCodeChange={setCode} onRedeem={redeemCard} />
           <div className={styles.lists}>

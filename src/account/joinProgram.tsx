@@ -1,8 +1,8 @@
 import { apiPath } from "../core/api/apiPath";
+import { openScreen } from "../core/navigation/screens";
 import { type JsonMap, textOf } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { haptics } from "../platform/haptics";
-import { openScreen } from "../shell/routes";
 import { showSheetRoute } from "../ui/routes";
 import { showSnack } from "../ui/showSnack";
 import { discountedPrice, planDiscount, programKey, programPrice } from "./programs";

@@ -1,7 +1,6 @@
 import WorkspacePremiumRounded from "@mui/icons-material/WorkspacePremiumRounded";
-import { appHooks } from "../core/hooks";
 import { TranslatedText } from "../core/i18n/TranslatedText";
-import { appNavigatorKey } from "../core/navigation/navigator";
+import { canOpen, openScreen } from "../core/navigation/screens";
 import { GoldButton } from "../ui/GoldButton";
 import { useCloseModal } from "../ui/modalRoute";
 import { showSheetRoute } from "../ui/routes";
@@ -39,10 +38,8 @@ function PremiumPostsSheet({ withPlans }: { withPlans: boolean }) {
  * the plans. Resolves when the sheet has closed.
  */
 export async function showPremiumPostsSheet(): Promise<void> {
-  const toPlans = await showSheetRoute<boolean>(
-    <PremiumPostsSheet withPlans={appHooks.openPlansHook !== null} />,
-  );
-  const openPlans = appHooks.openPlansHook;
-  if (toPlans !== true || !openPlans) return;
-  void openPlans().then((page) => appNavigatorKey.push(page));
+  const withPlans = canOpen("plans");
+  const toPlans = await showSheetRoute<boolean>(<PremiumPostsSheet withPlans={withPlans} />);
+  if (toPlans !== true || !withPlans) return;
+  void openScreen("plans");
 }

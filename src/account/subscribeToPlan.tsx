@@ -1,9 +1,9 @@
 import { apiPath } from "../core/api/apiPath";
 import { formatMoney } from "../core/format/formatMoney";
+import { openScreen } from "../core/navigation/screens";
 import { type JsonMap, textOf } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { haptics } from "../platform/haptics";
-import { openScreen } from "../shell/routes";
 import { confirmDialog } from "../ui/confirmDialog";
 import { showSheetRoute } from "../ui/routes";
 import { offerKey, offerName, purchaseAmount } from "./plans";

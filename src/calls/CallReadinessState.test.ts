@@ -1,6 +1,7 @@
 import { waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey, Navigator } from "../core/navigation/navigator";
+import { openScreen } from "../core/navigation/screens";
 import { session } from "../core/session";
 import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { createFakeIncomingCalls } from "../platform/fakes/incomingCalls";
@@ -14,13 +15,12 @@ import { createFakePush } from "../platform/fakes/push";
 import { createFakePreferences } from "../platform/fakes/storage";
 import type { AppPreferences } from "../platform/preferences";
 import { replacePlatformServices } from "../platform/services";
-import { openScreen } from "../shell/routes";
 import { CallReadinessState, readinessSteps } from "./CallReadinessState";
 import { isCallReady, promptCallReadinessOnce, readReadiness } from "./callReadiness";
 import { handleRingRef } from "./ringHandOver";
 
-vi.mock("../shell/routes", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../shell/routes")>()),
+vi.mock("../core/navigation/screens", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../core/navigation/screens")>()),
   openScreen: vi.fn(async () => undefined),
 }));
 

@@ -7,7 +7,6 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { bookingId } from "../care/bookings";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import type { JsonMap } from "../core/records/json";
@@ -16,7 +15,7 @@ import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { webrtc } from "../platform/webrtc";
 import { confirmDialog } from "../ui/confirmDialog";
 import { showSnack } from "../ui/showSnack";
-import { markCallShown } from "./activeCalls";
+import { callIdOf, markCallShown } from "./activeCalls";
 import { CallControls } from "./CallControls";
 import { CallLocalView } from "./CallLocalView";
 import { CallPip, type ScreenBox } from "./CallPip";
@@ -56,7 +55,7 @@ function useCallSession(booking: JsonMap): CallScreenState {
   sessionRef.current ??= make();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // a ring of this call accepted meanwhile opens no second screen
-  useEffect(() => markCallShown(bookingId(booking)), [booking]);
+  useEffect(() => markCallShown(callIdOf(booking)), [booking]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: one session per booking
   useEffect(() => {
     let call = sessionRef.current as CallScreenState;

@@ -1,3 +1,5 @@
+import { type JsonMap, textOf } from "../core/records/json";
+
 // Call screens shown or being opened, by call id: one accepted call opens one call screen.
 const opening = new Map<string, number>();
 const shown = new Map<string, number>();
@@ -36,3 +38,6 @@ export function claimCall(callId: string): (() => void) | null {
   if (isCallActive(callId)) return null;
   return markCallOpening(callId);
 }
+
+/** A call is known by the id of its booking. */
+export const callIdOf = (booking: JsonMap): string => textOf(booking.id);

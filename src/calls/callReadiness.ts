@@ -1,10 +1,10 @@
+import { openScreen } from "../core/navigation/screens";
 import { asMap, isTrue, type JsonMap, numberOf } from "../core/records/json";
 import { PrefKeys } from "../core/records/prefKeys";
 import { incomingCalls } from "../platform/incomingCalls";
 import { localNotifications } from "../platform/localNotifications";
 import { powerChannel } from "../platform/powerChannel";
 import { appPreferences } from "../platform/preferences";
-import { openScreen } from "../shell/routes";
 
 /** Android's API level from which full-screen calls need the user's permission. */
 const FULL_SCREEN_PERMISSION_SDK = 34;

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { bookingId } from "../care/bookings";
+import { openTarget, prefetchScreen, type ScreenTarget, screenTarget } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
-import { openTarget, routeTable, type ScreenTarget, screenTarget } from "../shell/routes";
+import { callIdOf } from "./activeCalls";
 import { captureAhead } from "./captureAhead";
 
 /** The page of a booking's call, as the appointments list and the home's next-visit card open it. */
@@ -14,7 +14,7 @@ export function callScreenRoute(booking: JsonMap): ScreenTarget {
  * that capture; nothing goes to the backend before it is granted. Resolves when the screen closes.
  */
 export async function joinCall<T = unknown>(booking: JsonMap): Promise<T | undefined> {
-  const capture = captureAhead(bookingId(booking));
+  const capture = captureAhead(callIdOf(booking));
   try {
     return await openTarget<T>(callScreenRoute(booking));
   } finally {
@@ -31,7 +31,7 @@ let prefetched: Promise<unknown> | null = null;
  */
 export function prefetchCallScreen(): void {
   if (prefetched) return;
-  prefetched = routeTable.callScreen.load().catch(() => {
+  prefetched = prefetchScreen("callScreen").catch(() => {
     prefetched = null;
   });
 }

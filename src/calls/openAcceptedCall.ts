@@ -1,11 +1,10 @@
-import { bookingId } from "../care/bookings";
 import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { appNavigatorKey } from "../core/navigation/navigator";
+import { openScreen } from "../core/navigation/screens";
 import { asMapList, type JsonMap } from "../core/records/json";
 import { session } from "../core/session";
-import { openScreen } from "../shell/routes";
-import { isCallActive, markCallOpening } from "./activeCalls";
+import { callIdOf, isCallActive, markCallOpening } from "./activeCalls";
 import { prefetchCallScreen } from "./callScreenRoute";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -36,7 +35,7 @@ export async function openAcceptedCall(callId: string): Promise<void> {
     const current = () => mine === generation && session.token !== "";
     for (let i = 0; i < NAVIGATOR_CHECKS && !appNavigatorKey.isMounted; i++) await sleep(NAVIGATOR_CHECK_MS);
     if (!appNavigatorKey.isMounted || !current()) return;
-    const found = asMapList(await apiGet(apiPath`/bookings`)).find((b) => bookingId(b) === callId);
+    const found = asMapList(await apiGet(apiPath`/bookings`)).find((b) => callIdOf(b) === callId);
     if (found && current()) booking = found;
   } catch {
     // a call that cannot be found is not opened

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routePayload } from "../core/alerts/routePayload";
 import { appHooks } from "../core/hooks";
 import { appNavigatorKey, Navigator } from "../core/navigation/navigator";
+import { openScreen } from "../core/navigation/screens";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
@@ -14,7 +15,6 @@ import {
 import { createFakePowerChannel, type FakePowerChannel } from "../platform/fakes/powerChannel";
 import { replacePlatformServices } from "../platform/services";
 import { installAppHooks } from "../shell/appHooks";
-import { openScreen } from "../shell/routes";
 import { deferred } from "../testing/deferred";
 import { markCallShown } from "./activeCalls";
 import {
@@ -28,8 +28,8 @@ import {
 
 // an open call screen's page stays open until its close is resolved
 let pageClosed = deferred<undefined>();
-vi.mock("../shell/routes", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../shell/routes")>()),
+vi.mock("../core/navigation/screens", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../core/navigation/screens")>()),
   openScreen: vi.fn(() => pageClosed.promise),
 }));
 

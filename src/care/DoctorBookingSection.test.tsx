@@ -3,9 +3,9 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { localDateText } from "../core/format/localDate";
 import { appNavigatorKey } from "../core/navigation/navigator";
+import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
-import { shellTabIndex } from "../shell/shellTabIndex";
 import { deferred } from "../testing/deferred";
 import { currentSnack } from "../ui/showSnack";
 import {

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { localDateText } from "../core/format/localDate";
+import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
-import { shellTabIndex } from "../shell/shellTabIndex";
 import { currentSnack } from "../ui/showSnack";
 import {
   type SectionBackend,

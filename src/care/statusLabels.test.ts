@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildAppTheme } from "../shell/theme/buildAppTheme";
-import { lightScheme } from "../shell/theme/schemes";
+import { buildAppTheme } from "../ui/theme/buildAppTheme";
+import { lightScheme } from "../ui/theme/schemes";
 import { bookingProvider, compareBookingsByDateTime, isUpcomingBooking } from "./bookings";
 import { bookingKindLabel, formatTime12h, statusColor, statusLabel } from "./statusLabels";
 

@@ -1,5 +1,3 @@
-import type { ReactNode } from "react";
-
 /**
  * App-wide jumps, installed once at start-up (`installAppHooks`) so that code anywhere can open
  * screens of other parts of the app without importing them. Every caller checks that a hook is set.
@@ -11,8 +9,6 @@ export const appHooks = {
   ringRefHandler: null as null | ((ref: string) => void),
   /** The call hand-over's own push set-up: the ringing channel and the accept listener. */
   ringSetUp: null as null | (() => Promise<void>),
-  openProviderHook: null as null | ((providerId: string) => Promise<ReactNode>),
-  openPlansHook: null as null | (() => Promise<ReactNode>),
   refreshSessionHook: null as null | (() => void),
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openScreen } from "../shell/routes";
+import { openScreen } from "../core/navigation/screens";
 import { renderWithApp } from "../testing/render";
 import { installHealthBackend } from "./testing/healthBackend";
 

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import { useRef } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
-import { openScreen } from "../shell/routes";
+import { openScreen } from "../core/navigation/screens";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";

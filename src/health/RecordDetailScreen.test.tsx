@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { openScreen } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
-import { openScreen } from "../shell/routes";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { installHealthBackend } from "./testing/healthBackend";

@@ -1,9 +1,9 @@
 import { apiDelete, apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
+import { openScreen } from "../core/navigation/screens";
 import { asMap, type JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
-import { openScreen } from "../shell/routes";
 import { confirmDialog } from "../ui/confirmDialog";
 import { showSnack } from "../ui/showSnack";
 import { canAddProfile, profileId, profileName } from "./familyProfile";
@@ -20,7 +20,7 @@ export async function addFamilyProfile(count: number, max: number, isShown: IsSh
     body: "رقّي باقتك حتى تضيف أفراد أكثر.",
     confirmLabel: "شوف الباقات",
   });
-  if (confirmed && isShown()) await openScreen("plans", { flag: false });
+  if (confirmed && isShown()) await openScreen("plans");
 }
 
 /** The member in full from the server, then its form; a failure shows a red snack and no form. */

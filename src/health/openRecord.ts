@@ -1,5 +1,5 @@
+import { openScreen } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
-import { openScreen } from "../shell/routes";
 import { recordType } from "./healthRecord";
 
 /** Opens a record's page (a lab result's own page for "lab"); the health file reloads when it closes. */

@@ -16,14 +16,14 @@ import { appLifecycle } from "../platform/lifecycle";
 import { setDefaultSystemBars } from "../platform/systemBarsStyle";
 import { systemTextScale } from "../platform/textScale";
 import { SnackHost } from "../ui/SnackHost";
+import { appSystemBars } from "../ui/theme/appSystemBars";
+import { buildAppTheme } from "../ui/theme/buildAppTheme";
+import { inToolkitLayer, rtlInLayers } from "../ui/theme/cssLayer";
 import { EmergencyButton } from "./EmergencyButton";
 import { LanguageChooserScreen } from "./LanguageChooserScreen";
 import { SignInScreen } from "./SignInScreen";
 import { effectiveTextScale } from "./textScale";
-import { appSystemBars } from "./theme/appSystemBars";
-import { buildAppTheme } from "./theme/buildAppTheme";
-import { inToolkitLayer, rtlInLayers } from "./theme/cssLayer";
-import "./theme/fonts";
+import "../ui/theme/fonts";
 
 export type HomeView = "splash" | "chooser" | "shell" | "signin";
 

@@ -2,8 +2,8 @@ import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
 import Button from "@mui/material/Button";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { useNavigator } from "../core/navigation/RouteContext";
+import { openTarget, screenTarget } from "../core/navigation/screens";
 import styles from "./EmergencyButton.module.css";
-import { openTarget, screenTarget } from "./routes";
 
 /** The sign-in screen's way to the emergency numbers. */
 export function EmergencyButton() {

@@ -5,11 +5,11 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useAppState } from "../core/store/useAppState";
+import { EmergencyCallCard } from "../ui/EmergencyCallCard";
+import { EmergencyDialButton } from "../ui/EmergencyDialButton";
+import { emergencyNumbers } from "../ui/emergencyNumbers";
 import { PageAppBar } from "../ui/PageAppBar";
 import { schemeColor } from "../ui/schemeColor";
-import { EmergencyCallCard } from "./EmergencyCallCard";
-import { EmergencyDialButton } from "./EmergencyDialButton";
-import { emergencyNumbers } from "./emergencyNumbers";
 
 /** Signs that need emergency care at once, each with what to do. */
 export const DANGER_SIGNS: readonly (readonly [sign: string, advice: string])[] = [

@@ -6,7 +6,7 @@ import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { AppLanguage } from "../core/i18n/language";
 import { setLanguage } from "../core/i18n/setLanguage";
-import { BrandMark } from "./BrandMark";
+import { BrandMark } from "../ui/BrandMark";
 
 // The chooser speaks both languages at once, so its texts are shown as written, never translated.
 const OPTIONS: ReadonlyArray<{ code: AppLanguage; title: string; line: string }> = [

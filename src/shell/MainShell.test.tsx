@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { promptCallReadinessOnce } from "../calls/callReadiness";
+import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import { createFakeHaptics } from "../platform/fakes/haptics";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { MainShell } from "./MainShell";
-import { shellTabIndex } from "./shellTabIndex";
 
 vi.mock("../calls/callReadiness", () => ({ promptCallReadinessOnce: vi.fn(async () => {}) }));
-vi.mock("./home/HomeDashboard", () => ({ HomeDashboard: () => <div data-testid="home" /> }));
+vi.mock("./HomeDashboard", () => ({ HomeDashboard: () => <div data-testid="home" /> }));
 vi.mock("../health/HealthFileScreen", () => ({ HealthFileScreen: () => <div data-testid="health-file" /> }));
 
 let haptics: ReturnType<typeof createFakeHaptics>;

@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { promptCallReadinessOnce } from "../calls/callReadiness";
 import { APP_BUILD } from "../core/env";
+import { selectTab, shellTabIndex } from "../core/navigation/shellTabIndex";
 import { useNotifier } from "../core/notifier";
 import { useAppState } from "../core/store/useAppState";
 import { runBannerAction } from "./banners/runBannerAction";
 import { AppGate } from "./gate/AppGate";
 import styles from "./MainShell.module.css";
 import { ShellBottomBar } from "./ShellBottomBar";
-import { shellTabIndex } from "./shellTabIndex";
 import { shellTabs } from "./shellTabs";
 
 export { loadHomeEarlyDuring } from "./home/loadDashboard";
@@ -44,12 +44,7 @@ export function MainShell() {
         <div key={tab} data-testid="shell-tab" data-tab={tab} className={styles.tab}>
           <Page />
         </div>
-        <ShellBottomBar
-          index={tab}
-          onTap={(index) => {
-            shellTabIndex.value = index;
-          }}
-        />
+        <ShellBottomBar index={tab} onTap={(index) => selectTab(shellTabs[index].name)} />
       </AppGate>
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BrandLogoPainter } from "./BrandMark";
-import { HEARTBEAT, heartbeatUpTo, polylineLength } from "./brandLogo";
+import { BrandLogoPainter } from "../ui/BrandMark";
+import { HEARTBEAT, heartbeatUpTo, polylineLength } from "../ui/brandLogo";
 import { easeOutCubic, SplashScreen, splashFrame } from "./SplashScreen";
 
 describe("SplashScreen", () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { TranslatedText } from "../core/i18n/TranslatedText";
-import { AppWordmark } from "./AppWordmark";
-import { BrandLogoPainter } from "./BrandMark";
+import { AppWordmark } from "../ui/AppWordmark";
+import { BrandLogoPainter } from "../ui/BrandMark";
 
 // The first frame: plain React with inline styles and SVG, nothing of the toolkit.
 

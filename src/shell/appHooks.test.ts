@@ -2,6 +2,7 @@ import { waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appHooks } from "../core/hooks";
 import { appNavigatorKey, Navigator } from "../core/navigation/navigator";
+import { openScreen } from "../core/navigation/screens";
 import { session } from "../core/session";
 import { AppStateStore } from "../core/store/AppStateStore";
 import { cancelMedReminders } from "../health/medReminders";
@@ -10,11 +11,10 @@ import { createFakePreferences } from "../platform/fakes/storage";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
 import { installAppHooks } from "./appHooks";
-import { openScreen } from "./routes";
 
 vi.mock("../health/medReminders", () => ({ cancelMedReminders: vi.fn(async () => {}) }));
-vi.mock("./routes", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./routes")>()),
+vi.mock("../core/navigation/screens", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../core/navigation/screens")>()),
   openScreen: vi.fn(async () => undefined),
 }));
 

@@ -4,8 +4,8 @@ import { appState } from "../core/store/AppStateStore";
 import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
+import { dialNumber, emergencyNumbers } from "../ui/emergencyNumbers";
 import { EmergencyScreen } from "./EmergencyScreen";
-import { dialNumber, emergencyNumbers } from "./emergencyNumbers";
 
 const FALLBACK = [
   { label: "الطوارئ الموحد", number: "911" },

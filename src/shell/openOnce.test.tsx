@@ -10,10 +10,10 @@ import {
 } from "../care/booking/sectionTestKit";
 import { ProviderCard } from "../care/ProviderCard";
 import { appNavigatorKey } from "../core/navigation/navigator";
+import { openScreen } from "../core/navigation/screens";
 import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeWebRtc } from "../platform/fakes/webrtc";
 import { replacePlatformServices } from "../platform/services";
-import { openScreen } from "./routes";
 
 let backend: SectionBackend;
 let kit: ReturnType<typeof startFakeBackend>;

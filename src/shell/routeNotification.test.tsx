@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
+import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
 import { routeNotification } from "./routeNotification";
-import { shellTabIndex } from "./shellTabIndex";
 
 let store: AppStateStore;
 

@@ -1,7 +1,7 @@
 import { appNavigatorKey } from "../core/navigation/navigator";
+import { openTarget, type ScreenTarget, screenTarget } from "../core/navigation/screens";
+import { selectTab, type TabName } from "../core/navigation/shellTabIndex";
 import { appState } from "../core/store/AppStateStore";
-import { openTarget, type ScreenTarget, screenTarget } from "./routes";
-import { selectTab, type TabName } from "./shellTabs";
 
 function showTab(name: TabName): void {
   selectTab(name);
@@ -15,9 +15,7 @@ function pageFor(kind: string, ref: string): ScreenTarget {
     case "med":
       return screenTarget("medicines");
     case "post":
-      return ref === ""
-        ? screenTarget("postsFeed")
-        : screenTarget("postDetail", { post: { id: ref, title: "", body: "", cat: "tip" } });
+      return ref === "" ? screenTarget("postsFeed") : screenTarget("postDetail", { postId: ref });
     default:
       return screenTarget("inbox");
   }

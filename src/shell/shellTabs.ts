@@ -10,19 +10,19 @@ import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import type { ComponentType } from "react";
 import { AccountScreen } from "../account/AccountScreen";
 import { AppointmentsScreen } from "../care/AppointmentsScreen";
+import type { TabName } from "../core/navigation/shellTabIndex";
 import { HealthFileScreen } from "../health/HealthFileScreen";
-import { HomeDashboard } from "./home/HomeDashboard";
-import { shellTabIndex } from "./shellTabIndex";
+import { HomeDashboard } from "./HomeDashboard";
 
 export interface ShellTab {
-  readonly name: "home" | "health" | "appointments" | "account";
+  readonly name: TabName;
   readonly label: string;
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
   readonly page: ComponentType;
 }
 
-/** The shell's tabs in the bar's order; `shellTabIndex` is an index into this table. */
+/** The shell's tabs in the bar's order (`tabNames`); `shellTabIndex` is an index into this table. */
 export const shellTabs: readonly ShellTab[] = [
   { name: "home", label: "الرئيسية", icon: HomeOutlined, selectedIcon: Home, page: HomeDashboard },
   {
@@ -41,14 +41,3 @@ export const shellTabs: readonly ShellTab[] = [
   },
   { name: "account", label: "حسابي", icon: PersonOutlined, selectedIcon: Person, page: AccountScreen },
 ];
-
-export type TabName = ShellTab["name"];
-
-export function tabIndex(name: TabName): number {
-  return shellTabs.findIndex((tab) => tab.name === name);
-}
-
-/** Selects a tab of the shell. */
-export function selectTab(name: TabName): void {
-  shellTabIndex.value = tabIndex(name);
-}

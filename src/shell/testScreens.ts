@@ -1,7 +1,8 @@
 import { createElement } from "react";
 import { appNavigatorKey } from "../core/navigation/navigator";
+import { openTarget, type RouteName, type ScreenTarget } from "../core/navigation/screens";
 import { testBridge } from "../platform/testBridge";
-import { openTarget, type RouteName, routeTable, type ScreenTarget } from "./routes";
+import { routeTable } from "./routes";
 
 /** Test builds: end-to-end tests open any screen of the route table by name. */
 export function exposeScreensToTests(): void {
@@ -22,7 +23,7 @@ export function exposeScreensToTests(): void {
   };
   // a provider's booking or ordering section on a page of its own
   bridge.openSectionPage = (providerId: string) =>
-    void import("../care/booking/SectionTestPage").then(({ SectionTestPage }) =>
+    void import("../care/SectionTestPage").then(({ SectionTestPage }) =>
       appNavigatorKey.push(createElement(SectionTestPage, { providerId })),
     );
 }

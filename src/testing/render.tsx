@@ -3,8 +3,8 @@ import { type RenderOptions, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { NavigatorHost } from "../core/navigation/NavigatorHost";
 import { setDefaultSystemBars } from "../platform/systemBarsStyle";
-import { appSystemBars } from "../shell/theme/appSystemBars";
-import { buildAppTheme } from "../shell/theme/buildAppTheme";
+import { appSystemBars } from "../ui/theme/appSystemBars";
+import { buildAppTheme } from "../ui/theme/buildAppTheme";
 
 /** Renders a view the way the app does: theme, direction, and the root navigator around it. */
 export function renderWithApp(

@@ -12,7 +12,7 @@ import { AsyncLoader } from "../../ui/AsyncLoader";
 import { EmptyState } from "../../ui/EmptyState";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import page from "../AccountPage.module.css";
-import styles from "./ConsentsScreen.module.css";
+import styles from "../ConsentsScreen.module.css";
 import { loadAccessLog } from "./consentsApi";
 
 /** The badge colour of a care provider's entry, the same in both schemes. */

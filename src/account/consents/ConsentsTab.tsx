@@ -17,7 +17,7 @@ import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
 import { useStillShown } from "../../ui/useStillShown";
 import page from "../AccountPage.module.css";
-import styles from "./ConsentsScreen.module.css";
+import styles from "../ConsentsScreen.module.css";
 import { consentRows, loadConsents, saveConsent } from "./consentsApi";
 
 const CONSENT_ICONS: Readonly<Record<string, ReactElement>> = {

@@ -3,10 +3,10 @@ import { formatDate } from "../../core/format/formatDate";
 import { localDateText } from "../../core/format/localDate";
 import { fillSlots } from "../../core/i18n/fillSlots";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
+import { openScreen } from "../../core/navigation/screens";
 import { userPlan, userUsage } from "../../core/records/account";
 import { textOf } from "../../core/records/json";
 import { useAppState } from "../../core/store/useAppState";
-import { openScreen } from "../../shell/routes";
 import { countOf, planExpiry } from "./accountRules";
 import styles from "./PlanCard.module.css";
 import { UsageMeter } from "./UsageMeter";
@@ -26,7 +26,7 @@ export function PlanCard() {
       component="div"
       className={styles.card}
       data-testid="plan-card"
-      onClick={() => void openScreen("plans", { flag: false })}
+      onClick={() => void openScreen("plans")}
     >
       <div className={styles.head}>
         <span className={styles.planName} data-testid="plan-name">

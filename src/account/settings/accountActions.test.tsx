@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../../core/navigation/navigator";
+import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
-import { shellTabIndex } from "../../shell/shellTabIndex";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
 import {

@@ -3,9 +3,9 @@ import { apiDelete, apiPost, apiPut } from "../../core/api/api";
 import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
+import { selectTab } from "../../core/navigation/shellTabIndex";
 import { userName } from "../../core/records/account";
 import { appState } from "../../core/store/AppStateStore";
-import { shellTabIndex } from "../../shell/shellTabIndex";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { showDialogRoute } from "../../ui/routes";
 import { showSnack } from "../../ui/showSnack";
@@ -75,7 +75,7 @@ export async function deleteAccount(shown: StillShown): Promise<void> {
   if (!confirmed(result)) return;
   try {
     await apiDelete(apiPath`/me`, { password: password.text });
-    shellTabIndex.value = 0;
+    selectTab("home");
     await appState().signOut({ skipServer: true });
   } catch (error) {
     reportFailure(error, shown);
@@ -85,7 +85,7 @@ export async function deleteAccount(shown: StillShown): Promise<void> {
 /** The sign-out confirmation, then the home tab and the sign-out. */
 export async function confirmSignOut(): Promise<void> {
   if (!(await confirmDialog("تطلع من الحساب؟", { confirmLabel: "خروج" }))) return;
-  shellTabIndex.value = 0;
+  selectTab("home");
   await appState().signOut();
 }
 

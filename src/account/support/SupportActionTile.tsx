@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
 import page from "../AccountPage.module.css";
-import styles from "./SupportScreen.module.css";
+import styles from "../SupportScreen.module.css";
 
 interface Props {
   icon: string;

@@ -3,6 +3,7 @@
 import { act } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { appNavigatorKey } from "../../core/navigation/navigator";
+import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
 import { resetRefreshTickForTests } from "../../core/refreshTick";
 import { session } from "../../core/session";
@@ -10,7 +11,6 @@ import { AppStateStore, appState, setAppStateForTests } from "../../core/store/A
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
-import { shellTabIndex } from "../../shell/shellTabIndex";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
 

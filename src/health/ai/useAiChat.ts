@@ -3,11 +3,11 @@ import { ApiError } from "../../core/api/ApiError";
 import { apiGet, apiPost, apiPut } from "../../core/api/api";
 import { apiPath } from "../../core/api/apiPath";
 import { errorText } from "../../core/api/errorText";
+import { openScreen } from "../../core/navigation/screens";
 import { ValueNotifier } from "../../core/notifier";
 import { isJsonMap, type JsonMap } from "../../core/records/json";
 import { appState } from "../../core/store/AppStateStore";
 import { haptics } from "../../platform/haptics";
-import { openScreen } from "../../shell/routes";
 import { confirmDialog } from "../../ui/confirmDialog";
 import type { PickedPhoto } from "../../ui/pickPhoto";
 import { showSnack } from "../../ui/showSnack";
@@ -108,7 +108,7 @@ export function useAiChat(chatId: string | undefined, scrollToEnd: () => void) {
               body: errorText(e),
               confirmLabel: "شوف الباقات",
             });
-            if (yes && shown.current) void openScreen("plans", { flag: false });
+            if (yes && shown.current) void openScreen("plans");
           } else {
             showSnack(errorText(e), { error: true });
           }

@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
-import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
+import { EmergencyCallCard } from "../../ui/EmergencyCallCard";
 import { useCloseModal } from "../../ui/modalRoute";
 import { showDialogRoute } from "../../ui/routes";
 

@@ -5,15 +5,15 @@ import { PlansScreen } from "../../account/PlansScreen";
 import { ProviderProfileScreen } from "../../care/ProviderProfileScreen";
 import { ProvidersDirectoryScreen } from "../../care/ProvidersDirectoryScreen";
 import { appNavigatorKey } from "../../core/navigation/navigator";
+import { screenElement } from "../../core/navigation/screens";
 import { AiDoctorChatScreen } from "../../health/AiDoctorChatScreen";
 import { FamilyProfilesScreen } from "../../health/FamilyProfilesScreen";
-import { LabResultsScreen } from "../../health/labs/LabResultsScreen";
+import { LabResultsScreen } from "../../health/LabResultsScreen";
 import { MedicinesScreen } from "../../health/MedicinesScreen";
-import { VitalsScreen } from "../../health/vitals/VitalsScreen";
+import { VitalsScreen } from "../../health/VitalsScreen";
 import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
 import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
-import { screenElement } from "../routes";
 import { bannerScreen, runBannerAction } from "./runBannerAction";
 
 const screenOf = async (banner: Record<string, unknown>) => {
@@ -39,7 +39,7 @@ describe("bannerScreen", () => {
     ["meds", MedicinesScreen, {}],
     ["vitals", VitalsScreen, { kind: undefined }],
     ["family", FamilyProfilesScreen, {}],
-    ["plans", PlansScreen, { flag: false }],
+    ["plans", PlansScreen, {}],
   ])("a service banner for %s opens its screen", async (target, type, props) => {
     const element = await screenOf({ action: "service", target });
     expect(element?.type).toBe(type);

@@ -1,6 +1,6 @@
+import { openTarget, type ScreenTarget, screenTarget } from "../../core/navigation/screens";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { openExternalLink } from "../../ui/openExternalLink";
-import { openTarget, type ScreenTarget, screenTarget } from "../routes";
 
 /** The screens a "service" banner can open, by its target. */
 const SERVICE_SCREENS: Readonly<Record<string, ScreenTarget>> = {
@@ -14,7 +14,7 @@ const SERVICE_SCREENS: Readonly<Record<string, ScreenTarget>> = {
   meds: screenTarget("medicines"),
   vitals: screenTarget("vitals"),
   family: screenTarget("familyProfiles"),
-  plans: screenTarget("plans", { flag: false }),
+  plans: screenTarget("plans"),
 };
 
 /**

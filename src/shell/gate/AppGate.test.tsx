@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackRequest } from "../../core/api/requestsInFlight";
 import { appNavigatorKey } from "../../core/navigation/navigator";
+import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
 import { resetRefreshTickForTests } from "../../core/refreshTick";
 import { AppStateStore, setAppStateForTests } from "../../core/store/AppStateStore";
@@ -10,7 +11,6 @@ import { createFakePreferences } from "../../platform/fakes/storage";
 import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
 import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
-import { shellTabIndex } from "../shellTabIndex";
 import { AppGate } from "./AppGate";
 
 const TITLE = "Tavrilo / Tavrilo";

@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { requestsSettled } from "../../core/api/requestsInFlight";
+import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
 import { appState } from "../../core/store/AppStateStore";
 import { appPreferences } from "../../platform/preferences";
 import { showDialogRoute, showSheetRoute } from "../../ui/routes";
-import { shellTabIndex } from "../shellTabIndex";
+import { GateNoticeScreen } from "../GateNoticeScreen";
 import { AnnouncementDialog, type AnnouncementResult } from "./AnnouncementDialog";
-import { GateNoticeScreen } from "./GateNoticeScreen";
 import { checkRemoteConfig, type GateMemory, gateNotice } from "./gateRules";
 import { UpdateSheet } from "./UpdateSheet";
 

@@ -1,5 +1,6 @@
 import type { PointerEvent } from "react";
 import { TipsStrip } from "../../account/TipsStrip";
+import { type ScreenTarget, screenTarget } from "../../core/navigation/screens";
 import { userPlan, userUsage } from "../../core/records/account";
 import { configBanners } from "../../core/records/config";
 import { appState } from "../../core/store/AppStateStore";
@@ -8,7 +9,6 @@ import { useLightOverlayStyle } from "../../platform/systemBarsStyle";
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { SectionHeader } from "../../ui/SectionHeader";
 import { runBannerAction } from "../banners/runBannerAction";
-import { type ScreenTarget, screenTarget } from "../routes";
 import styles from "./DashboardContent.module.css";
 import { type DashboardData, nextAppointment } from "./dashboardSummary";
 import { FamilySwitcher } from "./FamilySwitcher";
@@ -107,7 +107,7 @@ export function DashboardContent({ data, reload, openDashboardFeature, featureGa
               <HomeUpgradeCard
                 plan={userPlan(user)}
                 usage={userUsage(user)}
-                onPlans={() => openDashboardFeature(screenTarget("plans", { flag: false }))}
+                onPlans={() => openDashboardFeature(screenTarget("plans"))}
               />
             </div>
           )}

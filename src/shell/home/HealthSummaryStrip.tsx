@@ -1,4 +1,4 @@
-import { type ScreenTarget, screenTarget } from "../routes";
+import { type ScreenTarget, screenTarget } from "../../core/navigation/screens";
 import {
   activeMedicines,
   bloodPressureText,

@@ -1,9 +1,9 @@
 import NotificationsRounded from "@mui/icons-material/NotificationsRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import { useTranslate } from "../../core/i18n/TranslatedText";
+import { openScreen } from "../../core/navigation/screens";
+import { selectTab } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
-import { openScreen } from "../routes";
-import { shellTabIndex } from "../shellTabIndex";
 import { HeroCarousel } from "./carousel/HeroCarousel";
 import { HomeDecorBlob } from "./HomeDecorBlob";
 import { HomeGreeting } from "./HomeGreeting";
@@ -45,7 +45,7 @@ export function HomeHeader({ firstName, unread, banners, onAiTap, onBannerTap }:
           testId="home-account"
           icon={<PersonRounded style={{ fontSize: 30 }} />}
           onTap={() => {
-            shellTabIndex.value = 3;
+            selectTab("account");
           }}
         />
         <HomeGreeting firstName={firstName} hour={new Date().getHours()} />

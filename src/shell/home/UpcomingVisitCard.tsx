@@ -14,12 +14,12 @@ import {
 } from "../../care/bookings";
 import { formatTime12h, statusColor, statusLabel } from "../../care/statusLabels";
 import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
+import { selectTab } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
 import { ClampedText } from "../../ui/ClampedText";
 import card from "../../ui/ElevatedCard.module.css";
 import { GoldButton } from "../../ui/GoldButton";
 import { TagChip } from "../../ui/TagChip";
-import { shellTabIndex } from "../shellTabIndex";
 import styles from "./UpcomingVisitCard.module.css";
 import { visitDateBadge } from "./visitDate";
 
@@ -39,7 +39,7 @@ export function UpcomingVisitCard({ booking }: { booking: JsonMap }) {
       <ButtonBase
         className={`${card.face} ${styles.action}`}
         onClick={() => {
-          shellTabIndex.value = 2;
+          selectTab("appointments");
         }}
       >
         <div className={styles.badge}>

@@ -1,4 +1,4 @@
-import { type ScreenTarget, screenTarget } from "../routes";
+import { type ScreenTarget, screenTarget } from "../../core/navigation/screens";
 
 /** One service of the home's grid; a tile with a feature key is switched by the configuration. */
 export interface HomeTile {

@@ -1,10 +1,10 @@
 import { type RefObject, useCallback } from "react";
 import { useRoutePlace } from "../../core/navigation/RouteContext";
+import { openTarget, type ScreenTarget, screenTarget } from "../../core/navigation/screens";
 import { appState } from "../../core/store/AppStateStore";
 import { haptics } from "../../platform/haptics";
 import type { LoaderHandle } from "../../ui/AsyncLoader";
 import { showSnack } from "../../ui/showSnack";
-import { openTarget, type ScreenTarget, screenTarget } from "../routes";
 
 export const AI_OFF_MESSAGE = "الطبيب الذكي متوقف حالياً";
 export const LOCKED_MESSAGE = "هذه الخدمة للمشتركين — رقّي باقتك";
@@ -36,7 +36,7 @@ export function useDashboardFeatures(loader: RefObject<LoaderHandle | null>) {
       }
       if (store.isPlanLocked(feature)) {
         showSnack(LOCKED_MESSAGE);
-        await openDashboardFeature(screenTarget("plans", { flag: false }));
+        await openDashboardFeature(screenTarget("plans"));
         return;
       }
       await openDashboardFeature(screen);

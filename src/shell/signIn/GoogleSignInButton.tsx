@@ -2,7 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import googleLogo from "../../assets/icons/google.svg";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
-import { brandColors } from "../theme/tokens";
+import { brandColors } from "../../ui/theme/tokens";
 import styles from "./signIn.module.css";
 
 interface Props {

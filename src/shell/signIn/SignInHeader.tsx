@@ -1,9 +1,9 @@
 import { darken, lighten } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
-import { AppWordmark } from "../AppWordmark";
-import { BrandMark } from "../BrandMark";
-import { brandColors } from "../theme/tokens";
+import { AppWordmark } from "../../ui/AppWordmark";
+import { BrandMark } from "../../ui/BrandMark";
+import { brandColors } from "../../ui/theme/tokens";
 import styles from "./signIn.module.css";
 
 // the brand's violet in both schemes: the dark scheme's light primary would leave the white text unreadable;

@@ -3,9 +3,9 @@ import Box from "@mui/material/Box";
 import { alpha, useTheme } from "@mui/material/styles";
 import { TranslatedText } from "../core/i18n/TranslatedText";
 import { useAppState } from "../core/store/useAppState";
-import { schemeColor } from "../ui/schemeColor";
 import { EmergencyDialButton } from "./EmergencyDialButton";
 import { emergencyNumbers } from "./emergencyNumbers";
+import { schemeColor } from "./schemeColor";
 
 /** The red warning card with one call button per emergency number. */
 export function EmergencyCallCard({ title, text }: { title: string; text: string }) {

@@ -1,7 +1,7 @@
 import DescriptionRounded from "@mui/icons-material/DescriptionRounded";
-import { EmptyState } from "../../ui/EmptyState";
-import { PageAppBar } from "../../ui/PageAppBar";
-import page from "../AccountPage.module.css";
+import { EmptyState } from "../ui/EmptyState";
+import { PageAppBar } from "../ui/PageAppBar";
+import page from "./AccountPage.module.css";
 import legal from "./LegalPage.module.css";
 
 /** The terms of use or the privacy policy, as configured, as plain text. */

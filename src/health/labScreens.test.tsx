@@ -1,23 +1,23 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { loadDictionary } from "../../core/i18n/dictionaryLoader";
-import { appLanguage } from "../../core/i18n/language";
-import { appNavigatorKey } from "../../core/navigation/navigator";
-import type { JsonMap } from "../../core/records/json";
-import { bumpRefreshTick } from "../../core/refreshTick";
-import { jsonAnswer } from "../../platform/fakes/http";
-import { createFakeImagePicker } from "../../platform/fakes/imagePicker";
-import { replacePlatformServices } from "../../platform/services";
-import { buildAppTheme } from "../../shell/theme/buildAppTheme";
-import { renderWithApp } from "../../testing/render";
-import { currentSnack } from "../../ui/showSnack";
-import { openPage, type Route, signedInBackend } from "../healthTestSetup";
-import { LabRecordCard } from "./LabRecordCard";
+import { loadDictionary } from "../core/i18n/dictionaryLoader";
+import { appLanguage } from "../core/i18n/language";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { bumpRefreshTick } from "../core/refreshTick";
+import { jsonAnswer } from "../platform/fakes/http";
+import { createFakeImagePicker } from "../platform/fakes/imagePicker";
+import { replacePlatformServices } from "../platform/services";
+import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
+import { buildAppTheme } from "../ui/theme/buildAppTheme";
+import { openPage, type Route, signedInBackend } from "./healthTestSetup";
 import { LabResultDetailScreen } from "./LabResultDetailScreen";
 import { LabResultsScreen } from "./LabResultsScreen";
 import { LabReviewScreen } from "./LabReviewScreen";
 import { LabTrendsScreen } from "./LabTrendsScreen";
-import { LabValueRow } from "./LabValueRow";
+import { LabRecordCard } from "./labs/LabRecordCard";
+import { LabValueRow } from "./labs/LabValueRow";
 
 const palette = buildAppTheme("light", "rtl").palette as unknown as Record<string, { main: string } | string>;
 const role = (name: string) => {

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../../core/records/json";
-import { jsonAnswer } from "../../platform/fakes/http";
-import { createFakeShareSheet } from "../../platform/fakes/share";
-import { replacePlatformServices } from "../../platform/services";
-import { currentSnack } from "../../ui/showSnack";
-import { openPage, pathOf, type Route, signedInBackend } from "../healthTestSetup";
+import type { JsonMap } from "../core/records/json";
+import { jsonAnswer } from "../platform/fakes/http";
+import { createFakeShareSheet } from "../platform/fakes/share";
+import { replacePlatformServices } from "../platform/services";
+import { currentSnack } from "../ui/showSnack";
+import { openPage, pathOf, type Route, signedInBackend } from "./healthTestSetup";
 import { ShareFileScreen } from "./ShareFileScreen";
 
 let links: JsonMap[];

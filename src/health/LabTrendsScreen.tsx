@@ -1,12 +1,12 @@
 import ShowChartRounded from "@mui/icons-material/ShowChartRounded";
-import { AsyncLoader } from "../../ui/AsyncLoader";
-import { EmptyState } from "../../ui/EmptyState";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
-import page from "../page.module.css";
-import { LabTrendCard } from "./LabTrendCard";
-import { loadLabTrends } from "./labRequests";
-import styles from "./labs.module.css";
+import { AsyncLoader } from "../ui/AsyncLoader";
+import { EmptyState } from "../ui/EmptyState";
+import { PageAppBar } from "../ui/PageAppBar";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { LabTrendCard } from "./labs/LabTrendCard";
+import { loadLabTrends } from "./labs/labRequests";
+import styles from "./labs/labs.module.css";
+import page from "./page.module.css";
 
 /** Each analyte of the saved lab results over time. */
 export function LabTrendsScreen() {

@@ -3,12 +3,12 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { TranslatedText } from "../../core/i18n/TranslatedText";
-import { GoldButton } from "../../ui/GoldButton";
-import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
-import { openExternalLink } from "../../ui/openExternalLink";
-import { schemeColor } from "../../ui/schemeColor";
-import type { GateNotice } from "./gateRules";
+import { TranslatedText } from "../core/i18n/TranslatedText";
+import { GoldButton } from "../ui/GoldButton";
+import { I3dTone, Icon3dTile } from "../ui/Icon3dTile";
+import { openExternalLink } from "../ui/openExternalLink";
+import { schemeColor } from "../ui/schemeColor";
+import type { GateNotice } from "./gate/gateRules";
 
 /**
  * The full page that stands instead of the shell during maintenance or when an update is required.

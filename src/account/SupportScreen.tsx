@@ -2,18 +2,18 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
-import { fillSlots } from "../../core/i18n/fillSlots";
-import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
-import { type JsonMap, textOf } from "../../core/records/json";
-import { dialNumber } from "../../shell/emergencyNumbers";
-import { I3dTone, Icon3dTile } from "../../ui/Icon3dTile";
-import { openExternalLink } from "../../ui/openExternalLink";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { SectionHeader } from "../../ui/SectionHeader";
-import page from "../AccountPage.module.css";
-import { SupportActionTile } from "./SupportActionTile";
+import { fillSlots } from "../core/i18n/fillSlots";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { type JsonMap, textOf } from "../core/records/json";
+import { dialNumber } from "../ui/emergencyNumbers";
+import { I3dTone, Icon3dTile } from "../ui/Icon3dTile";
+import { openExternalLink } from "../ui/openExternalLink";
+import { PageAppBar } from "../ui/PageAppBar";
+import { SectionHeader } from "../ui/SectionHeader";
+import page from "./AccountPage.module.css";
 import styles from "./SupportScreen.module.css";
-import { supportInfo, whatsappLink } from "./supportInfo";
+import { SupportActionTile } from "./support/SupportActionTile";
+import { supportInfo, whatsappLink } from "./support/supportInfo";
 
 interface Props {
   /** The configuration as the store held it when the page was opened. */

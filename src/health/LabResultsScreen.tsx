@@ -5,25 +5,25 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
-import { ApiError } from "../../core/api/ApiError";
-import { apiErrorMessage } from "../../core/api/errorText";
-import { todayDateText } from "../../core/format/localDate";
-import { useTranslate } from "../../core/i18n/TranslatedText";
-import type { JsonMap } from "../../core/records/json";
-import { openScreen } from "../../shell/routes";
-import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
-import { confirmDialog } from "../../ui/confirmDialog";
-import { EmptyState } from "../../ui/EmptyState";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { pickPhoto } from "../../ui/pickPhoto";
-import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
-import { showSnack } from "../../ui/showSnack";
-import { useMountedRef } from "../../ui/useMountedRef";
-import { PageFab } from "../PageFab";
-import page from "../page.module.css";
-import { LabRecordCard } from "./LabRecordCard";
-import { loadLabResults, readLabSheet } from "./labRequests";
-import styles from "./labs.module.css";
+import { ApiError } from "../core/api/ApiError";
+import { apiErrorMessage } from "../core/api/errorText";
+import { todayDateText } from "../core/format/localDate";
+import { useTranslate } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
+import type { JsonMap } from "../core/records/json";
+import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
+import { confirmDialog } from "../ui/confirmDialog";
+import { EmptyState } from "../ui/EmptyState";
+import { PageAppBar } from "../ui/PageAppBar";
+import { pickPhoto } from "../ui/pickPhoto";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { showSnack } from "../ui/showSnack";
+import { useMountedRef } from "../ui/useMountedRef";
+import { LabRecordCard } from "./labs/LabRecordCard";
+import { loadLabResults, readLabSheet } from "./labs/labRequests";
+import styles from "./labs/labs.module.css";
+import { PageFab } from "./PageFab";
+import page from "./page.module.css";
 
 /** The reading a result typed by hand starts from. */
 export const manualReading = (): JsonMap => ({ items: [], date: todayDateText(), labName: "" });
@@ -53,7 +53,7 @@ export function LabResultsScreen() {
           body: apiErrorMessage(error),
           confirmLabel: "شوف الباقات",
         });
-        if (confirmed && mounted.current) void openScreen("plans", { flag: false });
+        if (confirmed && mounted.current) void openScreen("plans");
       } else {
         showSnack(apiErrorMessage(error), { error: true });
       }

@@ -3,22 +3,22 @@ import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { errorText } from "../../core/api/errorText";
-import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
-import { useRoute } from "../../core/navigation/RouteContext";
-import { isTrue, type JsonMap, textOf } from "../../core/records/json";
-import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
-import { openScreen } from "../../shell/routes";
-import { confirmDialog } from "../../ui/confirmDialog";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { showSnack } from "../../ui/showSnack";
-import { useMountedRef } from "../../ui/useMountedRef";
-import page from "../page.module.css";
-import { LabDateLine } from "./LabDateLine";
-import { LabValueRow } from "./LabValueRow";
-import { deleteLabRecord, recordFiles } from "./labRequests";
-import styles from "./labs.module.css";
-import { labItems } from "./labValue";
+import { errorText } from "../core/api/errorText";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { useRoute } from "../core/navigation/RouteContext";
+import { openScreen } from "../core/navigation/screens";
+import { isTrue, type JsonMap, textOf } from "../core/records/json";
+import { confirmDialog } from "../ui/confirmDialog";
+import { EmergencyCallCard } from "../ui/EmergencyCallCard";
+import { PageAppBar } from "../ui/PageAppBar";
+import { showSnack } from "../ui/showSnack";
+import { useMountedRef } from "../ui/useMountedRef";
+import { LabDateLine } from "./labs/LabDateLine";
+import { LabValueRow } from "./labs/LabValueRow";
+import { deleteLabRecord, recordFiles } from "./labs/labRequests";
+import styles from "./labs/labs.module.css";
+import { labItems } from "./labs/labValue";
+import page from "./page.module.css";
 
 /** One saved lab result: its values against their ranges, the explanation and the original sheets. */
 export function LabResultDetailScreen({ record }: { record: JsonMap }) {

@@ -1,14 +1,14 @@
 import Box from "@mui/material/Box";
-import { ApiError } from "../../core/api/ApiError";
-import { apiGet } from "../../core/api/api";
-import { apiPath } from "../../core/api/apiPath";
-import { isJsonMap, type JsonMap, textOf } from "../../core/records/json";
-import { AsyncLoader } from "../../ui/AsyncLoader";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
-import { DoctorBookingSection } from "../DoctorBookingSection";
-import { PharmacyOrderSection } from "../PharmacyOrderSection";
-import { ServicesBookingSection } from "../ServicesBookingSection";
+import { ApiError } from "../core/api/ApiError";
+import { apiGet } from "../core/api/api";
+import { apiPath } from "../core/api/apiPath";
+import { isJsonMap, type JsonMap, textOf } from "../core/records/json";
+import { AsyncLoader } from "../ui/AsyncLoader";
+import { PageAppBar } from "../ui/PageAppBar";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { DoctorBookingSection } from "./DoctorBookingSection";
+import { PharmacyOrderSection } from "./PharmacyOrderSection";
+import { ServicesBookingSection } from "./ServicesBookingSection";
 
 /**
  * Test builds only: a provider's booking or ordering section on a page of its own, opened through

@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BookingCard } from "../care/BookingCard";
-import { UpcomingVisitCard } from "../shell/home/UpcomingVisitCard";
-import { routeTable } from "../shell/routes";
 import { renderWithApp } from "../testing/render";
+import { UpcomingVisitCard } from "./home/UpcomingVisitCard";
+import { routeTable } from "./routes";
 
 const visit = (extra: Record<string, unknown>) => ({
   id: "b1",

@@ -4,21 +4,20 @@ import SaveRounded from "@mui/icons-material/SaveRounded";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
-import { errorText } from "../../core/api/errorText";
-import { formatDate } from "../../core/format/formatDate";
-import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
-import { useRoute } from "../../core/navigation/RouteContext";
-import { isTrue, type JsonMap, textOf } from "../../core/records/json";
-import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
-import { AsyncButton } from "../../ui/AsyncButton";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { showSnack } from "../../ui/showSnack";
-import { useMountedRef } from "../../ui/useMountedRef";
-import page from "../page.module.css";
-import { openLabDatePicker } from "./LabDatePicker";
-import { LabValueRow } from "./LabValueRow";
-import { openLabValueSheet } from "./LabValueSheet";
-import { saveLabRecord } from "./labRequests";
+import { errorText } from "../core/api/errorText";
+import { formatDate } from "../core/format/formatDate";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { useRoute } from "../core/navigation/RouteContext";
+import { isTrue, type JsonMap, textOf } from "../core/records/json";
+import { AsyncButton } from "../ui/AsyncButton";
+import { EmergencyCallCard } from "../ui/EmergencyCallCard";
+import { PageAppBar } from "../ui/PageAppBar";
+import { showSnack } from "../ui/showSnack";
+import { useMountedRef } from "../ui/useMountedRef";
+import { openLabDatePicker } from "./labs/LabDatePicker";
+import { LabValueRow } from "./labs/LabValueRow";
+import { openLabValueSheet } from "./labs/LabValueSheet";
+import { saveLabRecord } from "./labs/labRequests";
 import {
   blankValue,
   copyValues,
@@ -29,8 +28,9 @@ import {
   needsReviewCount,
   readingQuestions,
   valueTexts,
-} from "./labReview";
-import styles from "./labs.module.css";
+} from "./labs/labReview";
+import styles from "./labs/labs.module.css";
+import page from "./page.module.css";
 
 /**
  * The review of a lab reading, value by value, before it is saved to the health file. Closes with

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
-import { replacePlatformServices } from "../../platform/services";
-import { renderWithApp } from "../../testing/render";
+import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
+import { replacePlatformServices } from "../platform/services";
+import { renderWithApp } from "../testing/render";
 import { LegalPage } from "./LegalPage";
 import { SupportScreen } from "./SupportScreen";
 

@@ -1,25 +1,25 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import { useRef } from "react";
-import { errorText } from "../../core/api/errorText";
-import type { JsonMap } from "../../core/records/json";
-import { useAppState } from "../../core/store/useAppState";
-import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
-import { EmptyState } from "../../ui/EmptyState";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
-import { showSnack } from "../../ui/showSnack";
-import { useMountedRef } from "../../ui/useMountedRef";
-import { PageFab } from "../PageFab";
-import page from "../page.module.css";
-import { ReadingRows } from "./ReadingRows";
-import { openVitalAddSheet } from "./VitalAddSheet";
-import { showVitalAlert } from "./VitalAlertDialog";
-import { VitalIcon } from "./VitalIcon";
-import { VitalSummaryCard } from "./VitalSummaryCard";
-import type { VitalKind } from "./vitalKinds";
-import { alertOf, profileLimitsOf, vitalBody } from "./vitalReadings";
-import { addVital, deleteVital, loadKindVitals } from "./vitalRequests";
-import styles from "./vitals.module.css";
+import { errorText } from "../core/api/errorText";
+import type { JsonMap } from "../core/records/json";
+import { useAppState } from "../core/store/useAppState";
+import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
+import { EmptyState } from "../ui/EmptyState";
+import { PageAppBar } from "../ui/PageAppBar";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { showSnack } from "../ui/showSnack";
+import { useMountedRef } from "../ui/useMountedRef";
+import { PageFab } from "./PageFab";
+import page from "./page.module.css";
+import { ReadingRows } from "./vitals/ReadingRows";
+import { openVitalAddSheet } from "./vitals/VitalAddSheet";
+import { showVitalAlert } from "./vitals/VitalAlertDialog";
+import { VitalIcon } from "./vitals/VitalIcon";
+import { VitalSummaryCard } from "./vitals/VitalSummaryCard";
+import type { VitalKind } from "./vitals/vitalKinds";
+import { alertOf, profileLimitsOf, vitalBody } from "./vitals/vitalReadings";
+import { addVital, deleteVital, loadKindVitals } from "./vitals/vitalRequests";
+import styles from "./vitals/vitals.module.css";
 
 /** The readings of one kind: the summary with its chart and limits, the list, adding and deleting. */
 export function VitalKindScreen({ kind }: { kind: VitalKind }) {

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef } from "react";
-import { useAppState } from "../../core/store/useAppState";
-import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
-import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
-import { DashboardContent } from "./DashboardContent";
-import type { DashboardData } from "./dashboardSummary";
-import { loadDashboard } from "./loadDashboard";
-import { useDashboardFeatures } from "./useDashboardFeatures";
+import { useAppState } from "../core/store/useAppState";
+import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { DashboardContent } from "./home/DashboardContent";
+import type { DashboardData } from "./home/dashboardSummary";
+import { loadDashboard } from "./home/loadDashboard";
+import { useDashboardFeatures } from "./home/useDashboardFeatures";
 
 /**
  * The home tab: greeting, carousel, next appointment, services, health summary, tips, emergency and

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../../core/records/json";
-import { jsonAnswer } from "../../platform/fakes/http";
-import { currentSnack } from "../../ui/showSnack";
-import { openPage, pathOf, type Route, signedInBackend } from "../healthTestSetup";
+import type { JsonMap } from "../core/records/json";
+import { jsonAnswer } from "../platform/fakes/http";
+import { currentSnack } from "../ui/showSnack";
+import { openPage, pathOf, type Route, signedInBackend } from "./healthTestSetup";
 import { VitalsScreen } from "./VitalsScreen";
 
 let route: Route;

@@ -1,20 +1,20 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { memo } from "react";
-import { relativeTime } from "../../core/format/relativeTime";
-import { useTranslate } from "../../core/i18n/TranslatedText";
-import { type JsonMap, numberOf } from "../../core/records/json";
-import { openScreen } from "../../shell/routes";
-import { AsyncLoader } from "../../ui/AsyncLoader";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
-import page from "../page.module.css";
-import { unitText } from "./unitText";
-import { VitalIcon } from "./VitalIcon";
+import { relativeTime } from "../core/format/relativeTime";
+import { useTranslate } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
+import { type JsonMap, numberOf } from "../core/records/json";
+import { AsyncLoader } from "../ui/AsyncLoader";
+import { PageAppBar } from "../ui/PageAppBar";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import page from "./page.module.css";
 import { VitalKindScreen } from "./VitalKindScreen";
-import { type VitalKind, vitalKindOf, vitalKinds } from "./vitalKinds";
-import { vitalValueText } from "./vitalReadings";
-import { loadVitals, prefetchVitals } from "./vitalRequests";
-import styles from "./vitals.module.css";
+import { unitText } from "./vitals/unitText";
+import { VitalIcon } from "./vitals/VitalIcon";
+import { type VitalKind, vitalKindOf, vitalKinds } from "./vitals/vitalKinds";
+import { vitalValueText } from "./vitals/vitalReadings";
+import { loadVitals, prefetchVitals } from "./vitals/vitalRequests";
+import styles from "./vitals/vitals.module.css";
 
 /** The vitals of the current profile, one tile per kind; with a kind key, straight on that kind. */
 export function VitalsScreen({ kind }: { kind?: string }) {

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigatorKey } from "../../core/navigation/navigator";
-import type { JsonMap } from "../../core/records/json";
-import { session } from "../../core/session";
-import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
-import { createFakePreferences } from "../../platform/fakes/storage";
-import { replacePlatformServices } from "../../platform/services";
-import { deferred } from "../../testing/deferred";
-import { renderWithApp } from "../../testing/render";
-import { currentSnack } from "../../ui/showSnack";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import type { JsonMap } from "../core/records/json";
+import { session } from "../core/session";
+import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
+import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
+import { createFakePreferences } from "../platform/fakes/storage";
+import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
+import { renderWithApp } from "../testing/render";
+import { currentSnack } from "../ui/showSnack";
 import { ConsentsScreen } from "./ConsentsScreen";
 
 let consents: JsonMap;

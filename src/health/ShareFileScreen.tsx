@@ -2,19 +2,19 @@ import DataObjectRounded from "@mui/icons-material/DataObjectRounded";
 import FamilyRestroomRounded from "@mui/icons-material/FamilyRestroomRounded";
 import LinkRounded from "@mui/icons-material/LinkRounded";
 import Button from "@mui/material/Button";
-import { errorText } from "../../core/api/errorText";
-import { TranslatedText, useTranslate } from "../../core/i18n/TranslatedText";
-import { type JsonMap, numberOf, textOf } from "../../core/records/json";
-import { shareSheet } from "../../platform/share";
-import { openScreen } from "../../shell/routes";
-import { ActionTile } from "../../ui/ActionTile";
-import { AsyncLoader } from "../../ui/AsyncLoader";
-import { PageAppBar } from "../../ui/PageAppBar";
-import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
-import { showSnack } from "../../ui/showSnack";
-import { useMountedRef } from "../../ui/useMountedRef";
-import page from "../page.module.css";
-import styles from "./share.module.css";
+import { errorText } from "../core/api/errorText";
+import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
+import { openScreen } from "../core/navigation/screens";
+import { type JsonMap, numberOf, textOf } from "../core/records/json";
+import { shareSheet } from "../platform/share";
+import { ActionTile } from "../ui/ActionTile";
+import { AsyncLoader } from "../ui/AsyncLoader";
+import { PageAppBar } from "../ui/PageAppBar";
+import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
+import { showSnack } from "../ui/showSnack";
+import { useMountedRef } from "../ui/useMountedRef";
+import page from "./page.module.css";
+import styles from "./share/share.module.css";
 import {
   createShareLink,
   exportFhirText,
@@ -24,7 +24,7 @@ import {
   shareDurations,
   shareLinkRemaining,
   shareLinkText,
-} from "./shareLinks";
+} from "./share/shareLinks";
 
 /** Temporary links to one profile's health file, and its export as a FHIR bundle. */
 export function ShareFileScreen({ profileId }: { profileId: string }) {

@@ -1,14 +1,14 @@
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { useTranslate } from "../../core/i18n/TranslatedText";
-import { VisibilityContext } from "../../core/navigation/RouteContext";
-import { appState } from "../../core/store/AppStateStore";
-import { PageAppBar } from "../../ui/PageAppBar";
-import page from "../AccountPage.module.css";
-import { AccessLogTab } from "./AccessLogTab";
+import { useTranslate } from "../core/i18n/TranslatedText";
+import { VisibilityContext } from "../core/navigation/RouteContext";
+import { appState } from "../core/store/AppStateStore";
+import { PageAppBar } from "../ui/PageAppBar";
+import page from "./AccountPage.module.css";
 import styles from "./ConsentsScreen.module.css";
-import { ConsentsTab } from "./ConsentsTab";
+import { AccessLogTab } from "./consents/AccessLogTab";
+import { ConsentsTab } from "./consents/ConsentsTab";
 
 const SWIPE = 60;
 

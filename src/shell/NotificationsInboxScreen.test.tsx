@@ -1,20 +1,20 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appNavigatorKey } from "../../core/navigation/navigator";
-import { appState } from "../../core/store/AppStateStore";
+import { appNavigatorKey } from "../core/navigation/navigator";
+import { appState } from "../core/store/AppStateStore";
 import {
   createFakeHttpTransport,
   type FakeHttpAnswer,
   type FakeHttpTransport,
   jsonAnswer,
-} from "../../platform/fakes/http";
-import { replacePlatformServices } from "../../platform/services";
-import { renderWithApp } from "../../testing/render";
-import { NotificationsInboxScreen } from "../NotificationsInboxScreen";
-import { routeNotification } from "../routeNotification";
+} from "../platform/fakes/http";
+import { replacePlatformServices } from "../platform/services";
+import { renderWithApp } from "../testing/render";
+import { NotificationsInboxScreen } from "./NotificationsInboxScreen";
+import { routeNotification } from "./routeNotification";
 
-vi.mock("../routeNotification", () => ({ routeNotification: vi.fn() }));
+vi.mock("./routeNotification", () => ({ routeNotification: vi.fn() }));
 
 const HOUR = 3_600_000;
 let http: FakeHttpTransport;
