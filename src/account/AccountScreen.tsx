@@ -31,6 +31,7 @@ import { useAppState } from "../core/store/useAppState";
 import { LanguageSettingRow } from "../shell/LanguageSettingRow";
 import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
+import { Page } from "../ui/Page";
 import { SectionHeader } from "../ui/SectionHeader";
 import { useStillShown } from "../ui/useStillShown";
 import page from "./AccountPage.module.css";
@@ -93,7 +94,7 @@ export function AccountScreen() {
   const legal = (key: "terms" | "privacy") => textOf(asMap(appState().config.legal)[key]);
 
   return (
-    <div className={page.page} data-testid="account">
+    <Page data-testid="account">
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
           <Typography variant="h6" component="h1">
@@ -218,6 +219,6 @@ export function AccountScreen() {
           <TranslatedText text="حذف الحساب وكل بياناتي" />
         </Button>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -24,6 +24,7 @@ import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
 import { BackButton } from "../ui/BackButton";
 import { confirmDialog } from "../ui/confirmDialog";
+import { Page } from "../ui/Page";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
 import {
@@ -107,7 +108,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
   };
 
   return (
-    <div data-testid="enrollment" className={styles.page}>
+    <Page data-testid="enrollment">
       <AppBar position="static">
         <Toolbar>
           <BackButton />
@@ -223,6 +224,6 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
           )}
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -18,6 +18,7 @@ import { openScreen } from "../shell/routes";
 import { AsyncButton } from "../ui/AsyncButton";
 import { confirmDialog } from "../ui/confirmDialog";
 import { I3dTone, Icon3dTile } from "../ui/Icon3dTile";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { showSnack } from "../ui/showSnack";
 import { TagChip } from "../ui/TagChip";
@@ -105,7 +106,7 @@ export function InsuranceScreen() {
   };
 
   return (
-    <div data-testid="insurance" className={styles.page}>
+    <Page data-testid="insurance">
       <PageAppBar title="التأمين ورعاية الشركات" />
       <div className={styles.scroll}>
         <div className={styles.list}>
@@ -186,7 +187,7 @@ export function InsuranceScreen() {
           )}
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
 

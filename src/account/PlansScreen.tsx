@@ -8,6 +8,7 @@ import { haptics } from "../platform/haptics";
 import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { openScreen } from "../shell/routes";
 import { BackButton } from "../ui/BackButton";
+import { Page } from "../ui/Page";
 import { useMountedRef } from "../ui/useMountedRef";
 import { useReducedMotion } from "../ui/useReducedMotion";
 import {
@@ -67,7 +68,7 @@ export function PlansScreen(_: { flag?: boolean }) {
   const endDate = planEndDate(plan);
   const shown = Math.min(page, Math.max(0, plans.length - 1));
   return (
-    <div data-testid="plans" className={styles.page}>
+    <Page anchor data-testid="plans" className={styles.page}>
       {!reducedMotion && <PremiumSparkleLayer />}
       <div className={styles.bar}>
         <BackButton />
@@ -149,7 +150,7 @@ export function PlansScreen(_: { flag?: boolean }) {
           <TranslatedText text="الاشتراك من المحفظة يتفعّل فوراً. بالتحويل يتفعّل بعد مراجعة الوصل. الطبيب الذكي أداة مساعدة وما يغني عن مراجعة الطبيب." />
         </p>
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -10,6 +10,7 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import { isJsonMap } from "../core/records/json";
 import { openScreen } from "../shell/routes";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { useMountedRef } from "../ui/useMountedRef";
 import { PostActionsBar } from "./posts/PostActionsBar";
@@ -67,7 +68,7 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
   const openProvider = appHooks.openProviderHook;
   const author = <PostAuthorRow post={post} trailing={<PostCategoryChip cat={cat} />} />;
   return (
-    <div className={styles.page} data-testid={`post-${postId(given)}`}>
+    <Page data-testid={`post-${postId(given)}`}>
       <PageAppBar title={postCategoryLabel(cat)} onBack={leave} />
       <div className={styles.scroll}>
         {openProvider && provider !== "" ? (
@@ -100,7 +101,7 @@ export function PostDetailScreen({ post: given }: { post: Post }) {
           </span>
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -10,6 +10,7 @@ import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { openScreen } from "../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { snackClear } from "../ui/snackClearance";
@@ -18,7 +19,6 @@ import { addHealthRecord } from "./addHealthRecord";
 import { currentProfileOf, profileName } from "./familyProfile";
 import { HealthFileContent } from "./HealthFileContent";
 import styles from "./HealthFilePage.module.css";
-import page from "./HealthPage.module.css";
 import type { HealthFileData } from "./healthRecord";
 import { loadHealthFile } from "./loadHealthFile";
 import { ProfileSwitchMenu } from "./ProfileSwitchMenu";
@@ -56,7 +56,7 @@ export function HealthFilePage() {
   );
 
   return (
-    <div data-testid="health-file" className={page.page}>
+    <Page anchor data-testid="health-file">
       <PageAppBar
         noBack
         title={healthFileTitle(profiles, selectedId)}
@@ -112,6 +112,6 @@ export function HealthFilePage() {
           <AddRounded />
         </Fab>
       </Tooltip>
-    </div>
+    </Page>
   );
 }

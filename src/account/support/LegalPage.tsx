@@ -1,13 +1,13 @@
 import DescriptionRounded from "@mui/icons-material/DescriptionRounded";
 import { EmptyState } from "../../ui/EmptyState";
+import { Page } from "../../ui/Page";
 import { PageAppBar } from "../../ui/PageAppBar";
-import page from "../AccountPage.module.css";
 import legal from "./LegalPage.module.css";
 
 /** The terms of use or the privacy policy, as configured, as plain text. */
 export function LegalPage({ title, text }: { title: string; text: string }) {
   return (
-    <div className={page.page} data-testid="legal">
+    <Page data-testid="legal">
       <PageAppBar title={title} />
       {text.trim() === "" ? (
         <EmptyState icon={<DescriptionRounded />} title="النص ينضاف قريباً" />
@@ -18,6 +18,6 @@ export function LegalPage({ title, text }: { title: string; text: string }) {
           </p>
         </div>
       )}
-    </div>
+    </Page>
   );
 }

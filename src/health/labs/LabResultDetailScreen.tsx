@@ -10,10 +10,10 @@ import { isTrue, type JsonMap, textOf } from "../../core/records/json";
 import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
 import { openScreen } from "../../shell/routes";
 import { confirmDialog } from "../../ui/confirmDialog";
+import { Page } from "../../ui/Page";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
 import { useMountedRef } from "../../ui/useMountedRef";
-import page from "../page.module.css";
 import { LabDateLine } from "./LabDateLine";
 import { LabValueRow } from "./LabValueRow";
 import { deleteLabRecord, recordFiles } from "./labRequests";
@@ -39,7 +39,7 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
   };
 
   return (
-    <div className={page.page} data-testid="lab-detail">
+    <Page anchor data-testid="lab-detail">
       <PageAppBar
         title={textOf(record.title)}
         serverText
@@ -79,6 +79,6 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
           ))}
         </div>
       </div>
-    </div>
+    </Page>
   );
 }

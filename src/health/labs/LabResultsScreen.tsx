@@ -14,13 +14,13 @@ import { openScreen } from "../../shell/routes";
 import { AsyncLoader, type LoaderHandle } from "../../ui/AsyncLoader";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { EmptyState } from "../../ui/EmptyState";
+import { Page } from "../../ui/Page";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { pickPhoto } from "../../ui/pickPhoto";
 import { SkeletonPlaceholder } from "../../ui/SkeletonPlaceholder";
 import { showSnack } from "../../ui/showSnack";
 import { useMountedRef } from "../../ui/useMountedRef";
 import { PageFab } from "../PageFab";
-import page from "../page.module.css";
 import { LabRecordCard } from "./LabRecordCard";
 import { loadLabResults, readLabSheet } from "./labRequests";
 import styles from "./labs.module.css";
@@ -68,7 +68,7 @@ export function LabResultsScreen() {
   };
 
   return (
-    <div className={page.page} data-testid="lab-results">
+    <Page anchor data-testid="lab-results">
       <PageAppBar
         title="التحاليل"
         actions={
@@ -121,7 +121,7 @@ export function LabResultsScreen() {
         onClick={() => void scan()}
         testId="lab-scan"
       />
-    </div>
+    </Page>
   );
 }
 

@@ -11,10 +11,10 @@ import { useRoute } from "../../core/navigation/RouteContext";
 import { isTrue, type JsonMap, textOf } from "../../core/records/json";
 import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
 import { AsyncButton } from "../../ui/AsyncButton";
+import { Page } from "../../ui/Page";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
 import { useMountedRef } from "../../ui/useMountedRef";
-import page from "../page.module.css";
 import { openLabDatePicker } from "./LabDatePicker";
 import { LabValueRow } from "./LabValueRow";
 import { openLabValueSheet } from "./LabValueSheet";
@@ -78,7 +78,7 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
   };
 
   return (
-    <div className={page.page} data-testid="lab-review">
+    <Page anchor data-testid="lab-review">
       <PageAppBar title="راجع القيم" />
       <div className={styles.scroll}>
         <div className={styles.list}>
@@ -156,6 +156,6 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
           />
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
