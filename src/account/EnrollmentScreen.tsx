@@ -47,7 +47,7 @@ import {
 import { ProgressRing } from "./programs/ProgressRing";
 import styles from "./programs/programs.module.css";
 
-const FLAME = "#FFC857";
+const FLAME = "var(--brand-flame)";
 
 /** One enrolment: progress, today's tasks to tick, the vital and doctor links, and stopping it. */
 export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }) {

@@ -36,10 +36,10 @@ import {
 import styles from "./insurance/insurance.module.css";
 import { refreshAfterWrite } from "./refreshAfterWrite";
 
-const CARD_FROM = "#1E3A5F";
-const CARD_TO = "#0F1F33";
-const GOLD = "#FFD27A";
-const LIGHT_RED = "#FFB4AB";
+const CARD_FROM = "var(--brand-insurance-top)";
+const CARD_TO = "var(--brand-insurance-bottom)";
+const GOLD = "var(--brand-insurance-gold)";
+const LIGHT_RED = "var(--brand-insurance-red)";
 
 /** The insurance card with its verdict, and company care. Shows the account the store holds. */
 export function InsuranceScreen() {
@@ -215,7 +215,7 @@ function InsuranceCardView({ card }: { card: JsonMap }) {
     <section
       data-testid="insurance-card"
       className={styles.card}
-      style={{ background: `linear-gradient(135deg, ${CARD_FROM}, ${CARD_TO})`, color: "#FFFFFF" }}
+      style={{ background: `linear-gradient(135deg, ${CARD_FROM}, ${CARD_TO})`, color: "var(--brand-white)" }}
     >
       <div className={styles.cardHead}>
         <ShieldRounded aria-hidden />

@@ -168,7 +168,7 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
         <PaymentStepHeader number={1} title={item ? "المبلغ المطلوب" : "كم تريد تشحن؟"} />
         {item ? (
           <div className={styles.amountBox}>
-            <WorkspacePremiumRounded sx={{ color: "#B07A1C" }} aria-hidden />
+            <WorkspacePremiumRounded sx={{ color: "var(--brand-gold-deep)" }} aria-hidden />
             <p className={styles.amountName}>
               <TranslatedText text={`باقة ${textOf(item.name)}`} />
             </p>

@@ -14,9 +14,9 @@ export function EmergencyButton() {
       startIcon={<EmergencyRounded sx={{ fontSize: 18 }} />}
       onClick={() => void openTarget(screenTarget("emergency"), navigator)}
       sx={{
-        color: "#fff",
-        bgcolor: "rgba(255,255,255,0.2)",
-        "&:hover": { bgcolor: "rgba(255,255,255,0.28)" },
+        color: "var(--brand-white)",
+        bgcolor: "color-mix(in srgb, var(--brand-white) 20%, transparent)",
+        "&:hover": { bgcolor: "color-mix(in srgb, var(--brand-white) 28%, transparent)" },
       }}
     >
       {t("طوارئ")}

@@ -21,7 +21,7 @@ export function GoogleSignInButton({ busy, onTap }: Props) {
         height: 54,
         borderRadius: "16px",
         border: `1px solid ${theme.palette.outlineVariant}`,
-        bgcolor: light ? "#FFFFFF" : theme.palette.surfaceContainerHigh,
+        bgcolor: light ? "var(--brand-white)" : theme.palette.surfaceContainerHigh,
         color: "onSurface",
         gap: "12px",
         "&.Mui-disabled": { opacity: 0.6 },

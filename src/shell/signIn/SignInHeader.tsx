@@ -7,7 +7,11 @@ import { AppWordmark } from "../AppWordmark";
 import { BrandMark } from "../BrandMark";
 import { brandColors } from "../theme/tokens";
 
-const circle = { position: "absolute", borderRadius: "50%", bgcolor: "rgba(255,255,255,0.07)" } as const;
+const circle = {
+  position: "absolute",
+  borderRadius: "50%",
+  bgcolor: "color-mix(in srgb, var(--brand-white) 7%, transparent)",
+} as const;
 
 /** The coloured top of the sign-in page: the emergency entry, the logo, the wordmark and the tagline. */
 export function SignInHeader({ emergencyEntry }: { emergencyEntry?: ReactNode }) {
@@ -49,8 +53,8 @@ export function SignInHeader({ emergencyEntry }: { emergencyEntry?: ReactNode })
           sx={{
             p: "10px",
             borderRadius: "50%",
-            bgcolor: "#FFFFFF",
-            boxShadow: "0 8px 20px rgba(0,0,0,0.18)",
+            bgcolor: "var(--brand-white)",
+            boxShadow: "0 8px 20px color-mix(in srgb, var(--brand-black) 18%, transparent)",
             display: "flex",
           }}
         >
@@ -64,7 +68,7 @@ export function SignInHeader({ emergencyEntry }: { emergencyEntry?: ReactNode })
             mt: "6px",
             fontSize: `${14 / 16}rem`,
             fontWeight: 500,
-            color: "rgba(255,255,255,0.85)",
+            color: "color-mix(in srgb, var(--brand-white) 85%, transparent)",
             textAlign: "center",
           }}
         >
