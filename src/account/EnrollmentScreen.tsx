@@ -24,7 +24,7 @@ import { openScreen } from "../shell/routes";
 import { ActionTile } from "../ui/ActionTile";
 import { BackButton } from "../ui/BackButton";
 import { confirmDialog } from "../ui/confirmDialog";
-import { Page } from "../ui/Page";
+import { Page, PageScroll } from "../ui/Page";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
 import {
@@ -137,7 +137,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
           <TranslatedText text="إيقاف البرنامج" />
         </MenuItem>
       </Menu>
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           <section className={styles.hero} style={{ "--program": color } as CSSProperties}>
             <ProgressRing fraction={adherenceFraction(enrollment)} size={92} thickness={9}>
@@ -223,7 +223,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
             />
           )}
         </div>
-      </div>
+      </PageScroll>
     </Page>
   );
 }

@@ -18,7 +18,7 @@ import { openScreen } from "../shell/routes";
 import { AsyncButton } from "../ui/AsyncButton";
 import { confirmDialog } from "../ui/confirmDialog";
 import { I3dTone, Icon3dTile } from "../ui/Icon3dTile";
-import { Page } from "../ui/Page";
+import { Page, PageScroll } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { showSnack } from "../ui/showSnack";
 import { TagChip } from "../ui/TagChip";
@@ -108,7 +108,7 @@ export function InsuranceScreen() {
   return (
     <Page data-testid="insurance">
       <PageAppBar title="التأمين ورعاية الشركات" />
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           <InsuranceSectionHeader
             title="التأمين الصحي"
@@ -186,7 +186,7 @@ export function InsuranceScreen() {
             </div>
           )}
         </div>
-      </div>
+      </PageScroll>
     </Page>
   );
 }

@@ -8,7 +8,7 @@ import { haptics } from "../platform/haptics";
 import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { openScreen } from "../shell/routes";
 import { BackButton } from "../ui/BackButton";
-import { Page } from "../ui/Page";
+import { Page, PageScroll } from "../ui/Page";
 import { useMountedRef } from "../ui/useMountedRef";
 import { useReducedMotion } from "../ui/useReducedMotion";
 import {
@@ -76,7 +76,7 @@ export function PlansScreen(_: { flag?: boolean }) {
           <TranslatedText text="الباقات" />
         </h1>
       </div>
-      <div className={styles.scroll}>
+      <PageScroll className={styles.scroll}>
         <Reveal index={0}>
           <div className={styles.header}>
             <PremiumHeaderIcon />
@@ -149,7 +149,7 @@ export function PlansScreen(_: { flag?: boolean }) {
         <p className={styles.footnote}>
           <TranslatedText text="الاشتراك من المحفظة يتفعّل فوراً. بالتحويل يتفعّل بعد مراجعة الوصل. الطبيب الذكي أداة مساعدة وما يغني عن مراجعة الطبيب." />
         </p>
-      </div>
+      </PageScroll>
     </Page>
   );
 }

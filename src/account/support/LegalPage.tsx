@@ -1,6 +1,6 @@
 import DescriptionRounded from "@mui/icons-material/DescriptionRounded";
 import { EmptyState } from "../../ui/EmptyState";
-import { Page } from "../../ui/Page";
+import { Page, PageScroll } from "../../ui/Page";
 import { PageAppBar } from "../../ui/PageAppBar";
 import legal from "./LegalPage.module.css";
 
@@ -12,11 +12,11 @@ export function LegalPage({ title, text }: { title: string; text: string }) {
       {text.trim() === "" ? (
         <EmptyState icon={<DescriptionRounded />} title="النص ينضاف قريباً" />
       ) : (
-        <div className={legal.scroll}>
+        <PageScroll className={legal.scroll}>
           <p className={legal.text} data-testid="legal-text">
             {text}
           </p>
-        </div>
+        </PageScroll>
       )}
     </Page>
   );

@@ -10,7 +10,7 @@ import { isTrue, type JsonMap, textOf } from "../../core/records/json";
 import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
 import { openScreen } from "../../shell/routes";
 import { confirmDialog } from "../../ui/confirmDialog";
-import { Page } from "../../ui/Page";
+import { Page, PageScroll } from "../../ui/Page";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
 import { useMountedRef } from "../../ui/useMountedRef";
@@ -51,7 +51,7 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
           </Tooltip>
         }
       />
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           <LabDateLine record={record} />
           {isTrue(record.urgent) && <EmergencyCallCard title="قيمة حرجة" text="تواصل ويه طبيبك اليوم." />}
@@ -78,7 +78,7 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
             </Button>
           ))}
         </div>
-      </div>
+      </PageScroll>
     </Page>
   );
 }

@@ -11,7 +11,7 @@ import { useRoute } from "../../core/navigation/RouteContext";
 import { isTrue, type JsonMap, textOf } from "../../core/records/json";
 import { EmergencyCallCard } from "../../shell/EmergencyCallCard";
 import { AsyncButton } from "../../ui/AsyncButton";
-import { Page } from "../../ui/Page";
+import { Page, PageScroll } from "../../ui/Page";
 import { PageAppBar } from "../../ui/PageAppBar";
 import { showSnack } from "../../ui/showSnack";
 import { useMountedRef } from "../../ui/useMountedRef";
@@ -80,7 +80,7 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
   return (
     <Page anchor data-testid="lab-review">
       <PageAppBar title="راجع القيم" />
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           {isTrue(reading.urgent) && (
             <EmergencyCallCard
@@ -155,7 +155,7 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
             onPressed={values.length > 0 ? save : undefined}
           />
         </div>
-      </div>
+      </PageScroll>
     </Page>
   );
 }
