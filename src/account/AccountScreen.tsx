@@ -33,6 +33,7 @@ import { useAppState } from "../core/store/useAppState";
 import { ActionTile } from "../ui/ActionTile";
 import { ClampedText } from "../ui/ClampedText";
 import { LanguageSettingRow } from "../ui/LanguageSettingRow";
+import { Page } from "../ui/Page";
 import { SectionHeader } from "../ui/SectionHeader";
 import { useStillShown } from "../ui/useStillShown";
 import page from "./AccountPage.module.css";
@@ -95,7 +96,7 @@ export function AccountScreen() {
   const legal = (key: "terms" | "privacy") => textOf(asMap(appState().config.legal)[key]);
 
   return (
-    <div className={page.page} data-testid="account">
+    <Page data-testid="account">
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
           <Typography variant="h6" component="h1">
@@ -220,6 +221,6 @@ export function AccountScreen() {
           <TranslatedText text="حذف الحساب وكل بياناتي" />
         </Button>
       </div>
-    </div>
+    </Page>
   );
 }

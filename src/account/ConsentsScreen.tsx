@@ -4,8 +4,8 @@ import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { useTranslate } from "../core/i18n/TranslatedText";
 import { VisibilityContext } from "../core/navigation/RouteContext";
 import { appState } from "../core/store/AppStateStore";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
-import page from "./AccountPage.module.css";
 import styles from "./ConsentsScreen.module.css";
 import { AccessLogTab } from "./consents/AccessLogTab";
 import { ConsentsTab } from "./consents/ConsentsTab";
@@ -57,7 +57,7 @@ export function ConsentsScreen() {
   };
 
   return (
-    <div className={page.page} data-testid="consents">
+    <Page data-testid="consents">
       <PageAppBar title="الموافقات والخصوصية" />
       <Tabs value={tab} onChange={(_event, next: number) => select(next)} variant="fullWidth">
         <Tab label={t("موافقاتي")} id="consents-tab-0" aria-controls="consents-pane-0" />
@@ -78,6 +78,6 @@ export function ConsentsScreen() {
           {logOpened && <AccessLogTab profile={profile} />}
         </TabPane>
       </div>
-    </div>
+    </Page>
   );
 }

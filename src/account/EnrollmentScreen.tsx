@@ -25,6 +25,7 @@ import { ActionTile } from "../ui/ActionTile";
 import { BackButton } from "../ui/BackButton";
 import { ClampedText } from "../ui/ClampedText";
 import { confirmDialog } from "../ui/confirmDialog";
+import { Page, PageScroll } from "../ui/Page";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
 import {
@@ -47,7 +48,7 @@ import {
 import { ProgressRing } from "./programs/ProgressRing";
 import styles from "./programs/programs.module.css";
 
-const FLAME = "#FFC857";
+const FLAME = "var(--brand-flame)";
 
 /** One enrolment: progress, today's tasks to tick, the vital and doctor links, and stopping it. */
 export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }) {
@@ -108,7 +109,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
   };
 
   return (
-    <div data-testid="enrollment" className={styles.page}>
+    <Page data-testid="enrollment">
       <AppBar position="static">
         <Toolbar>
           <BackButton />
@@ -137,7 +138,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
           <TranslatedText text="إيقاف البرنامج" />
         </MenuItem>
       </Menu>
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           <section className={styles.hero} style={{ "--program": color } as CSSProperties}>
             <ProgressRing fraction={adherenceFraction(enrollment)} size={92} thickness={9}>
@@ -223,7 +224,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
             />
           )}
         </div>
-      </div>
-    </div>
+      </PageScroll>
+    </Page>
   );
 }

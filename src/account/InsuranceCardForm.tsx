@@ -20,6 +20,7 @@ import { appState } from "../core/store/AppStateStore";
 import { AsyncLoader } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
 import { GoldButton } from "../ui/GoldButton";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { pickPhoto } from "../ui/pickPhoto";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
@@ -91,7 +92,7 @@ export function InsuranceCardForm() {
   };
 
   return (
-    <div data-testid="insurance-card-form" className={styles.page}>
+    <Page data-testid="insurance-card-form">
       <PageAppBar title="بطاقة التأمين" />
       <AsyncLoader
         loader={loadInsurers}
@@ -184,6 +185,6 @@ export function InsuranceCardForm() {
           )
         }
       />
-    </div>
+    </Page>
   );
 }

@@ -19,6 +19,7 @@ import { AsyncButton } from "../ui/AsyncButton";
 import { ClampedText } from "../ui/ClampedText";
 import { confirmDialog } from "../ui/confirmDialog";
 import { I3dTone, Icon3dTile } from "../ui/Icon3dTile";
+import { Page, PageScroll } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { showSnack } from "../ui/showSnack";
 import { TagChip } from "../ui/TagChip";
@@ -37,10 +38,10 @@ import {
 import styles from "./insurance/insurance.module.css";
 import { refreshAfterWrite } from "./refreshAfterWrite";
 
-const CARD_FROM = "#1E3A5F";
-const CARD_TO = "#0F1F33";
-const GOLD = "#FFD27A";
-const LIGHT_RED = "#FFB4AB";
+const CARD_FROM = "var(--brand-insurance-top)";
+const CARD_TO = "var(--brand-insurance-bottom)";
+const GOLD = "var(--brand-insurance-gold)";
+const LIGHT_RED = "var(--brand-insurance-red)";
 
 /** The insurance card with its verdict, and company care. Shows the account the store holds. */
 export function InsuranceScreen() {
@@ -107,9 +108,9 @@ export function InsuranceScreen() {
   };
 
   return (
-    <div data-testid="insurance" className={styles.page}>
+    <Page data-testid="insurance">
       <PageAppBar title="التأمين ورعاية الشركات" />
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           <InsuranceSectionHeader
             title="التأمين الصحي"
@@ -187,8 +188,8 @@ export function InsuranceScreen() {
             </div>
           )}
         </div>
-      </div>
-    </div>
+      </PageScroll>
+    </Page>
   );
 }
 
@@ -216,7 +217,7 @@ function InsuranceCardView({ card }: { card: JsonMap }) {
     <section
       data-testid="insurance-card"
       className={styles.card}
-      style={{ background: `linear-gradient(135deg, ${CARD_FROM}, ${CARD_TO})`, color: "#FFFFFF" }}
+      style={{ background: `linear-gradient(135deg, ${CARD_FROM}, ${CARD_TO})`, color: "var(--brand-white)" }}
     >
       <div className={styles.cardHead}>
         <ShieldRounded aria-hidden />

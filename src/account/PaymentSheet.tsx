@@ -20,6 +20,7 @@ import { useAppState } from "../core/store/useAppState";
 import { haptics } from "../platform/haptics";
 import { EmptyState } from "../ui/EmptyState";
 import { GoldButton } from "../ui/GoldButton";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { pickPhoto } from "../ui/pickPhoto";
 import { showSnack } from "../ui/showSnack";
@@ -151,25 +152,25 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
 
   if (methods.length === 0) {
     return (
-      <div data-testid="payment" className={styles.page}>
+      <Page data-testid="payment">
         <PageAppBar title={title} serverText />
         <EmptyState
           icon={<PaymentsRounded />}
           title="التحويل مو متاح هسه"
           message="تكدر تشحن بكارت التفعيل، أو راسل الدعم."
         />
-      </div>
+      </Page>
     );
   }
 
   return (
-    <div data-testid="payment" className={styles.page}>
+    <Page data-testid="payment">
       <PageAppBar title={title} serverText />
       <div className={styles.body}>
         <PaymentStepHeader number={1} title={item ? "المبلغ المطلوب" : "كم تريد تشحن؟"} />
         {item ? (
           <div className={styles.amountBox}>
-            <WorkspacePremiumRounded sx={{ color: "#B07A1C" }} aria-hidden />
+            <WorkspacePremiumRounded sx={{ color: "var(--brand-gold-deep)" }} aria-hidden />
             <p className={styles.amountName}>{fillTranslated("باقة {}", textOf(item.name))}</p>
             <p data-testid="payment-amount" className={styles.amountValue}>
               <TranslatedText text={formatMoney(amount)} />
@@ -284,7 +285,7 @@ export function PaymentSheet({ plan, program }: PaymentTarget) {
           <TranslatedText text="الوصل ينشاف من الإدارة بس. عادةً المراجعة خلال ساعات الدوام." />
         </p>
       </div>
-    </div>
+    </Page>
   );
 }
 

@@ -9,6 +9,7 @@ import { useAppState } from "../core/store/useAppState";
 import { haptics } from "../platform/haptics";
 import { useLightOverlayStyle } from "../platform/systemBarsStyle";
 import { BackButton } from "../ui/BackButton";
+import { Page, PageScroll } from "../ui/Page";
 import { useMountedRef } from "../ui/useMountedRef";
 import { useReducedMotion } from "../ui/useReducedMotion";
 import {
@@ -68,7 +69,7 @@ export function PlansScreen() {
   const endDate = planEndDate(plan);
   const shown = Math.min(page, Math.max(0, plans.length - 1));
   return (
-    <div data-testid="plans" className={styles.page}>
+    <Page anchor data-testid="plans" className={styles.page}>
       {!reducedMotion && <PremiumSparkleLayer />}
       <div className={styles.bar}>
         <BackButton />
@@ -76,7 +77,7 @@ export function PlansScreen() {
           <TranslatedText text="الباقات" />
         </h1>
       </div>
-      <div className={styles.scroll}>
+      <PageScroll className={styles.scroll}>
         <Reveal index={0}>
           <div className={styles.header}>
             <PremiumHeaderIcon />
@@ -149,8 +150,8 @@ export function PlansScreen() {
         <p className={styles.footnote}>
           <TranslatedText text="الاشتراك من المحفظة يتفعّل فوراً. بالتحويل يتفعّل بعد مراجعة الوصل. الطبيب الذكي أداة مساعدة وما يغني عن مراجعة الطبيب." />
         </p>
-      </div>
-    </div>
+      </PageScroll>
+    </Page>
   );
 }
 

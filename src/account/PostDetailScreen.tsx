@@ -9,6 +9,7 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useBackHandler, useRoute } from "../core/navigation/RouteContext";
 import { canOpen, openScreen } from "../core/navigation/screens";
 import { isJsonMap } from "../core/records/json";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { useMountedRef } from "../ui/useMountedRef";
 import { PostActionsBar } from "./posts/PostActionsBar";
@@ -65,7 +66,7 @@ export function PostDetailScreen({ postId: id, post: given }: { postId: string; 
   const provider = authorId(post);
   const author = <PostAuthorRow post={post} trailing={<PostCategoryChip cat={cat} />} />;
   return (
-    <div className={styles.page} data-testid={`post-${id}`}>
+    <Page data-testid={`post-${id}`}>
       <PageAppBar title={postCategoryLabel(cat)} onBack={leave} />
       <div className={styles.scroll}>
         {canOpen("providerProfile") && provider !== "" ? (
@@ -98,7 +99,7 @@ export function PostDetailScreen({ postId: id, post: given }: { postId: string; 
           </span>
         </div>
       </div>
-    </div>
+    </Page>
   );
 }
 

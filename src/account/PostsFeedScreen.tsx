@@ -15,6 +15,7 @@ import { useNotifier } from "../core/notifier";
 import { isJsonMap } from "../core/records/json";
 import { EmptyState } from "../ui/EmptyState";
 import { ErrorState } from "../ui/ErrorState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { PullToRefresh } from "../ui/PullToRefresh";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
@@ -66,7 +67,7 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
 
   const Chevron = theme.direction === "rtl" ? ChevronLeftRounded : ChevronRightRounded;
   return (
-    <div className={styles.page} data-testid={`posts${providerId ? `-${providerId}` : ""}`}>
+    <Page data-testid={`posts${providerId ? `-${providerId}` : ""}`}>
       <PageAppBar
         title={title ?? "نصائح ومنشورات"}
         serverText={title !== undefined}
@@ -144,6 +145,6 @@ export function PostsFeedScreen({ providerId, title }: { providerId?: string; ti
           </div>
         )}
       </div>
-    </div>
+    </Page>
   );
 }

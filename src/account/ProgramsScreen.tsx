@@ -6,6 +6,7 @@ import type { JsonMap } from "../core/records/json";
 import { useAppState } from "../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { useMountedRef } from "../ui/useMountedRef";
@@ -43,7 +44,7 @@ export function ProgramsScreen() {
   };
 
   return (
-    <div data-testid="programs" className={styles.page}>
+    <Page data-testid="programs">
       <PageAppBar title="برامج الصحة" />
       <AsyncLoader
         ref={loader}
@@ -91,6 +92,6 @@ export function ProgramsScreen() {
           );
         }}
       />
-    </div>
+    </Page>
   );
 }

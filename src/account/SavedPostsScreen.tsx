@@ -6,6 +6,7 @@ import { openScreen } from "../core/navigation/screens";
 import { isJsonMap } from "../core/records/json";
 import { AsyncLoader } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { PostFeedCard } from "./posts/PostFeedCard";
@@ -22,7 +23,7 @@ async function loadSavedPosts(): Promise<Post[]> {
 /** The posts the reader saved; a post opened from here reloads the list when it closes. */
 export function SavedPostsScreen() {
   return (
-    <div className={styles.page} data-testid="saved-posts">
+    <Page data-testid="saved-posts">
       <PageAppBar title="المحفوظة" />
       <AsyncLoader
         loader={loadSavedPosts}
@@ -54,6 +55,6 @@ export function SavedPostsScreen() {
           )
         }
       />
-    </div>
+    </Page>
   );
 }

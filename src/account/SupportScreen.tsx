@@ -8,6 +8,7 @@ import { type JsonMap, textOf } from "../core/records/json";
 import { dialNumber } from "../ui/emergencyNumbers";
 import { I3dTone, Icon3dTile } from "../ui/Icon3dTile";
 import { openExternalLink } from "../ui/openExternalLink";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SectionHeader } from "../ui/SectionHeader";
 import page from "./AccountPage.module.css";
@@ -28,7 +29,7 @@ export function SupportScreen({ config, onComplaint }: Props) {
   const info = supportInfo(config);
   const whatsapp = whatsappLink(info.whatsapp);
   return (
-    <div className={page.page} data-testid="support">
+    <Page data-testid="support">
       <PageAppBar title="الدعم والمساعدة" />
       <div className={page.list}>
         <div className={styles.header}>
@@ -107,6 +108,6 @@ export function SupportScreen({ config, onComplaint }: Props) {
           </>
         )}
       </div>
-    </div>
+    </Page>
   );
 }

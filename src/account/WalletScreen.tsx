@@ -7,6 +7,7 @@ import { openScreen } from "../core/navigation/screens";
 import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { PullToRefresh } from "../ui/PullToRefresh";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
@@ -59,7 +60,7 @@ export function WalletScreen() {
   };
 
   return (
-    <div data-testid="wallet" className={styles.page}>
+    <Page data-testid="wallet">
       <PageAppBar title="المحفظة" />
       <PullToRefresh onRefresh={reloadWallet}>
         <div className={styles.list}>
@@ -112,6 +113,6 @@ export function WalletScreen() {
           </div>
         </div>
       </PullToRefresh>
-    </div>
+    </Page>
   );
 }

@@ -12,6 +12,7 @@ import { openScreen } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PullToRefresh } from "../ui/PullToRefresh";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import styles from "./AppointmentsScreen.module.css";
@@ -49,7 +50,7 @@ export function AppointmentsScreen() {
   }, []);
 
   return (
-    <div className={styles.page} data-testid="appointments">
+    <Page data-testid="appointments">
       <AppBar position="static" className={styles.bar}>
         <Toolbar>
           <Typography variant="h6" component="h1" className={styles.title}>
@@ -83,7 +84,7 @@ export function AppointmentsScreen() {
         pullToRefresh={false}
         builder={(list, reload) => <BookingLists list={list} tab={tab} reload={reload} />}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -11,6 +11,7 @@ import { AsyncLoader } from "../ui/AsyncLoader";
 import { confirmDialog } from "../ui/confirmDialog";
 import card from "../ui/ElevatedCard.module.css";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { showSnack } from "../ui/showSnack";
@@ -34,7 +35,7 @@ import { statusColor, statusLabel } from "./statusLabels";
 /** The patient's pharmacy orders, newest state of each; one not yet prepared can be cancelled. */
 export function MyOrdersScreen() {
   return (
-    <div className={styles.page} data-testid="my-orders">
+    <Page data-testid="my-orders">
       <PageAppBar title="طلباتي من الصيدليات" />
       <AsyncLoader
         loader={loadOrders}
@@ -61,7 +62,7 @@ export function MyOrdersScreen() {
           )
         }
       />
-    </div>
+    </Page>
   );
 }
 

@@ -18,6 +18,7 @@ import { isJsonMap, type JsonMap } from "../core/records/json";
 import { useAppState } from "../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { showSnack } from "../ui/showSnack";
@@ -118,7 +119,7 @@ export function ProvidersDirectoryScreen({
   };
 
   return (
-    <div className={styles.page} data-testid={`providers-${kind}`}>
+    <Page data-testid={`providers-${kind}`}>
       <PageAppBar title={directoryTitle(kind)} />
       <form
         className={styles.search}
@@ -202,7 +203,7 @@ export function ProvidersDirectoryScreen({
           <ProviderList providers={providers} videoOnly={videoOnly} doctors={doctors} />
         )}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -14,6 +14,7 @@ import { ActionTile } from "../ui/ActionTile";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { confirmDialog } from "../ui/confirmDialog";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { SwipeToDelete } from "../ui/SwipeToDelete";
@@ -51,7 +52,7 @@ export function AiChatHistoryScreen() {
   };
 
   return (
-    <div data-testid="ai-history" className={styles.page}>
+    <Page data-testid="ai-history">
       <PageAppBar title="المحادثات السابقة" />
       <AsyncLoader
         ref={loader}
@@ -96,6 +97,6 @@ export function AiChatHistoryScreen() {
           );
         }}
       />
-    </div>
+    </Page>
   );
 }

@@ -12,6 +12,7 @@ import { openScreen } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
 import { useAppState } from "../core/store/useAppState";
 import { BackButton } from "../ui/BackButton";
+import { Page } from "../ui/Page";
 import { AiChatInputBar } from "./ai/AiChatInputBar";
 import { AiConsentCard } from "./ai/AiConsentCard";
 import styles from "./ai/AiDoctorChat.module.css";
@@ -54,7 +55,7 @@ export function AiDoctorChatScreen({ chatId }: { chatId?: string }) {
   };
 
   return (
-    <div data-testid="ai-chat" className={styles.page}>
+    <Page data-testid="ai-chat" className={styles.page}>
       <AppBar position="static">
         <Toolbar>
           <BackButton />
@@ -115,6 +116,6 @@ export function AiDoctorChatScreen({ chatId }: { chatId?: string }) {
         onDropPhoto={ai.dropPhoto}
         onSend={() => void ai.send()}
       />
-    </div>
+    </Page>
   );
 }

@@ -4,6 +4,7 @@ import { TranslatedText } from "../core/i18n/TranslatedText";
 import { userPlan } from "../core/records/account";
 import type { AppStateStore } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
+import { Page, PageScroll } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { snackClear } from "../ui/snackClearance";
 import { FamilyProfileCard } from "./FamilyProfileCard";
@@ -15,7 +16,6 @@ import {
   editFamilyProfile,
 } from "./familyActions";
 import { currentProfileOf, familyMax } from "./familyProfile";
-import page from "./HealthPage.module.css";
 import { useIsShown } from "./useIsShown";
 
 const selectProfiles = (s: AppStateStore) => s.profiles;
@@ -32,9 +32,9 @@ export function FamilyProfilesScreen() {
   const current = currentProfileOf(profiles, selectedId);
 
   return (
-    <div data-testid="family-profiles" className={page.page}>
+    <Page anchor data-testid="family-profiles">
       <PageAppBar title="العائلة" />
-      <div className={`${page.scroller} ${styles.scroller}`}>
+      <PageScroll className={styles.scroller}>
         <p data-testid="family-count" className={styles.intro}>
           <TranslatedText
             text={`${profiles.length} من ${max} ملفات بباقتك. اختار الملف اللي تريد تشتغل عليه — الطبيب الذكي والأدوية والتحاليل تنحسب على الملف المختار.`}
@@ -53,7 +53,7 @@ export function FamilyProfilesScreen() {
             />
           ))}
         </div>
-      </div>
+      </PageScroll>
       <Fab
         variant="extended"
         color="primary"
@@ -65,6 +65,6 @@ export function FamilyProfilesScreen() {
         <PersonAddAlt1Rounded sx={{ marginInlineEnd: "8px" }} />
         <TranslatedText text="إضافة فرد" />
       </Fab>
-    </div>
+    </Page>
   );
 }

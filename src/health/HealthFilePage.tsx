@@ -12,6 +12,7 @@ import type { AppStateStore } from "../core/store/AppStateStore";
 import { appState } from "../core/store/AppStateStore";
 import { useAppState } from "../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { snackClear } from "../ui/snackClearance";
@@ -20,7 +21,6 @@ import { addHealthRecord } from "./addHealthRecord";
 import { currentProfileOf, profileName } from "./familyProfile";
 import { HealthFileContent } from "./HealthFileContent";
 import styles from "./HealthFilePage.module.css";
-import page from "./HealthPage.module.css";
 import type { HealthFileData } from "./healthRecord";
 import { loadHealthFile } from "./loadHealthFile";
 import { ProfileSwitchMenu } from "./ProfileSwitchMenu";
@@ -58,7 +58,7 @@ export function HealthFilePage() {
   );
 
   return (
-    <div data-testid="health-file" className={page.page}>
+    <Page anchor data-testid="health-file">
       <PageAppBar
         noBack
         title={healthFileTitle(profiles, selectedId)}
@@ -115,6 +115,6 @@ export function HealthFilePage() {
           <AddRounded />
         </Fab>
       </Tooltip>
-    </div>
+    </Page>
   );
 }

@@ -10,6 +10,7 @@ import { openScreen } from "../core/navigation/screens";
 import { isTrue, type JsonMap, textOf } from "../core/records/json";
 import { confirmDialog } from "../ui/confirmDialog";
 import { EmergencyCallCard } from "../ui/EmergencyCallCard";
+import { Page, PageScroll } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
@@ -18,7 +19,6 @@ import { LabValueRow } from "./labs/LabValueRow";
 import { deleteLabRecord, recordFiles } from "./labs/labRequests";
 import styles from "./labs/labs.module.css";
 import { labItems } from "./labs/labValue";
-import page from "./page.module.css";
 
 /** One saved lab result: its values against their ranges, the explanation and the original sheets. */
 export function LabResultDetailScreen({ record }: { record: JsonMap }) {
@@ -39,7 +39,7 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
   };
 
   return (
-    <div className={page.page} data-testid="lab-detail">
+    <Page anchor data-testid="lab-detail">
       <PageAppBar
         title={textOf(record.title)}
         serverText
@@ -51,7 +51,7 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
           </Tooltip>
         }
       />
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           <LabDateLine record={record} />
           {isTrue(record.urgent) && <EmergencyCallCard title="قيمة حرجة" text="تواصل ويه طبيبك اليوم." />}
@@ -78,7 +78,7 @@ export function LabResultDetailScreen({ record }: { record: JsonMap }) {
             </Button>
           ))}
         </div>
-      </div>
-    </div>
+      </PageScroll>
+    </Page>
   );
 }

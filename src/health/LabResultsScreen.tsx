@@ -14,6 +14,7 @@ import type { JsonMap } from "../core/records/json";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { confirmDialog } from "../ui/confirmDialog";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { pickPhoto } from "../ui/pickPhoto";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
@@ -23,7 +24,6 @@ import { LabRecordCard } from "./labs/LabRecordCard";
 import { loadLabResults, readLabSheet } from "./labs/labRequests";
 import styles from "./labs/labs.module.css";
 import { PageFab } from "./PageFab";
-import page from "./page.module.css";
 
 /** The reading a result typed by hand starts from. */
 export const manualReading = (): JsonMap => ({ items: [], date: todayDateText(), labName: "" });
@@ -68,7 +68,7 @@ export function LabResultsScreen() {
   };
 
   return (
-    <div className={page.page} data-testid="lab-results">
+    <Page anchor data-testid="lab-results">
       <PageAppBar
         title="التحاليل"
         actions={
@@ -121,7 +121,7 @@ export function LabResultsScreen() {
         onClick={() => void scan()}
         testId="lab-scan"
       />
-    </div>
+    </Page>
   );
 }
 

@@ -11,6 +11,7 @@ import { useRoute } from "../core/navigation/RouteContext";
 import { isTrue, type JsonMap, textOf } from "../core/records/json";
 import { AsyncButton } from "../ui/AsyncButton";
 import { EmergencyCallCard } from "../ui/EmergencyCallCard";
+import { Page, PageScroll } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
@@ -30,7 +31,6 @@ import {
   valueTexts,
 } from "./labs/labReview";
 import styles from "./labs/labs.module.css";
-import page from "./page.module.css";
 
 /**
  * The review of a lab reading, value by value, before it is saved to the health file. Closes with
@@ -78,9 +78,9 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
   };
 
   return (
-    <div className={page.page} data-testid="lab-review">
+    <Page anchor data-testid="lab-review">
       <PageAppBar title="راجع القيم" />
-      <div className={styles.scroll}>
+      <PageScroll>
         <div className={styles.list}>
           {isTrue(reading.urgent) && (
             <EmergencyCallCard
@@ -155,7 +155,7 @@ export function LabReviewScreen({ reading }: { reading: JsonMap }) {
             onPressed={values.length > 0 ? save : undefined}
           />
         </div>
-      </div>
-    </div>
+      </PageScroll>
+    </Page>
   );
 }

@@ -1,17 +1,17 @@
 import ShowChartRounded from "@mui/icons-material/ShowChartRounded";
 import { AsyncLoader } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { LabTrendCard } from "./labs/LabTrendCard";
 import { loadLabTrends } from "./labs/labRequests";
 import styles from "./labs/labs.module.css";
-import page from "./page.module.css";
 
 /** Each analyte of the saved lab results over time. */
 export function LabTrendsScreen() {
   return (
-    <div className={page.page} data-testid="lab-trends">
+    <Page anchor data-testid="lab-trends">
       <PageAppBar title="تطور النتائج" />
       <AsyncLoader
         loader={loadLabTrends}
@@ -36,6 +36,6 @@ export function LabTrendsScreen() {
           )
         }
       />
-    </div>
+    </Page>
   );
 }

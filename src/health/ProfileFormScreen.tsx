@@ -12,6 +12,7 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
 import type { JsonMap } from "../core/records/json";
 import { AsyncButton } from "../ui/AsyncButton";
+import { Page, PageScroll } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { TagInput } from "../ui/TagInput";
 import { ChoiceSelect } from "./ChoiceSelect";
@@ -31,8 +32,8 @@ import {
   relationOptions,
   sexChoices,
 } from "./familyProfile";
-import page from "./HealthPage.module.css";
 import styles from "./ProfileFormScreen.module.css";
+import page from "./page.module.css";
 import { saveProfile } from "./saveProfile";
 import { useIsShown } from "./useIsShown";
 
@@ -91,9 +92,9 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
   );
 
   return (
-    <div data-testid="profile-form" className={page.page}>
+    <Page anchor data-testid="profile-form">
       <PageAppBar title={isNew ? "فرد جديد" : "تعديل البيانات"} />
-      <div className={`${page.scroller} ${page.inset} ${styles.fields}`}>
+      <PageScroll className={`${page.inset} ${styles.fields}`}>
         {text("name", "الاسم", { slotProps: { htmlInput: { "data-testid": "profile-name" } } })}
         {!(!isNew && profileIsMain(map)) && (
           <ChoiceSelect
@@ -172,7 +173,7 @@ export function ProfileFormScreen({ profile, isNew }: Props) {
             if (saved && isShown()) pop(true);
           }}
         />
-      </div>
-    </div>
+      </PageScroll>
+    </Page>
   );
 }

@@ -13,10 +13,10 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
 import { openScreen } from "../core/navigation/screens";
 import { type JsonMap, textOf } from "../core/records/json";
+import { Page, PageScroll } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { TagChip } from "../ui/TagChip";
 import { deleteHealthRecord } from "./deleteHealthRecord";
-import page from "./HealthPage.module.css";
 import {
   canDeleteRecord,
   recordDate,
@@ -33,6 +33,7 @@ import {
   reportFindings,
   reportSimplified,
 } from "./healthRecord";
+import page from "./page.module.css";
 import styles from "./RecordDetailScreen.module.css";
 import { useIsShown } from "./useIsShown";
 
@@ -81,9 +82,9 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
   ) : null;
 
   return (
-    <div data-testid={`record-${recordId(record)}`} className={page.page}>
+    <Page anchor data-testid={`record-${recordId(record)}`}>
       <PageAppBar title={recordDetailTitle(type)} actions={actions} />
-      <div className={`${page.scroller} ${page.inset}`}>
+      <PageScroll className={page.inset}>
         <h2 dir="auto" className={styles.title}>
           <TranslatedText text={recordTitle(record)} />
         </h2>
@@ -148,7 +149,7 @@ export function RecordDetailScreen({ record }: { record: JsonMap }) {
             ))}
           </Box>
         )}
-      </div>
-    </div>
+      </PageScroll>
+    </Page>
   );
 }

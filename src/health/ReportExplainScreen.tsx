@@ -12,6 +12,7 @@ import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
 import { textOf } from "../core/records/json";
 import { AsyncButton } from "../ui/AsyncButton";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { type PickedPhoto, pickPhoto } from "../ui/pickPhoto";
 import { showSnack } from "../ui/showSnack";
@@ -78,7 +79,7 @@ export function ReportExplainScreen() {
   };
 
   return (
-    <div data-testid="report-explain" className={styles.page}>
+    <Page data-testid="report-explain">
       <PageAppBar title="بسّط تقرير طبي" />
       {reading === null ? (
         <div className={styles.body}>
@@ -159,6 +160,6 @@ export function ReportExplainScreen() {
           <AsyncButton label="احفظه بملفي" icon={<SaveRounded />} onPressed={saveReportRecord} />
         </div>
       )}
-    </div>
+    </Page>
   );
 }

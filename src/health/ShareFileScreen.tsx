@@ -9,11 +9,11 @@ import { type JsonMap, numberOf, textOf } from "../core/records/json";
 import { shareSheet } from "../platform/share";
 import { ActionTile } from "../ui/ActionTile";
 import { AsyncLoader } from "../ui/AsyncLoader";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
-import page from "./page.module.css";
 import styles from "./share/share.module.css";
 import {
   createShareLink,
@@ -67,7 +67,7 @@ export function ShareFileScreen({ profileId }: { profileId: string }) {
   };
 
   return (
-    <div className={page.page} data-testid="share-file">
+    <Page anchor data-testid="share-file">
       <PageAppBar title="مشاركة ملفي" />
       <AsyncLoader
         loader={() => loadShareLinks(profileId)}
@@ -126,6 +126,6 @@ export function ShareFileScreen({ profileId }: { profileId: string }) {
           </div>
         )}
       />
-    </div>
+    </Page>
   );
 }

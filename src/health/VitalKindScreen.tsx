@@ -5,12 +5,12 @@ import type { JsonMap } from "../core/records/json";
 import { useAppState } from "../core/store/useAppState";
 import { AsyncLoader, type LoaderHandle } from "../ui/AsyncLoader";
 import { EmptyState } from "../ui/EmptyState";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
 import { showSnack } from "../ui/showSnack";
 import { useMountedRef } from "../ui/useMountedRef";
 import { PageFab } from "./PageFab";
-import page from "./page.module.css";
 import { ReadingRows } from "./vitals/ReadingRows";
 import { openVitalAddSheet } from "./vitals/VitalAddSheet";
 import { showVitalAlert } from "./vitals/VitalAlertDialog";
@@ -57,7 +57,7 @@ export function VitalKindScreen({ kind }: { kind: VitalKind }) {
   };
 
   return (
-    <div className={page.page} data-testid={`vitals-${kind.key}`}>
+    <Page anchor data-testid={`vitals-${kind.key}`}>
       <PageAppBar title={kind.label} />
       <AsyncLoader
         ref={loader}
@@ -87,6 +87,6 @@ export function VitalKindScreen({ kind }: { kind: VitalKind }) {
         }
       />
       <PageFab label="قراءة جديدة" icon={<AddRounded />} onClick={() => void add()} testId="vital-add" />
-    </div>
+    </Page>
   );
 }

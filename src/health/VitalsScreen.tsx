@@ -5,9 +5,9 @@ import { useTranslate } from "../core/i18n/TranslatedText";
 import { openScreen } from "../core/navigation/screens";
 import { type JsonMap, numberOf } from "../core/records/json";
 import { AsyncLoader } from "../ui/AsyncLoader";
+import { Page } from "../ui/Page";
 import { PageAppBar } from "../ui/PageAppBar";
 import { SkeletonPlaceholder } from "../ui/SkeletonPlaceholder";
-import page from "./page.module.css";
 import { VitalKindScreen } from "./VitalKindScreen";
 import { unitText } from "./vitals/unitText";
 import { VitalIcon } from "./vitals/VitalIcon";
@@ -21,14 +21,14 @@ export function VitalsScreen({ kind }: { kind?: string }) {
   const chosen = kind ? vitalKindOf(kind) : undefined;
   if (chosen) return <VitalKindScreen kind={chosen} />;
   return (
-    <div className={page.page} data-testid="vitals">
+    <Page anchor data-testid="vitals">
       <PageAppBar title="المؤشرات" />
       <AsyncLoader
         loader={() => loadVitals()}
         placeholder={<SkeletonPlaceholder count={4} height={72} />}
         builder={(readings, reload) => <VitalGrid readings={readings} reload={reload} />}
       />
-    </div>
+    </Page>
   );
 }
 

@@ -18,8 +18,8 @@ interface Props {
   compact?: boolean;
 }
 
-const INK = "#2B1A00";
-const EDGE = "#B86E00";
+const INK = "var(--brand-gold-key-ink)";
+const EDGE = "var(--brand-gold-key-edge)";
 
 /** The gold primary button: a key that sinks while pressed and shows a spinner while its action runs. */
 export function GoldButton({ label, icon, onPressed, expand = false, compact = false }: Props) {
@@ -56,9 +56,13 @@ export function GoldButton({ label, icon, onPressed, expand = false, compact = f
           height: faceHeight,
           padding: `0 ${compact ? 16 : 22}px`,
           borderRadius: 16,
-          border: "1px solid rgba(255, 255, 255, 0.35)",
-          background: enabled ? "linear-gradient(180deg, #FFC65C, #FFB238, #E48A00)" : "#BDBDBD",
-          boxShadow: enabled ? `0 ${down ? 1 : 4}px 0 ${EDGE}, 0 0 14px rgba(228, 138, 0, 0.35)` : "none",
+          border: "1px solid color-mix(in srgb, var(--brand-white) 35%, transparent)",
+          background: enabled
+            ? "linear-gradient(180deg, var(--brand-gold-key-top), var(--brand-gold-key-mid), var(--brand-amber))"
+            : "var(--brand-disabled-face)",
+          boxShadow: enabled
+            ? `0 ${down ? 1 : 4}px 0 ${EDGE}, 0 0 14px color-mix(in srgb, var(--brand-amber) 35%, transparent)`
+            : "none",
           transform: down ? "translateY(3px)" : "none",
           transition: "transform 90ms, box-shadow 90ms",
           color: INK,

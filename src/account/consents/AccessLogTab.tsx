@@ -16,7 +16,7 @@ import styles from "../ConsentsScreen.module.css";
 import { loadAccessLog } from "./consentsApi";
 
 /** The badge colour of a care provider's entry, the same in both schemes. */
-const PROVIDER_GREEN = "#1F8F6C";
+const PROVIDER_GREEN = "var(--brand-provider-green)";
 
 function LogRow({ entry }: { entry: JsonMap }) {
   const provider = entry.actorType === "provider";
@@ -27,7 +27,10 @@ function LogRow({ entry }: { entry: JsonMap }) {
         className={styles.badge}
         sx={
           provider
-            ? { color: PROVIDER_GREEN, bgcolor: alpha(PROVIDER_GREEN, 0.12) }
+            ? {
+                color: PROVIDER_GREEN,
+                bgcolor: "color-mix(in srgb, var(--brand-provider-green) 12%, transparent)",
+              }
             : { color: "primary.main", bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12) }
         }
       >

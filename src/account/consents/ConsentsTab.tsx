@@ -35,7 +35,7 @@ export const consentIcon = (key: string): ReactElement =>
   );
 
 /** The green of a consent given, the same in both schemes. */
-const GIVEN_GREEN = "#1E9E6A";
+const GIVEN_GREEN = "var(--brand-consent-green)";
 
 function HistoryRow({ item }: { item: JsonMap }) {
   const given = item.value === true;

@@ -66,7 +66,7 @@ export function ProgramCard({ program, enrolled, onJoin }: Props) {
               sx={{
                 minHeight: 48,
                 bgcolor: color,
-                color: "#FFFFFF",
+                color: "var(--brand-white)",
                 "&:hover": { bgcolor: color, filter: "brightness(0.92)" },
               }}
             >

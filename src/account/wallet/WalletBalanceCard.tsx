@@ -37,7 +37,12 @@ export function WalletBalanceCard({ balance, onTopUp, onPlans }: Props) {
           disableElevation
           startIcon={<AddRounded />}
           onClick={onTopUp}
-          sx={{ bgcolor: "#fff", color: "#3B2C7A", whiteSpace: "nowrap", "&:hover": { bgcolor: "#F1EEFB" } }}
+          sx={{
+            bgcolor: "var(--brand-white)",
+            color: "var(--brand-violet-deep)",
+            whiteSpace: "nowrap",
+            "&:hover": { bgcolor: "var(--brand-wallet-hover)" },
+          }}
         >
           <TranslatedText text="شحن الرصيد" />
         </Button>
@@ -45,7 +50,11 @@ export function WalletBalanceCard({ balance, onTopUp, onPlans }: Props) {
           variant="outlined"
           startIcon={<WorkspacePremiumRounded />}
           onClick={onPlans}
-          sx={{ color: "#fff", borderColor: "rgba(255,255,255,0.6)", whiteSpace: "nowrap" }}
+          sx={{
+            color: "var(--brand-white)",
+            borderColor: "color-mix(in srgb, var(--brand-white) 60%, transparent)",
+            whiteSpace: "nowrap",
+          }}
         >
           <TranslatedText text="الباقات" />
         </Button>

@@ -15,7 +15,12 @@ export function HomeDecorBlob({
     <span
       aria-hidden
       className={styles.blob}
-      style={{ ...place, width: size, height: size, backgroundColor: `rgba(255, 255, 255, ${opacity})` }}
+      style={{
+        ...place,
+        width: size,
+        height: size,
+        backgroundColor: `color-mix(in srgb, var(--brand-white) ${Math.round(opacity * 100)}%, transparent)`,
+      }}
     />
   );
 }

@@ -11,13 +11,68 @@ import { cssVariables } from "./tokens";
 
 const SRC = join(__dirname, "../..");
 
-function styleSheets(dir = SRC): string[] {
+function filesEnding(ending: string, dir = SRC): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return styleSheets(path);
-    return entry.name.endsWith(".module.css") ? [path] : [];
+    if (entry.isDirectory()) return filesEnding(ending, path);
+    return entry.name.endsWith(ending) ? [path] : [];
   });
 }
+
+const styleSheets = () => filesEnding(".module.css");
+
+// the CSS colour keywords; `transparent` and `currentColor` are not colours of the design
+const NAMED_COLOURS = new Set(
+  (
+    "aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown " +
+    "burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan " +
+    "darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid " +
+    "darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet " +
+    "deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro " +
+    "ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki " +
+    "lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow " +
+    "lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray " +
+    "lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine " +
+    "mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen " +
+    "mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace " +
+    "olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred " +
+    "papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue " +
+    "saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey " +
+    "snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow " +
+    "yellowgreen"
+  ).split(" "),
+);
+
+/** The colour keywords a CSS value names, outside variable names. */
+function namedColoursIn(value: string): string[] {
+  const words = value.replace(/--[\w-]+/g, " ").match(/[a-z]+(?:-[a-z]+)*/gi) ?? [];
+  return words.filter((word) => NAMED_COLOURS.has(word.toLowerCase()));
+}
+
+/** Each rule of a sheet as its selector and its declarations (name, value), comments left out. */
+function rulesOf(css: string): { selector: string; declarations: [string, string][] }[] {
+  const code = css.replace(/\/\*[\s\S]*?\*\//g, "");
+  return [...code.matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(([, selector, body]) => ({
+    selector: selector.trim(),
+    declarations: body
+      .split(";")
+      .map((text) => text.split(/:(.*)/s).map((part) => part.trim()))
+      .filter(([name, value]) => name && value)
+      .map(([name, value]) => [name.toLowerCase(), value] as [string, string]),
+  }));
+}
+
+// the page's column: a flex column that takes what its parent leaves and may shrink below its content
+const PAGE_COLUMN: [string, RegExp][] = [
+  ["display", /^flex$/],
+  ["flex-direction", /^column$/],
+  ["flex", /^1( 1 0(%|px)?)?$/],
+  ["min-height", /^0(px)?$/],
+];
+const PAGE_SHEET = join("ui", "Page.module.css");
+
+const isPageColumn = (declarations: [string, string][]) =>
+  PAGE_COLUMN.every(([name, value]) => declarations.some(([n, v]) => n === name && value.test(v)));
 
 // variables a view sets on its own element from its props
 const SET_BY_VIEWS = new Set(["--s", "--darker", "--base", "--lighter"]);
@@ -42,11 +97,62 @@ describe("style sheets", () => {
     expect(code).not.toMatch(/\.Mui[A-Za-z-]/);
   });
 
+  it.each(sheets)("%s names no colour keyword", (_, css) => {
+    const named = rulesOf(css).flatMap(({ declarations }) =>
+      declarations.filter(([name]) => !name.startsWith("--")).flatMap(([, value]) => namedColoursIn(value)),
+    );
+    expect(named).toEqual([]);
+  });
+
+  it.each(sheets)("%s leaves the page's column to the page component", (path, css) => {
+    if (path === PAGE_SHEET) return;
+    const columns = rulesOf(css).filter(({ declarations }) => isPageColumn(declarations));
+    expect(columns.map(({ selector }) => selector)).toEqual([]);
+  });
+
+  it("the page component's sheet holds the page's column", () => {
+    const page = sheets.find(([path]) => path === PAGE_SHEET);
+    expect(page && rulesOf(page[1]).some(({ declarations }) => isPageColumn(declarations))).toBe(true);
+  });
+
   it.each(sheets)("%s reads only variables the theme or the sheet itself defines", (_, css) => {
     const defined = new Set([...Object.keys(rootVariables("light")), ...SET_BY_VIEWS]);
     for (const [, name] of css.matchAll(/(--[a-z0-9-]+)\s*:/g)) defined.add(name);
     const read = [...css.matchAll(/var\((--[a-z0-9-]+)/g)].map((m) => m[1]);
     expect(read.filter((name) => !defined.has(name))).toEqual([]);
+  });
+});
+
+// drawn before the theme's variables are written: the splash and the wordmark it shows
+const BEFORE_THE_THEME = new Set([join("shell", "SplashScreen.tsx"), join("ui", "AppWordmark.tsx")]);
+// the paints of drawn pictures, given as attributes of their shapes
+const PICTURE_PAINT = /\b(fill|stroke|stopColor|floodColor)=$/;
+
+/** The colour literals of a component's code: hex, rgb() or hsl() anywhere, keywords in string values. */
+function colourLiteralsIn(tsx: string): string[] {
+  const code = tsx.replace(/\/\*[\s\S]*?\*\//g, "").replace(/^\s*\/\/.*$/gm, "");
+  const found: string[] = [];
+  for (const [whole, before, text] of code.matchAll(/([\w-]+=)?(?:"([^"\n]*)"|'([^'\n]*)'|`([^`]*)`)/g)) {
+    const literal = text ?? whole.slice((before ?? "").length + 1, -1);
+    if (before && PICTURE_PAINT.test(before)) continue;
+    if (/#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\(/i.test(literal)) found.push(literal);
+    else if (namedColoursIn(literal).length > 0 && /^[\w\s.,%()-]*$/.test(literal)) found.push(literal);
+  }
+  return found;
+}
+
+describe("component code", () => {
+  const components = filesEnding(".tsx")
+    .filter((path) => !path.endsWith(".test.tsx"))
+    .map((path) => [relative(SRC, path), readFileSync(path, "utf8")] as const)
+    .filter(([path]) => !BEFORE_THE_THEME.has(path));
+
+  it("is found", () => {
+    expect(components.length).toBeGreaterThan(50);
+  });
+
+  it.each(components)("%s names no colour literal in its styles", (_, tsx) => {
+    expect(colourLiteralsIn(tsx)).toEqual([]);
   });
 });
 

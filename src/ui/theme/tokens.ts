@@ -34,6 +34,21 @@ export const brandColors = {
   goldPale: "#FFF4CF",
   medalInk: "#3A2606",
   mint: "#8FE3C2",
+  // the gold key: its face, its edge and its ink
+  goldKeyTop: "#FFC65C",
+  goldKeyMid: "#FFB238",
+  goldKeyEdge: "#B86E00",
+  goldKeyInk: "#2B1A00",
+  disabledFace: "#BDBDBD",
+  flame: "#FFC857",
+  walletHover: "#F1EEFB",
+  // the insurance card, dark in both schemes
+  insuranceTop: "#1E3A5F",
+  insuranceBottom: "#0F1F33",
+  insuranceGold: "#FFD27A",
+  insuranceRed: "#FFB4AB",
+  consentGreen: "#1E9E6A",
+  providerGreen: "#1F8F6C",
   // gradient stops stay plain rgb: a mixed colour would make the gradient blend in another space
   glassTop: "rgba(255, 255, 255, 0.3)",
   glassBottom: "rgba(255, 255, 255, 0.12)",
