@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeClipboard } from "../platform/fakes/clipboard";
@@ -54,10 +54,6 @@ async function attachReceipt() {
   fireEvent.click(screen.getByTestId("receipt-tile"));
   fireEvent.click(await screen.findByText("معرض الصور"));
 }
-
-afterEach(() => {
-  signOutFakeAccount();
-});
 
 describe("PaymentSheet", () => {
   it("selects the only pay method and shows where to transfer; several wait for a tap", async () => {

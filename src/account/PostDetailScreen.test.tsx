@@ -9,18 +9,16 @@ import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 
 let routes: Record<string, () => Answer>;
-let backend: ReturnType<typeof careBackend>;
 const hooks = { ...appHooks };
 
 beforeEach(() => {
   routes = {};
-  backend = careBackend((path) => routes[path]?.() ?? null);
+  careBackend((path) => routes[path]?.() ?? null);
   appHooks.openPlansHook = async () => <div data-testid="plans-page" />;
   appHooks.openProviderHook = async (id) => <div data-testid={`provider-${id}`} />;
 });
 afterEach(() => {
   cleanup();
-  backend.done();
   Object.assign(appHooks, hooks);
 });
 

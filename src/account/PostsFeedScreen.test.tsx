@@ -39,7 +39,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  backend.done();
   appHooks.openPlansHook = plansHook;
 });
 

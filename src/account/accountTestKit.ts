@@ -1,12 +1,10 @@
-import { act, cleanup } from "@testing-library/react";
-import { appNavigatorKey } from "../core/navigation/navigator";
+import { act } from "@testing-library/react";
 import type { JsonMap } from "../core/records/json";
-import { resetRefreshTickForTests } from "../core/refreshTick";
-import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
 import { replacePlatformServices } from "../platform/services";
+import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
 
 /** Tests of the wallet and plans: a signed-in account over a fake backend that records requests. */
@@ -69,11 +67,5 @@ export async function signInFakeAccount(
   return account;
 }
 
-export function signOutFakeAccount(): void {
-  cleanup();
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
-  resetRefreshTickForTests();
-  currentSnack.value = null;
-}
+/** Starts over within a test: the shared set-up's teardown. */
+export const signOutFakeAccount = tearDownApp;

@@ -1,10 +1,9 @@
-import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { resetRefreshTickForTests } from "../core/refreshTick";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { replacePlatformServices } from "../platform/services";
+import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
 
 export type Answer = FakeHttpAnswer | Promise<FakeHttpAnswer>;
@@ -32,12 +31,8 @@ export function careBackend(answer: (path: string) => Answer | null, config: Jso
   return {
     http,
     paths: () => http.requests.map((r) => pathOf(r.request.url)),
-    done() {
-      appNavigatorKey.current = null;
-      session.token = "";
-      setAppStateForTests(null);
-      resetRefreshTickForTests();
-    },
+    /** Starts over within a test: the shared set-up's teardown. */
+    done: tearDownApp,
   };
 }
 

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setAppStateForTests } from "../core/store/AppStateStore";
+import { beforeEach, describe, expect, it } from "vitest";
 import { jsonAnswer } from "../platform/fakes/http";
 import { signedInBackend } from "./healthTestSetup";
 import { deleteLabRecord, loadLabResults, loadLabTrends, saveLabRecord } from "./labs/labRequests";
@@ -18,8 +17,6 @@ beforeEach(async () => {
     jsonAnswer(200, request.method === "GET" ? [] : {}),
   );
 });
-
-afterEach(() => setAppStateForTests(null));
 
 /** The raw path and query each request went to, as the server receives them. */
 const targets = () =>

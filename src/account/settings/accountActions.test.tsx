@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigatorKey } from "../../core/navigation/navigator";
-import { session } from "../../core/session";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
@@ -48,13 +46,6 @@ beforeEach(async () => {
   renderWithApp(<div />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   http.requests.length = 0;
-});
-
-afterEach(() => {
-  cleanup();
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 const shown = () => true;

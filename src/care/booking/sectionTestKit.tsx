@@ -4,8 +4,6 @@ import { act } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import type { JsonMap } from "../../core/records/json";
-import { resetRefreshTickForTests } from "../../core/refreshTick";
-import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
@@ -65,11 +63,4 @@ export async function showSection(section: ReactElement, backend: SectionBackend
     });
   });
   return { view, wasClosed: () => closed };
-}
-
-export function stopFakeBackend() {
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
-  resetRefreshTickForTests();
 }

@@ -1,8 +1,6 @@
-import { act, cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
-import { appNavigatorKey } from "../../core/navigation/navigator";
+import { act } from "@testing-library/react";
+import { beforeEach } from "vitest";
 import type { JsonMap } from "../../core/records/json";
-import { resetRefreshTickForTests } from "../../core/refreshTick";
 import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
@@ -73,14 +71,6 @@ export function installHealthBackend(): HealthBackend {
     setAppStateForTests(new AppStateStore());
     session.token = "";
     currentSnack.value = null;
-  });
-
-  afterEach(() => {
-    cleanup();
-    appNavigatorKey.current = null;
-    session.token = "";
-    setAppStateForTests(null);
-    resetRefreshTickForTests();
   });
 
   return backend;
