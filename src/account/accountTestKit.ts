@@ -4,6 +4,7 @@ import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppS
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
 import { replacePlatformServices } from "../platform/services";
+import { pathOf } from "../testing/requestPath";
 import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
 
@@ -23,7 +24,6 @@ export interface FakeAccount {
   sent(): { call: string; body: unknown }[];
 }
 
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
 const decoded = (body: string | undefined) => (body ? JSON.parse(body) : undefined);
 
 export async function signInFakeAccount(
@@ -37,7 +37,7 @@ export async function signInFakeAccount(
     profiles,
     routes: {},
     http: createFakeHttpTransport(async (request) => {
-      const path = pathOf(request.url);
+      const path = pathOf(request.url, { query: false });
       if (path === "/me")
         return jsonAnswer(200, { user: account.user, profiles: account.profiles, unread: 0 });
       if (path === "/config") return jsonAnswer(200, account.config);
@@ -47,7 +47,7 @@ export async function signInFakeAccount(
     sent: () =>
       account.http.requests
         .map(({ request }) => ({
-          call: `${request.method} ${pathOf(request.url)}`,
+          call: `${request.method} ${pathOf(request.url, { query: false })}`,
           body: decoded(request.body),
         }))
         .filter(({ call }) => !call.endsWith(" /me") && !call.startsWith("GET /config")),

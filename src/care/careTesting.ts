@@ -3,16 +3,13 @@ import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { replacePlatformServices } from "../platform/services";
+import { pathOf } from "../testing/requestPath";
 import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
 
 export type Answer = FakeHttpAnswer | Promise<FakeHttpAnswer>;
 
 /** The path and query of a request, without the base URL's "/api". */
-export const pathOf = (url: string) => {
-  const u = new URL(url);
-  return u.pathname.replace(/^\/api/, "") + u.search;
-};
 
 /**
  * Tests of the care screens: a fake backend answering `answer(path)` (404 for null), a signed-in

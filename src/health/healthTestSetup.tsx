@@ -9,16 +9,12 @@ import { createFakePreferences } from "../platform/fakes/storage";
 import type { HttpRequest } from "../platform/http";
 import { replacePlatformServices } from "../platform/services";
 import { renderWithApp } from "../testing/render";
+import { pathOf } from "../testing/requestPath";
 
 export type Route = (
   request: HttpRequest,
   body: unknown,
 ) => FakeHttpAnswer | Promise<FakeHttpAnswer> | undefined;
-
-export const pathOf = (url: string) => {
-  const u = new URL(url);
-  return u.pathname.replace(/^\/api/, "") + u.search;
-};
 
 /**
  * A signed-in account with these profiles (the first is current) and a fake backend: `route` answers

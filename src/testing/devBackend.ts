@@ -7,12 +7,7 @@ import type { JsonMap } from "../core/records/json";
 import { type HttpTransport, TransportError } from "../platform/http";
 import { replacePlatformServices } from "../platform/services";
 import { beforeEachTest } from "./perTest";
-
-/** The path and query of a request URL, without the API's "/api". */
-export const pathOf = (url: string) => {
-  const u = new URL(url, "http://127.0.0.1");
-  return u.pathname.replace(/^\/api/, "") + u.search;
-};
+import { pathOf } from "./requestPath";
 
 /** A request as the backend logged it: method, path (with query, without "/api"), decoded body. */
 export interface SentRequest {

@@ -10,6 +10,7 @@ import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
 import { shellTabIndex } from "../../shell/shellTabIndex";
 import { renderWithApp } from "../../testing/render";
+import { pathOf } from "../../testing/requestPath";
 import { currentSnack } from "../../ui/showSnack";
 
 export interface SectionBackend {
@@ -18,11 +19,6 @@ export interface SectionBackend {
   /** Answers every request but "/me" and "/config"; a 404 when it gives nothing. */
   answer: (method: string, path: string, body: unknown) => FakeHttpAnswer | Promise<FakeHttpAnswer> | null;
 }
-
-export const pathOf = (url: string) => {
-  const u = new URL(url);
-  return u.pathname.replace(/^\/api/, "") + u.search;
-};
 
 export function startFakeBackend(backend: SectionBackend) {
   const http = createFakeHttpTransport((request) => {

@@ -4,8 +4,9 @@ import type { JsonMap } from "../../core/records/json";
 import { jsonAnswer } from "../../platform/fakes/http";
 import { createFakeShareSheet } from "../../platform/fakes/share";
 import { replacePlatformServices } from "../../platform/services";
+import { pathOf } from "../../testing/requestPath";
 import { currentSnack } from "../../ui/showSnack";
-import { openPage, pathOf, type Route, signedInBackend } from "../healthTestSetup";
+import { openPage, type Route, signedInBackend } from "../healthTestSetup";
 import { ShareFileScreen } from "./ShareFileScreen";
 
 let links: JsonMap[];

@@ -6,6 +6,7 @@ import { AppStateStore, appState, setAppStateForTests } from "../../core/store/A
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
+import { pathOf } from "../../testing/requestPath";
 import { currentSnack } from "../../ui/showSnack";
 
 /** The fake backend of the health tests: an account with profiles and records, and a per-test override. */
@@ -21,8 +22,6 @@ export interface HealthBackend {
   /** The requests sent, as method, path and decoded body. */
   sent(): { method: string; path: string; body: unknown }[];
 }
-
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
 
 function decode(body: string | undefined): unknown {
   return body === undefined || body === "" ? undefined : JSON.parse(body);
@@ -59,12 +58,12 @@ export function installHealthBackend(): HealthBackend {
     backend.records = {};
     backend.hold = null;
     backend.http = createFakeHttpTransport((request) =>
-      answer(request.method, pathOf(request.url), decode(request.body)),
+      answer(request.method, pathOf(request.url, { query: false }), decode(request.body)),
     );
     backend.sent = () =>
       backend.http.requests.map(({ request }) => ({
         method: request.method,
-        path: pathOf(request.url),
+        path: pathOf(request.url, { query: false }),
         body: decode(request.body),
       }));
     replacePlatformServices({ http: backend.http });

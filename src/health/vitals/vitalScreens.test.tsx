@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/records/json";
 import { jsonAnswer } from "../../platform/fakes/http";
+import { pathOf } from "../../testing/requestPath";
 import { currentSnack } from "../../ui/showSnack";
-import { openPage, pathOf, type Route, signedInBackend } from "../healthTestSetup";
+import { openPage, type Route, signedInBackend } from "../healthTestSetup";
 import { VitalsScreen } from "./VitalsScreen";
 
 let route: Route;
