@@ -63,4 +63,12 @@ describe("the in-process dev backend", () => {
     expect(settled).toEqual({ user: { name: "x" } });
     expect(devBackend.sent("GET", "/me")).toHaveLength(1);
   });
+
+  it("lets a fault on an overridden route act first", async () => {
+    const { token } = devBackend.signIn();
+    devBackend.override("GET /api/me", () => ({ status: 200, body: { user: {} } }));
+    devBackend.fault("GET /api/me", { status: 500, body: { error: "server_error" }, times: 1 });
+    await expect(client(token).apiGet("/me")).rejects.toEqual(new ApiError("server_error"));
+    await expect(client(token).apiGet("/me")).resolves.toEqual({ user: {} });
+  });
 });

@@ -66,7 +66,11 @@ async function exchange(request: Parameters<HttpTransport["send"]>[0]) {
   const req = { method: request.method, headers: lowerCase(request.headers) };
   const bodyText = request.body ?? "";
   const pathWithQuery = url.pathname + url.search;
-  const override = takeOverride(req.method, pathWithQuery);
+  // a fault set on the path acts before an override of it
+  const faulted = (state.faults as { method: string; path: string }[]).some((f) =>
+    faultMatches(f, req.method, pathWithQuery),
+  );
+  const override = faulted ? null : takeOverride(req.method, pathWithQuery);
   if (override) {
     logRequest(req, pathWithQuery, bodyText);
     const answer = await override.answer({
@@ -149,7 +153,7 @@ export const devBackend = {
 
   /**
    * Answers one route from the test, matched as a fault is ("GET /api/profiles/p1/labs"); the answer
-   * may be a promise the test settles. The request is logged like any other.
+   * may be a promise the test settles. The request is logged like any other; a fault on the path wins.
    */
   override(
     match: string,
