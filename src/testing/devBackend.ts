@@ -4,7 +4,7 @@ import { answerApi, loadRoutes } from "../../dev-backend/app.mjs";
 import { faultMatches, logRequest, makeFault, resetControls, state } from "../../dev-backend/control.mjs";
 import { createSession, db, findAccountById, resetData } from "../../dev-backend/data.mjs";
 import type { JsonMap } from "../core/records/json";
-import { type HttpTransport, TransportError } from "../platform/http";
+import { type HttpTimeouts, type HttpTransport, TransportError } from "../platform/http";
 import { replacePlatformServices } from "../platform/services";
 import { beforeEachTest } from "./perTest";
 import { pathOf } from "./requestPath";
@@ -14,6 +14,10 @@ export interface SentRequest {
   method: string;
   path: string;
   body: unknown;
+  /** The body as sent, "" for none. */
+  text: string;
+  /** The waits the app's client gave the exchange. */
+  timeouts?: HttpTimeouts;
   headers: Record<string, string>;
 }
 
@@ -35,8 +39,12 @@ type Override = {
   times: number | null;
 };
 
-let router: Promise<unknown> | null = null;
+// loaded once per test file, before its first request
+const router = await loadRoutes();
 let overrides: Override[] = [];
+// a request of an earlier test gets no answer after the reset: the old server is gone
+let generation = 0;
+const timeoutsOf = new WeakMap<object, HttpTimeouts>();
 
 const decode = (text: string) => (text === "" ? undefined : (JSON.parse(text) as unknown));
 const encode = (value: unknown) =>
@@ -77,13 +85,13 @@ async function exchange(request: Parameters<HttpTransport["send"]>[0]) {
       method: req.method,
       path: pathOf(request.url),
       body: decode(bodyText),
+      text: bodyText,
       headers: req.headers,
     });
     if (answer instanceof Error) throw answer;
     return { status: answer.status, body: encode(answer.body) };
   }
-  router ??= loadRoutes();
-  const answer = await answerApi(await router, req, url, bodyText);
+  const answer = await answerApi(router, req, url, bodyText);
   if (answer.fault) {
     // the faults that act on the socket: a stalled answer runs into the client's wait
     if (answer.fault.type === "stall") return new Promise<never>(() => {});
@@ -109,9 +117,17 @@ function lowerCase(headers: Record<string, string>): Record<string, string> {
 /** The transport the app's client sends through; it keeps to the client's head wait like a real one. */
 export const devBackendTransport: HttpTransport = {
   async send(request, timeouts) {
+    const sentIn = generation;
     const wait = timeout(Math.min(timeouts.headMs, timeouts.totalMs ?? timeouts.headMs));
     try {
-      return await Promise.race([exchange(request), wait.promise]);
+      const logged = state.log.length;
+      const exchanged = exchange(request);
+      // the exchange logs its request before its first wait
+      const entry = (state.log as object[])[logged];
+      if (entry) timeoutsOf.set(entry, { ...timeouts });
+      const response = await Promise.race([exchanged, wait.promise]);
+      if (sentIn !== generation) throw new TransportError("offline");
+      return response;
     } finally {
       wait.stop();
     }
@@ -172,7 +188,9 @@ export const devBackend = {
         method: entry.method,
         path: pathOf(entry.path),
         body: decode(entry.body),
+        text: entry.body,
         headers: entry.headers,
+        timeouts: timeoutsOf.get(entry),
       }))
       .filter((entry) => entry.path.startsWith(prefix));
   },
@@ -183,6 +201,7 @@ export const devBackend = {
 
   /** Seeded data back; no faults, overrides or delay; an empty log. */
   reset(): void {
+    generation += 1;
     resetData();
     resetControls();
     overrides = [];
