@@ -30,8 +30,11 @@ export interface Fault {
   times?: number;
 }
 
-/** What an override answers: a status with a JSON body (none for undefined), or an error to fail with. */
-export type OverrideAnswer = { status: number; body?: unknown } | Error;
+/**
+ * What an override answers: a status with a JSON body (none for undefined) or raw bytes, or an error
+ * for the transport to fail with.
+ */
+export type OverrideAnswer = { status: number; body?: unknown; bytes?: Uint8Array } | Error;
 
 type Override = {
   match: { method: string; path: string };
@@ -89,7 +92,7 @@ async function exchange(request: Parameters<HttpTransport["send"]>[0]) {
       headers: req.headers,
     });
     if (answer instanceof Error) throw answer;
-    return { status: answer.status, body: encode(answer.body) };
+    return { status: answer.status, body: answer.bytes ?? encode(answer.body) };
   }
   const answer = await answerApi(router, req, url, bodyText);
   if (answer.fault) {
@@ -193,6 +196,11 @@ export const devBackend = {
         timeouts: timeoutsOf.get(entry),
       }))
       .filter((entry) => entry.path.startsWith(prefix));
+  },
+
+  /** Drops every fault, as DELETE /__control/faults does. */
+  clearFaults(): void {
+    state.faults = [];
   },
 
   clearLog(): void {
