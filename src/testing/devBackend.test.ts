@@ -41,6 +41,11 @@ describe("the in-process dev backend", () => {
     await expect(client(token).apiGet("/me")).rejects.toEqual(new ApiError("offline"));
   });
 
+  it("answers an HTML error page as the server would, which the client cannot read", async () => {
+    devBackend.fault("GET /api/config", { type: "html" });
+    await expect(client().apiGet("/config")).rejects.toEqual(new ApiError("bad_response"));
+  });
+
   it("lets a stalled answer run into the client's wait", async () => {
     devBackend.fault("GET /api/config", { type: "stall" });
     await expect(client().apiGet("/config", { timeoutMs: 20 })).rejects.toEqual(new ApiError("timeout"));

@@ -105,7 +105,9 @@ async function exchange(request: Parameters<HttpTransport["send"]>[0]) {
     if (type === "html")
       return {
         status,
-        body: new TextEncoder().encode(typeof body === "string" ? body : `<html>${status}</html>`),
+        body: new TextEncoder().encode(
+          typeof body === "string" ? body : `<html><body><h1>${status}</h1></body></html>`,
+        ),
       };
     return { status, body: encode(body ?? { error: "server_error" }) };
   }
