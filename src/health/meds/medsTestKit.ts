@@ -19,6 +19,7 @@ export async function setUpMedsBackend(profiles: JsonMap[], prefs: Record<string
   });
   await appState().restoreSession(stored);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // signed in after start-up, so that start-up itself runs as for a signed-out store
   session.token = devBackend.signIn().token;
 }
 
