@@ -178,15 +178,11 @@ describe("sign-out", () => {
     await store.restoreSession(fake.prefs);
     const navigator = new Navigator();
     appNavigatorKey.current = navigator;
-    try {
-      const page = navigator.push("page");
-      navigator.push("sheet", { kind: "sheet" });
-      await store.signOut({ skipServer: true });
-      expect(navigator.depth).toBe(0);
-      await expect(page).resolves.toBeUndefined();
-    } finally {
-      appNavigatorKey.current = null;
-    }
+    const page = navigator.push("page");
+    navigator.push("sheet", { kind: "sheet" });
+    await store.signOut({ skipServer: true });
+    expect(navigator.depth).toBe(0);
+    await expect(page).resolves.toBeUndefined();
   });
 
   it("tells the server first, keeps the selection, and signs out locally when the server is down", async () => {
