@@ -1,6 +1,8 @@
 // The request handler: CORS, the request log, test faults, then the API routes.
 // Every routes/*.mjs module (tests aside) exports a default function that registers its handlers.
 import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { handleControl, logRequest, performFault, state, takeFault } from "./control.mjs";
 import { accountForToken, db, resetData } from "./data.mjs";
 import { handleDoctor } from "./doctor.mjs";
@@ -17,14 +19,15 @@ export const CORS_HEADERS = {
   "access-control-max-age": "7200",
 };
 
-async function loadRoutes() {
+/** The router with every routes/*.mjs module registered. */
+export async function loadRoutes() {
   const router = createRouter();
-  const dir = new URL("./routes/", import.meta.url);
+  const dir = join(dirname(fileURLToPath(import.meta.url)), "routes");
   const files = readdirSync(dir)
     .filter((file) => file.endsWith(".mjs") && !file.endsWith(".test.mjs"))
     .sort();
   for (const file of files) {
-    const module = await import(new URL(file, dir).href);
+    const module = await import(pathToFileURL(join(dir, file)).href);
     if (typeof module.default !== "function")
       throw new Error(`routes/${file} has no default register function`);
     module.default(router);
@@ -76,7 +79,13 @@ function bearerToken(req) {
   return match ? match[1].trim() : "";
 }
 
-async function handleApi(router, req, res, url, bodyText) {
+/**
+ * One API exchange apart from its socket: the request log, the delay, a fault, then the route.
+ * `req` needs only `method` and `headers`; `url` is a URL and `bodyText` the body (null when too large).
+ * The answer is { status, body } (JSON, none for undefined), { status, bytes, contentType, cache },
+ * or { fault } for a fault that acts on the socket itself. The component tests call this in process.
+ */
+export async function answerApi(router, req, url, bodyText) {
   const pathWithQuery = url.pathname + url.search;
   logRequest(req, pathWithQuery, bodyText ?? "");
   if (state.delayMs > 0) await sleep(state.delayMs);
@@ -84,25 +93,25 @@ async function handleApi(router, req, res, url, bodyText) {
   const fault = takeFault(req.method, pathWithQuery);
   if (fault) {
     if (fault.delay > 0) await sleep(fault.delay);
-    if (fault.type !== "pass") return performFault(fault, req, res, CORS_HEADERS);
+    if (fault.type !== "pass") return { fault };
   }
-  if (req.method === "OPTIONS") return sendJson(res, 204);
-  if (bodyText === null) return sendJson(res, 413, { error: "bad_size" });
+  if (req.method === "OPTIONS") return { status: 204 };
+  if (bodyText === null) return { status: 413, body: { error: "bad_size" } };
 
   const found = router.match(req.method, url.pathname.slice(API_PREFIX.length) || "/");
-  if (!found) return sendJson(res, 404, { error: "not_found" });
+  if (!found) return { status: 404, body: { error: "not_found" } };
 
   let body;
   if (bodyText !== "") {
     try {
       body = JSON.parse(bodyText);
     } catch {
-      return sendJson(res, 400, { error: "bad" });
+      return { status: 400, body: { error: "bad" } };
     }
   }
   const token = bearerToken(req);
   const account = accountForToken(token);
-  if (found.route.auth && !account) return sendJson(res, 401, { error: "auth" });
+  if (found.route.auth && !account) return { status: 401, body: { error: "auth" } };
 
   const ctx = {
     req,
@@ -120,14 +129,26 @@ async function handleApi(router, req, res, url, bodyText) {
   try {
     const result = await found.route.handler(ctx);
     if (isReply(result) && result.bytes)
-      sendBytes(res, result.status, result.bytes, result.contentType, result.cache === true);
-    else if (isReply(result)) sendJson(res, result.status, result.body);
-    else sendJson(res, result === undefined ? 204 : 200, result);
+      return {
+        status: result.status,
+        bytes: result.bytes,
+        contentType: result.contentType,
+        cache: result.cache === true,
+      };
+    if (isReply(result)) return { status: result.status, body: result.body };
+    return { status: result === undefined ? 204 : 200, body: result };
   } catch (e) {
-    if (e instanceof ApiFailure) return sendJson(res, e.status, { error: e.code });
+    if (e instanceof ApiFailure) return { status: e.status, body: { error: e.code } };
     console.error(`dev-backend: ${req.method} ${pathWithQuery} failed:`, e);
-    sendJson(res, 500, { error: "server_error" });
+    return { status: 500, body: { error: "server_error" } };
   }
+}
+
+async function handleApi(router, req, res, url, bodyText) {
+  const answer = await answerApi(router, req, url, bodyText);
+  if (answer.fault) return performFault(answer.fault, req, res, CORS_HEADERS);
+  if (answer.bytes) return sendBytes(res, answer.status, answer.bytes, answer.contentType, answer.cache);
+  sendJson(res, answer.status, answer.body);
 }
 
 export async function createApp() {

@@ -2,10 +2,11 @@
 // resetData() throws away all changes and sessions and seeds again from the files.
 import { randomBytes } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const FIXTURES_DIR = fileURLToPath(new URL("./fixtures/", import.meta.url));
+// built from the module's own path: a bundler leaves that alone where it rewrites `new URL(…, import.meta.url)`
+const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
 
 function readFixtures() {
   const out = {};

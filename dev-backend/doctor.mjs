@@ -8,9 +8,11 @@
 //        "send" relays "message" to the patient as it is)
 //   GET  /__doctor/{id}/state          -> what the page reported last (connection state, flags)
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { callOf, closedPromise, deliver, poll, readMessage } from "./callRelay.mjs";
 
-const PAGE = readFileSync(new URL("./doctor/page.html", import.meta.url), "utf8");
+const PAGE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "doctor", "page.html"), "utf8");
 const COMMANDS = new Set(["ping", "offer", "mute", "cam", "drop", "bye", "send"]);
 
 function send(res, status, body) {

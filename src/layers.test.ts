@@ -24,7 +24,8 @@ const ALLOWED: Readonly<Record<string, readonly string[]>> = {
   account: [...BASE],
   shell: [...BASE, "health", "care", "calls", "account", "assets"],
   // the shared test set-up and the entry point stand above everything
-  testing: [...BASE, "shell", "health", "care", "calls", "account"],
+  // …and the component tests' backend runs the dev backend's router in process
+  testing: [...BASE, "shell", "health", "care", "calls", "account", "outside"],
   app: [...BASE, "shell", "health", "care", "calls", "account", "testing"],
 };
 

@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigatorKey } from "../core/navigation/navigator";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
-import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
@@ -40,13 +38,6 @@ beforeEach(() => {
   });
   replacePlatformServices({ http });
   setAppStateForTests(new AppStateStore());
-});
-
-afterEach(() => {
-  cleanup();
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 const meters = () =>

@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigatorKey } from "../core/navigation/navigator";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
-import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
@@ -43,13 +41,6 @@ beforeEach(async () => {
     createFakePreferences({ token: "t1", user: "{}", profiles: JSON.stringify(profiles) }).prefs,
   );
   currentSnack.value = null;
-});
-
-afterEach(() => {
-  cleanup();
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 const toggle = (label: string) => screen.getByRole("switch", { name: label }) as HTMLInputElement;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
 import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
 import { EnrollmentScreen } from "./EnrollmentScreen";
 
 const PROGRAM = { name: "ضبط السكر", color: "#1E9E6A", tasks: ["قياس", "مشي", "أكل"] };
@@ -37,10 +37,6 @@ async function openEnrollment(enrollment: JsonMap) {
 
 const tasks = () => screen.getAllByTestId("task");
 const ticked = () => tasks().map((t) => t.getAttribute("aria-checked") === "true");
-
-afterEach(() => {
-  signOutFakeAccount();
-});
 
 describe("EnrollmentScreen", () => {
   it("shows where the profile stands", async () => {

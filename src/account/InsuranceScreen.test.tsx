@@ -9,7 +9,7 @@ import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
 import { InsuranceScreen } from "./InsuranceScreen";
 
 const INSURERS = [
@@ -37,7 +37,6 @@ const typeCode = (code: string) =>
 beforeAll(() => import("./InsuranceCardForm"));
 
 afterEach(() => {
-  signOutFakeAccount();
   vi.restoreAllMocks();
 });
 

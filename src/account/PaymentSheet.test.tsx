@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadDictionary } from "../core/i18n/dictionaryLoader";
 import { appLanguage } from "../core/i18n/language";
 import { clearTranslationCache } from "../core/i18n/translate";
@@ -57,10 +57,6 @@ async function attachReceipt() {
   fireEvent.click(screen.getByTestId("receipt-tile"));
   fireEvent.click(await screen.findByText("معرض الصور"));
 }
-
-afterEach(() => {
-  signOutFakeAccount();
-});
 
 describe("PaymentSheet", () => {
   it("selects the only pay method and shows where to transfer; several wait for a tap", async () => {

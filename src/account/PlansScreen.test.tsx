@@ -9,7 +9,7 @@ import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
 import { PlansScreen } from "./PlansScreen";
 
 const BASIC = { key: "basic", name: "الأساسية", price: 25000, renewPrice: 20000, features: ["ميزة", 7] };
@@ -41,7 +41,6 @@ const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
 beforeAll(() => Promise.all([import("./subscribeToPlan"), import("./PaymentSheet")]));
 
 afterEach(() => {
-  signOutFakeAccount();
   vi.unstubAllGlobals();
 });
 

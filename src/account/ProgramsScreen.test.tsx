@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
@@ -55,10 +55,6 @@ const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
 beforeAll(() =>
   Promise.all([import("./joinProgram"), import("./PaymentSheet"), import("./EnrollmentScreen")]),
 );
-
-afterEach(() => {
-  signOutFakeAccount();
-});
 
 describe("ProgramsScreen", () => {
   it("lists the enrolments under their heading, then the programs, with the list price and HTML as text", async () => {

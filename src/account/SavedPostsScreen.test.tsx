@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
@@ -21,10 +21,6 @@ beforeEach(() => {
     },
   };
   backend = careBackend((path) => routes[path]?.() ?? null);
-});
-afterEach(() => {
-  cleanup();
-  backend.done();
 });
 
 describe("SavedPostsScreen", () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loadDictionary } from "../core/i18n/dictionaryLoader";
 import { appLanguage } from "../core/i18n/language";
 import { clearTranslationCache } from "../core/i18n/translate";
@@ -7,7 +7,7 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import { jsonAnswer } from "../platform/fakes/http";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
 import { WalletScreen } from "./WalletScreen";
 
 const NOW = Date.now();
@@ -26,8 +26,6 @@ async function openWallet(wallet: unknown, user: Record<string, unknown> = { nam
 
 const rows = (testId: string) => screen.queryAllByTestId(testId);
 const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
-
-afterEach(signOutFakeAccount);
 
 describe("WalletScreen", () => {
   it("shows the account's balance, the requests and the ledger in the order sent", async () => {

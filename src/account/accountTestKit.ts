@@ -1,12 +1,11 @@
-import { act, cleanup } from "@testing-library/react";
-import { appNavigatorKey } from "../core/navigation/navigator";
+import { act } from "@testing-library/react";
 import type { JsonMap } from "../core/records/json";
-import { resetRefreshTickForTests } from "../core/refreshTick";
-import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
 import { replacePlatformServices } from "../platform/services";
+import { pathOf } from "../testing/requestPath";
+import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
 
 /** Tests of the wallet and plans: a signed-in account over a fake backend that records requests. */
@@ -25,7 +24,6 @@ export interface FakeAccount {
   sent(): { call: string; body: unknown }[];
 }
 
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
 const decoded = (body: string | undefined) => (body ? JSON.parse(body) : undefined);
 
 export async function signInFakeAccount(
@@ -39,7 +37,7 @@ export async function signInFakeAccount(
     profiles,
     routes: {},
     http: createFakeHttpTransport(async (request) => {
-      const path = pathOf(request.url);
+      const path = pathOf(request.url, { query: false });
       if (path === "/me")
         return jsonAnswer(200, { user: account.user, profiles: account.profiles, unread: 0 });
       if (path === "/config") return jsonAnswer(200, account.config);
@@ -49,7 +47,7 @@ export async function signInFakeAccount(
     sent: () =>
       account.http.requests
         .map(({ request }) => ({
-          call: `${request.method} ${pathOf(request.url)}`,
+          call: `${request.method} ${pathOf(request.url, { query: false })}`,
           body: decoded(request.body),
         }))
         .filter(({ call }) => !call.endsWith(" /me") && !call.startsWith("GET /config")),
@@ -69,11 +67,5 @@ export async function signInFakeAccount(
   return account;
 }
 
-export function signOutFakeAccount(): void {
-  cleanup();
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
-  resetRefreshTickForTests();
-  currentSnack.value = null;
-}
+/** Starts over within a test: the shared set-up's teardown. */
+export const signOutFakeAccount = tearDownApp;

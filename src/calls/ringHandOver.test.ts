@@ -66,8 +66,6 @@ beforeEach(() => {
 
 afterEach(() => {
   pageClosed.resolve(undefined);
-  appNavigatorKey.current = null;
-  session.token = "";
 });
 
 const opensCallOnce = async () => {

@@ -2,12 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonAnswer } from "../platform/fakes/http";
 import { APPOINTMENTS_RELOAD_MS, AppointmentsScreen } from "./AppointmentsScreen";
-import {
-  type SectionBackend,
-  showSection,
-  startFakeBackend,
-  stopFakeBackend,
-} from "./booking/sectionTestKit";
+import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
 
 let backend: SectionBackend;
 let kit: ReturnType<typeof startFakeBackend>;
@@ -36,7 +31,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  stopFakeBackend();
   vi.useRealTimers();
 });
 

@@ -1,17 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { jsonAnswer } from "../platform/fakes/http";
 import { currentSnack } from "../ui/showSnack";
 import { BookingCard } from "./BookingCard";
-import {
-  type SectionBackend,
-  showSection,
-  startFakeBackend,
-  stopFakeBackend,
-} from "./booking/sectionTestKit";
+import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
 
 let backend: SectionBackend;
 let kit: ReturnType<typeof startFakeBackend>;
@@ -33,11 +28,6 @@ beforeEach(() => {
     },
   };
   kit = startFakeBackend(backend);
-});
-
-afterEach(() => {
-  cleanup();
-  stopFakeBackend();
 });
 
 const BOOKING: JsonMap = {

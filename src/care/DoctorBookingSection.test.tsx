@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { localDateText } from "../core/format/localDate";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
@@ -8,12 +8,7 @@ import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
 import { deferred } from "../testing/deferred";
 import { currentSnack } from "../ui/showSnack";
-import {
-  type SectionBackend,
-  showSection,
-  startFakeBackend,
-  stopFakeBackend,
-} from "./booking/sectionTestKit";
+import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
 import { DoctorBookingSection } from "./DoctorBookingSection";
 
 const DOCTOR = { id: "d1", kind: "doctor", video: true, priceVideo: 15000, priceClinic: 25000 };
@@ -46,11 +41,6 @@ beforeEach(() => {
     },
   };
   kit = startFakeBackend(backend);
-});
-
-afterEach(() => {
-  cleanup();
-  stopFakeBackend();
 });
 
 const chips = () => screen.getAllByTestId("slot-chip");

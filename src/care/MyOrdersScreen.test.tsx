@@ -1,13 +1,8 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { jsonAnswer } from "../platform/fakes/http";
 import { currentSnack } from "../ui/showSnack";
-import {
-  type SectionBackend,
-  showSection,
-  startFakeBackend,
-  stopFakeBackend,
-} from "./booking/sectionTestKit";
+import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
 import { MyOrdersScreen } from "./MyOrdersScreen";
 import { orderCanCancel } from "./orders";
 
@@ -44,11 +39,6 @@ beforeEach(() => {
     },
   };
   kit = startFakeBackend(backend);
-});
-
-afterEach(() => {
-  cleanup();
-  stopFakeBackend();
 });
 
 const cards = () => screen.findAllByTestId("order-card");

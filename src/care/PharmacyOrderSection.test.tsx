@@ -1,16 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../platform/services";
 import { currentSnack } from "../ui/showSnack";
-import {
-  type SectionBackend,
-  showSection,
-  startFakeBackend,
-  stopFakeBackend,
-} from "./booking/sectionTestKit";
+import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
 import { PharmacyOrderSection } from "./PharmacyOrderSection";
 
 const PHARMACY = {
@@ -41,11 +36,6 @@ beforeEach(() => {
   kit = startFakeBackend(backend);
   picker = createFakeImagePicker({ bytes: PNG, mime: "image/png" });
   replacePlatformServices({ imagePicker: picker });
-});
-
-afterEach(() => {
-  cleanup();
-  stopFakeBackend();
 });
 
 const show = (provider: JsonMap = PHARMACY) =>

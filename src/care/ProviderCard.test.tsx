@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { renderWithApp } from "../testing/render";
 import { careBackend } from "./careTesting";
@@ -8,13 +8,8 @@ import { ProviderCard } from "./ProviderCard";
 import { providerPhotoUrl } from "./provider";
 import { providerCardChips } from "./providerChips";
 
-let backend: ReturnType<typeof careBackend>;
 beforeEach(() => {
-  backend = careBackend(() => null);
-});
-afterEach(() => {
-  cleanup();
-  backend.done();
+  careBackend(() => null);
 });
 
 const chipTexts = (p: JsonMap) => providerCardChips(p).map((c) => `${c.text}|${c.tone}`);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
 import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
@@ -19,10 +19,6 @@ beforeEach(() => {
   backend = careBackend((path) => answer(path));
   launcher = createFakeUrlLauncher();
   replacePlatformServices({ urlLauncher: launcher });
-});
-afterEach(() => {
-  cleanup();
-  backend.done();
 });
 
 async function showProfile(provider: JsonMap) {

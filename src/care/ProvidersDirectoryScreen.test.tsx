@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
 import type { FakeHttpAnswer } from "../platform/fakes/http";
@@ -29,10 +29,6 @@ beforeEach(() => {
   backend = careBackend((path) => answer(path), CONFIG);
   location = createFakeLocation();
   replacePlatformServices({ location });
-});
-afterEach(() => {
-  cleanup();
-  backend.done();
 });
 
 const names = () => screen.queryAllByTestId("provider-name").map((n) => n.textContent);

@@ -1,16 +1,11 @@
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { localDateText } from "../core/format/localDate";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import type { JsonMap } from "../core/records/json";
 import { jsonAnswer } from "../platform/fakes/http";
 import { currentSnack } from "../ui/showSnack";
-import {
-  type SectionBackend,
-  showSection,
-  startFakeBackend,
-  stopFakeBackend,
-} from "./booking/sectionTestKit";
+import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
 import { ServicesBookingSection } from "./ServicesBookingSection";
 
 const service = (n: number) => ({ id: `s${n}`, name: `فحص ${n}`, price: 1000 * n });
@@ -36,11 +31,6 @@ beforeEach(() => {
       method === "POST" && path === "/bookings" ? jsonAnswer(200, { id: "b7", status: "pending" }) : null,
   };
   kit = startFakeBackend(backend);
-});
-
-afterEach(() => {
-  cleanup();
-  stopFakeBackend();
 });
 
 const show = (provider: JsonMap) => showSection(<ServicesBookingSection provider={provider} />, backend);

@@ -1,19 +1,15 @@
-import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { resetRefreshTickForTests } from "../core/refreshTick";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { replacePlatformServices } from "../platform/services";
+import { pathOf } from "../testing/requestPath";
+import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
 
 export type Answer = FakeHttpAnswer | Promise<FakeHttpAnswer>;
 
 /** The path and query of a request, without the base URL's "/api". */
-export const pathOf = (url: string) => {
-  const u = new URL(url);
-  return u.pathname.replace(/^\/api/, "") + u.search;
-};
 
 /**
  * Tests of the care screens: a fake backend answering `answer(path)` (404 for null), a signed-in
@@ -32,12 +28,8 @@ export function careBackend(answer: (path: string) => Answer | null, config: Jso
   return {
     http,
     paths: () => http.requests.map((r) => pathOf(r.request.url)),
-    done() {
-      appNavigatorKey.current = null;
-      session.token = "";
-      setAppStateForTests(null);
-      resetRefreshTickForTests();
-    },
+    /** Starts over within a test: the shared set-up's teardown. */
+    done: tearDownApp,
   };
 }
 

@@ -38,8 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => appNavigatorKey.current?.popToFirst());
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 function open() {

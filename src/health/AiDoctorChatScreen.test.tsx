@@ -45,8 +45,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => appNavigatorKey.current?.popToFirst());
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 describe("AiDoctorChatScreen sending", () => {

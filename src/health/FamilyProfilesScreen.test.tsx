@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest";
 import { openScreen } from "../core/navigation/screens";
 import { appState } from "../core/store/AppStateStore";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { installHealthBackend, signInStore } from "./testing/healthBackend";
@@ -124,7 +124,7 @@ describe("FamilyProfilesScreen", () => {
 
   it("a failed edit load shows the red snack and opens no form", async () => {
     backend.profiles = [SARA, YUSUF];
-    backend.hold = (method, path) => (method === "GET" && path === "/profiles/p2" ? new Error("boom") : null);
+    devBackend.fault("GET /api/profiles/p2", { type: "reset" });
     await showFamily();
     fireEvent.click(menuOf("يوسف"));
     fireEvent.click(await screen.findByRole("menuitem", { name: "تعديل" }));
@@ -151,7 +151,7 @@ describe("ProfileFormScreen", () => {
     await waitFor(() => expect(currentSnack.value).toMatchObject({ message: "اكتب الاسم", error: true }));
     expect(backend.sent().some((r) => r.method === "POST")).toBe(false);
 
-    backend.hold = (method) => (method === "POST" ? jsonAnswer(403, { error: "plan_family_limit" }) : null);
+    devBackend.fault("POST /api/profiles", { status: 403, body: { error: "plan_family_limit" } });
     fireEvent.change(screen.getByTestId("profile-name"), { target: { value: "مريم" } });
     fireEvent.change(screen.getByTestId("profile-weight"), { target: { value: "12.5" } });
     fireEvent.click(screen.getByRole("button", { name: "أنثى" }));
@@ -164,7 +164,7 @@ describe("ProfileFormScreen", () => {
     expect(screen.getByTestId("profile-weight")).toHaveValue("12.5");
     expect(screen.getByRole("button", { name: "أنثى" })).toHaveAttribute("aria-pressed", "true");
 
-    backend.hold = null;
+    devBackend.clearFaults();
     fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
     await waitFor(() => expect(screen.queryByTestId("profile-form")).toBeNull());
     const posts = backend.sent().filter((r) => r.method === "POST");

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openScreen } from "../core/navigation/screens";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { installHealthBackend } from "./testing/healthBackend";
 
@@ -33,11 +34,10 @@ afterEach(() => {
 });
 
 async function showFile(id: string, bytes: Uint8Array | (() => Uint8Array | Error)) {
-  backend.hold = (_m, path) => {
-    if (path !== `/files/${id}`) return null;
+  devBackend.override(`GET /api/files/${id}`, () => {
     const body = typeof bytes === "function" ? bytes() : bytes;
-    return body instanceof Error ? body : { status: 200, body };
-  };
+    return body instanceof Error ? body : { status: 200, bytes: body };
+  });
   renderWithApp(<div />);
   await act(async () => {
     void openScreen("fileViewer", { fileId: id });
@@ -92,7 +92,7 @@ describe("FileViewerScreen", () => {
   });
 
   it("a status other than 200 is the error 'file'", async () => {
-    backend.hold = (_m, path) => (path === "/files/f6" ? { status: 404, body: "{}" } : null);
+    // the demo data holds no file f6
     renderWithApp(<div />);
     await act(async () => {
       void openScreen("fileViewer", { fileId: "f6" });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appState } from "../core/store/AppStateStore";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { HealthFilePage } from "./HealthFilePage";
@@ -92,13 +92,15 @@ describe("HealthFilePage", () => {
   });
 
   it("shows bad server data as text: unknown types as themselves, HTML as letters, wrong kinds as defaults", async () => {
-    backend.records = {
-      p1: [
+    // records the backend itself would never keep
+    devBackend.override("GET /api/profiles/p1/records", () => ({
+      status: 200,
+      body: [
         { id: 1, type: "xray", title: "<img src=x onerror=alert(1)>", date: 20240305 },
         { id: 2, type: "note", title: null, urgent: "yes" },
         "not a record",
       ],
-    };
+    }));
     await showFile();
     expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeInTheDocument();
     expect(document.querySelector("img")).toBeNull();
@@ -111,13 +113,11 @@ describe("HealthFilePage", () => {
   });
 
   it("a records answer that is not a list fails the load with the generic message; retry loads it", async () => {
-    let broken = true;
-    backend.hold = (_method, path) =>
-      broken && path === "/profiles/p1/records" ? jsonAnswer(200, { records: [] }) : null;
+    devBackend.fault("GET /api/profiles/p1/records", { status: 200, body: { records: [] } });
     await signInStore(backend);
     renderWithApp(<HealthFilePage />);
     expect(await screen.findByText("صار خلل غير متوقع.")).toBeInTheDocument();
-    broken = false;
+    devBackend.clearFaults();
     fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
     expect(await screen.findByTestId("health-timeline")).toBeInTheDocument();
   });
@@ -190,7 +190,7 @@ describe("adding a record", () => {
     await waitFor(() => expect(screen.queryByTestId("add-record-sheet")).toBeNull());
     expect(backend.sent().some((r) => r.method === "POST")).toBe(false);
 
-    backend.hold = (method) => (method === "POST" ? jsonAnswer(500, { error: "server_error" }) : null);
+    devBackend.fault("POST /api/profiles/p1/records", { status: 500, body: { error: "server_error" } });
     fireEvent.click(screen.getByRole("button", { name: "إضافة" }));
     fireEvent.click(
       within(await screen.findByTestId("add-record-sheet")).getByRole("button", { name: "حفظ" }),

@@ -1,34 +1,22 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { MedicineFormScreen } from "./MedicineFormScreen";
-import {
-  deferred,
-  type Route,
-  type SeenRequest,
-  setUpMedsBackend,
-  tearDownMedsBackend,
-} from "./meds/medsTestKit";
+import { seen, setUpMedsBackend } from "./meds/medsTestKit";
 
 const SARA = { id: "p1", name: "سارة أحمد", main: true };
-let seen: SeenRequest[];
-let route: Route;
+const json = (body: unknown) => ({ status: 200, body });
 
 beforeEach(async () => {
-  route = () => null;
-  ({ seen } = await setUpMedsBackend([SARA], (r) => route(r)));
-});
-
-afterEach(() => {
-  cleanup();
-  tearDownMedsBackend();
+  await setUpMedsBackend([SARA]);
 });
 
 const localDay = (days: number) => {
@@ -51,7 +39,7 @@ async function openForm(medicine?: JsonMap) {
 
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
-const writes = () => seen.filter((r) => r.method !== "GET" && !r.path.endsWith("/meds/check"));
+const writes = () => seen().filter((r) => r.method !== "GET" && !r.path.endsWith("/meds/check"));
 
 async function addTime(time: string) {
   fireEvent.click(screen.getByTestId("add-time"));
@@ -65,27 +53,26 @@ async function addTime(time: string) {
 
 describe("MedicineFormScreen", () => {
   it("applies only the answer to the latest search, even when an older one arrives last", async () => {
-    const older = deferred<FakeHttpAnswer>();
-    route = (r) => {
-      if (r.path === "/drugs?q=as") return older.promise;
-      if (r.path === "/drugs?q=asp")
-        return jsonAnswer(200, [{ name: "أسبرين", ingredient: "Aspirin", strength: "100 ملغ" }]);
-      return null;
-    };
+    const older = deferred<OverrideAnswer>();
+    devBackend.override("GET /api/drugs?q=as", () => older.promise);
+    devBackend.override("GET /api/drugs?q=asp", () =>
+      json([{ name: "أسبرين", ingredient: "Aspirin", strength: "100 ملغ" }]),
+    );
     await openForm();
     type("med-name", "a");
     type("med-name", " as");
     type("med-name", "asp");
     await screen.findByText("أسبرين");
-    older.resolve(jsonAnswer(200, [{ name: "أسيكلوفير", ingredient: "Acyclovir" }]));
+    older.resolve(json([{ name: "أسيكلوفير", ingredient: "Acyclovir" }]));
     await act(() => older.promise.then(() => new Promise((r) => setTimeout(r, 10))));
     expect(screen.getAllByTestId("drug-suggestion").map((s) => s.textContent)).toEqual([
       "أسبرينAspirin 100 ملغ",
     ]);
-    expect(seen.filter((r) => r.path.startsWith("/drugs")).map((r) => r.path)).toEqual([
-      "/drugs?q=as",
-      "/drugs?q=asp",
-    ]);
+    expect(
+      seen()
+        .filter((r) => r.path.startsWith("/drugs"))
+        .map((r) => r.path),
+    ).toEqual(["/drugs?q=as", "/drugs?q=asp"]);
 
     // a text cut back below two characters empties the list, and drops what is still on its way
     type("med-name", "a");
@@ -93,19 +80,17 @@ describe("MedicineFormScreen", () => {
   });
 
   it("saves a new medicine with its body in key order and shows only the warnings that name it", async () => {
-    route = (r) =>
-      r.method === "POST" && r.path === "/profiles/p1/meds"
-        ? jsonAnswer(200, {
-            check: {
-              warnings: [
-                { level: "high", text: "أسبرين ويه وارفارين: خطر نزف" },
-                { level: "low", text: "ميتفورمين ويه إيبوبروفين" },
-              ],
-            },
-          })
-        : r.path.endsWith("/meds/check")
-          ? jsonAnswer(200, { warnings: [] })
-          : null;
+    devBackend.override("POST /api/profiles/p1/meds", () =>
+      json({
+        check: {
+          warnings: [
+            { level: "high", text: "أسبرين ويه وارفارين: خطر نزف" },
+            { level: "low", text: "ميتفورمين ويه إيبوبروفين" },
+          ],
+        },
+      }),
+    );
+    devBackend.override("POST /api/profiles/p1/meds/check", () => json({ warnings: [] }));
     const { closed } = await openForm();
     type("med-name", " أسبرين ");
     type("med-ingredient", "Aspirin ");
@@ -139,8 +124,9 @@ describe("MedicineFormScreen", () => {
 
   it("sends an edit with active false last, and keeps what was typed when the save fails", async () => {
     let fail = true;
-    route = (r) =>
-      r.method === "PUT" ? (fail ? jsonAnswer(500, { error: "server_error" }) : jsonAnswer(200, {})) : null;
+    devBackend.override("PUT /api/meds/7", () =>
+      fail ? { status: 500, body: { error: "server_error" } } : json({}),
+    );
     const { closed } = await openForm({
       id: 7,
       name: "ميتفورمين",
@@ -185,14 +171,13 @@ describe("MedicineFormScreen", () => {
       error: true,
     });
     expect(writes()).toEqual([]);
-    expect(seen.filter((r) => r.path.startsWith("/drugs"))).toEqual([]);
+    expect(seen().filter((r) => r.path.startsWith("/drugs"))).toEqual([]);
   });
 
   it("shows a leaflet for the trimmed, lower-cased ingredient, its texts as plain text", async () => {
-    route = (r) =>
-      r.path === "/drugs/info?q=paracetamol"
-        ? jsonAnswer(200, { found: true, indications: "<b>Pain</b> and fever", adverse: "" })
-        : null;
+    devBackend.override("GET /api/drugs/info?q=paracetamol", () =>
+      json({ found: true, indications: "<b>Pain</b> and fever", adverse: "" }),
+    );
     await openForm();
     type("med-ingredient", "  Paracetamol ");
     fireEvent.click(screen.getByRole("button", { name: "نشرة الدواء" }));
@@ -209,33 +194,31 @@ describe("MedicineFormScreen", () => {
   it("reads a photo into the fields, checks them, and says when nothing was recognised", async () => {
     const picker = createFakeImagePicker({ bytes: new Uint8Array([0xff, 0xd8, 1, 2]), mime: "image/jpeg" });
     replacePlatformServices({ imagePicker: picker });
-    const reading = deferred<FakeHttpAnswer>();
-    route = (r) =>
-      r.path === "/ai/med-photo"
-        ? reading.promise
-        : r.path.endsWith("/meds/check")
-          ? jsonAnswer(200, { warnings: [{ level: "high", text: "أموكسيسيلين: حساسية البنسلين" }] })
-          : null;
+    const reading = deferred<OverrideAnswer>();
+    devBackend.override("POST /api/ai/med-photo", () => reading.promise, { times: 1 });
+    devBackend.override("POST /api/profiles/p1/meds/check", () =>
+      json({ warnings: [{ level: "high", text: "أموكسيسيلين: حساسية البنسلين" }] }),
+    );
     await openForm();
     fireEvent.click(screen.getByRole("button", { name: "صوّر العلبة ونقرأ الاسم" }));
     fireEvent.click(await screen.findByText("الكاميرا"));
     const busy = await screen.findByRole("button", { name: "جاري القراءة…" });
     expect(busy).toBeDisabled();
-    reading.resolve(jsonAnswer(200, { found: true, name: "أموكسيسيلين", ingredient: "Amoxicillin" }));
+    reading.resolve(json({ found: true, name: "أموكسيسيلين", ingredient: "Amoxicillin" }));
     await screen.findByTestId("form-warning");
     expect((screen.getByTestId("med-name") as HTMLInputElement).value).toBe("أموكسيسيلين");
     expect((screen.getByTestId("med-strength") as HTMLInputElement).value).toBe("");
     expect(currentSnack.value).toMatchObject({ message: "تأكد من الاسم والتركيز قبل الحفظ", error: false });
-    expect(seen.find((r) => r.path === "/ai/med-photo")?.body).toEqual({
+    expect(seen().find((r) => r.path === "/ai/med-photo")?.body).toEqual({
       image: "/9gBAg==",
       mime: "image/jpeg",
     });
-    expect(seen.find((r) => r.path.endsWith("/meds/check"))?.body).toEqual({
+    expect(seen().find((r) => r.path.endsWith("/meds/check"))?.body).toEqual({
       name: "أموكسيسيلين",
       ingredient: "Amoxicillin",
     });
 
-    route = (r) => (r.path === "/ai/med-photo" ? jsonAnswer(200, { found: false }) : null);
+    devBackend.override("POST /api/ai/med-photo", () => json({ found: false }));
     fireEvent.click(screen.getByRole("button", { name: "صوّر العلبة ونقرأ الاسم" }));
     fireEvent.click(await screen.findByText("الكاميرا"));
     await waitFor(() =>
@@ -261,11 +244,14 @@ describe("MedicineFormScreen", () => {
   });
 
   describe("what the patient types by hand is what is sent", () => {
-    const checks = () => seen.filter((r) => r.path.endsWith("/meds/check")).map((r) => r.body);
+    const checks = () =>
+      seen()
+        .filter((r) => r.path.endsWith("/meds/check"))
+        .map((r) => r.body);
 
     it("a typed name survives the other fields and a time, and goes out with the save", async () => {
       const user = userEvent.setup();
-      route = (r) => (r.method === "POST" && r.path === "/profiles/p1/meds" ? jsonAnswer(200, {}) : null);
+      devBackend.override("POST /api/profiles/p1/meds", () => json({}));
       const { closed } = await openForm();
       await user.click(screen.getByTestId("med-name"));
       await user.keyboard("بنادول اكسترا");
@@ -284,7 +270,7 @@ describe("MedicineFormScreen", () => {
 
     it("a rename followed by the switch is saved with the new name", async () => {
       const user = userEvent.setup();
-      route = (r) => (r.method === "PUT" ? jsonAnswer(200, {}) : null);
+      devBackend.override("PUT /api/meds/7", () => json({}));
       const { closed } = await openForm({ id: 7, name: "ميتفورمين", times: ["08:00"], log: [] });
       await user.click(screen.getByTestId("med-name"));
       await user.keyboard("{End} XR");
@@ -301,16 +287,15 @@ describe("MedicineFormScreen", () => {
 
     it("the keyboard's action in the ingredient checks the typed name with its ingredient", async () => {
       const user = userEvent.setup();
-      route = (r) =>
-        r.path.endsWith("/meds/check")
-          ? jsonAnswer(200, {
-              warnings: [
-                (r.body as JsonMap).ingredient === "warfarin"
-                  ? { level: "high", text: "كومادين ويه إيبوبروفين: يزيد خطر النزف بالمعدة." }
-                  : { level: "low", text: "كومادين: بلا مادة" },
-              ],
-            })
-          : null;
+      devBackend.override("POST /api/profiles/p1/meds/check", (r) =>
+        json({
+          warnings: [
+            (r.body as JsonMap).ingredient === "warfarin"
+              ? { level: "high", text: "كومادين ويه إيبوبروفين: يزيد خطر النزف بالمعدة." }
+              : { level: "low", text: "كومادين: بلا مادة" },
+          ],
+        }),
+      );
       await openForm();
       await user.click(screen.getByTestId("med-name"));
       await user.keyboard("كومادين");
@@ -322,22 +307,22 @@ describe("MedicineFormScreen", () => {
 
     it("a tapped suggestion checks only its own name, and a late answer to an older check is dropped", async () => {
       const user = userEvent.setup();
-      const first = deferred<FakeHttpAnswer>();
-      route = (r) => {
-        if (r.path.startsWith("/drugs?q="))
-          return jsonAnswer(200, [{ name: "أسبرين", ingredient: "Aspirin", strength: "100 ملغ" }]);
-        if (!r.path.endsWith("/meds/check")) return null;
+      const first = deferred<OverrideAnswer>();
+      devBackend.override("GET /api/drugs?q=*", () =>
+        json([{ name: "أسبرين", ingredient: "Aspirin", strength: "100 ملغ" }]),
+      );
+      devBackend.override("POST /api/profiles/p1/meds/check", (r) => {
         const name = (r.body as JsonMap).name;
         if (name === "أسب") return first.promise;
-        return jsonAnswer(200, { warnings: [{ level: "high", text: `${name} ويه إيبوبروفين` }] });
-      };
+        return json({ warnings: [{ level: "high", text: `${name} ويه إيبوبروفين` }] });
+      });
       await openForm();
       await user.click(screen.getByTestId("med-name"));
       await user.keyboard("أسب{Enter}");
       await user.click(await screen.findByTestId("drug-suggestion"));
       expect((await screen.findByTestId("form-warning")).textContent).toBe("أسبرين ويه إيبوبروفين");
       // the half-typed name's answer arrives last and names the new text too
-      first.resolve(jsonAnswer(200, { warnings: [{ level: "low", text: "أسبرين؟ أسب" }] }));
+      first.resolve(json({ warnings: [{ level: "low", text: "أسبرين؟ أسب" }] }));
       await act(() => first.promise.then(() => new Promise((r) => setTimeout(r, 10))));
       expect(screen.getAllByTestId("form-warning").map((w) => w.textContent)).toEqual([
         "أسبرين ويه إيبوبروفين",

@@ -2,17 +2,18 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { alertsState, resetAlertsStateForTests } from "../core/alerts/alertsState";
 import type { JsonMap } from "../core/records/json";
-import { type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from "../platform/fakes/localNotifications";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { MedicinesScreen } from "./MedicinesScreen";
 import { resetMedRemindersForTests } from "./medReminders";
-import { deferred, type SeenRequest, setUpMedsBackend, tearDownMedsBackend } from "./meds/medsTestKit";
+import { seen, setUpMedsBackend } from "./meds/medsTestKit";
 
 const SARA = { id: "p1", name: "سارة أحمد", main: true };
 const YUSUF = { id: "p2", name: "يوسف", main: false };
@@ -20,8 +21,7 @@ const HOUR = 3_600_000;
 
 let meds: JsonMap[];
 let check: JsonMap;
-let logAnswer: () => FakeHttpAnswer | Promise<FakeHttpAnswer>;
-let seen: SeenRequest[];
+let logAnswer: () => OverrideAnswer | Promise<OverrideAnswer>;
 let notifications: FakeLocalNotifications;
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -31,16 +31,12 @@ const timeIn = (hours: number) => {
 };
 
 async function show(profiles: JsonMap[], prefs: Record<string, string> = {}) {
-  ({ seen } = await setUpMedsBackend(
-    profiles,
-    (r) => {
-      if (r.method === "GET" && /^\/profiles\/p\d\/meds$/.test(r.path)) return jsonAnswer(200, meds);
-      if (r.path.endsWith("/meds/check")) return jsonAnswer(200, check);
-      if (r.path.endsWith("/log")) return logAnswer();
-      return null;
-    },
-    prefs,
-  ));
+  await setUpMedsBackend(profiles, prefs);
+  for (const id of ["p1", "p2"]) {
+    devBackend.override(`GET /api/profiles/${id}/meds`, () => ({ status: 200, body: meds }));
+    devBackend.override(`POST /api/profiles/${id}/meds/check`, () => ({ status: 200, body: check }));
+  }
+  devBackend.override("POST /api/meds/m1/log", () => logAnswer());
   renderWithApp(<MedicinesScreen />);
   await screen.findByTestId(/medicines-(list|empty)/);
 }
@@ -48,7 +44,7 @@ async function show(profiles: JsonMap[], prefs: Record<string, string> = {}) {
 beforeEach(() => {
   meds = [];
   check = { warnings: [], note: "" };
-  logAnswer = () => jsonAnswer(200, { ok: true });
+  logAnswer = () => ({ status: 200, body: { ok: true } });
   notifications = createFakeLocalNotifications();
   replacePlatformServices({ localNotifications: notifications });
   alertsState.notificationsReady = true;
@@ -56,8 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  tearDownMedsBackend();
   resetAlertsStateForTests();
 });
 
@@ -68,7 +62,7 @@ describe("MedicinesScreen", () => {
     expect(screen.getByText("ماكو أدوية مسجلة")).toBeInTheDocument();
     expect(screen.queryByTestId("med-warning")).toBeNull();
     expect(screen.queryByText("ملاحظة")).toBeNull();
-    expect(seen.map((r) => [r.method, r.path, r.body])).toEqual([
+    expect(seen().map((r) => [r.method, r.path, r.body])).toEqual([
       ["GET", "/profiles/p1/meds", undefined],
       ["POST", "/profiles/p1/meds/check", {}],
     ]);
@@ -114,7 +108,7 @@ describe("MedicinesScreen", () => {
   it("disables أخذته while its log runs, then shows the dose taken after the reload", async () => {
     const time = timeIn(0);
     meds = [{ id: "m1", name: "ميتفورمين", times: [time], log: [] }];
-    const held = deferred<FakeHttpAnswer>();
+    const held = deferred<OverrideAnswer>();
     logAnswer = () => held.promise;
     await show([SARA]);
     const button = screen.getByRole("button", { name: "أخذته" });
@@ -122,15 +116,19 @@ describe("MedicinesScreen", () => {
     expect(button).toBeDisabled();
     fireEvent.click(button);
     meds = [{ ...meds[0], log: [{ at: Date.now(), status: "taken" }] }];
-    held.resolve(jsonAnswer(200, { ok: true }));
+    held.resolve({ status: 200, body: { ok: true } });
     await waitFor(() => expect(screen.getByTestId("dose-row").dataset.state).toBe("taken"));
-    expect(seen.filter((r) => r.path === "/meds/m1/log").map((r) => r.body)).toEqual([{ status: "taken" }]);
+    expect(
+      seen()
+        .filter((r) => r.path === "/meds/m1/log")
+        .map((r) => r.body),
+    ).toEqual([{ status: "taken" }]);
     expect(screen.queryByRole("button", { name: "أخذته" })).toBeNull();
   });
 
   it("reports a failed log in the error snack and keeps the button", async () => {
     meds = [{ id: "m1", name: "ميتفورمين", times: [timeIn(0)], log: [] }];
-    logAnswer = () => jsonAnswer(500, { error: "server_error" });
+    logAnswer = () => ({ status: 500, body: { error: "server_error" } });
     await show([SARA]);
     fireEvent.click(screen.getByRole("button", { name: "أخذته" }));
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
@@ -144,7 +142,6 @@ describe("MedicinesScreen", () => {
       [10000, "وقت الدواء", "med|m1"],
     ]);
     cleanup();
-    tearDownMedsBackend();
     notifications.cancelled.length = 0;
     notifications.scheduled.length = 0;
     await show([YUSUF, SARA]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { openScreen } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { installHealthBackend } from "./testing/healthBackend";
@@ -61,8 +61,10 @@ describe("RecordDetailScreen", () => {
   });
 
   it("asks before deleting; a confirmed delete closes the page, a failed one keeps it with a red snack", async () => {
-    backend.hold = (method) => (method === "DELETE" ? jsonAnswer(403, { error: "forbidden" }) : null);
-    await openDetail({ id: "r3", type: "note", title: "ملاحظة" });
+    const record = { id: "r3", type: "note", title: "ملاحظة" };
+    backend.records = { p1: [record] };
+    devBackend.fault("DELETE /api/records", { status: 403, body: { error: "forbidden" } });
+    await openDetail(record);
 
     fireEvent.click(deleteButton() as HTMLElement);
     fireEvent.click(await screen.findByRole("button", { name: "رجوع" }));
@@ -77,7 +79,7 @@ describe("RecordDetailScreen", () => {
     );
     expect(screen.getByTestId("record-r3")).toBeInTheDocument();
 
-    backend.hold = null;
+    devBackend.clearFaults();
     fireEvent.click(deleteButton() as HTMLElement);
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "حذف" }));
     await waitFor(() => expect(screen.queryByTestId("record-r3")).toBeNull());

@@ -29,8 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => appNavigatorKey.current?.popToFirst());
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 const open = () => {

@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
-import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeShareSheet } from "../platform/fakes/share";
 import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
-import { openPage, pathOf, type Route, signedInBackend } from "./healthTestSetup";
+import { openPage, signedInBackend } from "./healthTestSetup";
 import { ShareFileScreen } from "./ShareFileScreen";
 
 let links: JsonMap[];
-let route: Route;
 let sheet: ReturnType<typeof createFakeShareSheet>;
 let backend: Awaited<ReturnType<typeof signedInBackend>>;
 
@@ -18,27 +17,24 @@ beforeEach(async () => {
   links = [];
   sheet = createFakeShareSheet();
   replacePlatformServices({ share: sheet });
-  route = (request, body) => {
-    const path = pathOf(request.url);
-    if (path === "/profiles/p2/shares") return jsonAnswer(200, links);
-    if (path === "/profiles/p2/share") {
-      links = [
-        { id: "s9", until: Date.now() + (body as { hours: number }).hours * 3_600_000 + 30_000, views: 0 },
-      ];
-      return jsonAnswer(200, { url: "https://t.example/s/abc" });
-    }
-    if (request.method === "DELETE") {
-      links = links.filter((l) => `/shares/${l.id}` !== path);
-      return jsonAnswer(200, { ok: true });
-    }
-    if (path === "/profiles/p2/fhir")
-      return jsonAnswer(200, { resourceType: "Bundle", type: "collection", entry: [] });
-    return undefined;
-  };
-  backend = await signedInBackend([{ id: "p1" }, { id: "p2" }], (request, body) => route(request, body));
+  backend = await signedInBackend([{ id: "p1" }, { id: "p2" }]);
+  // the test's own links, a link address it can spell, and an empty bundle
+  devBackend.override("GET /api/profiles/p2/shares", () => ({ status: 200, body: links }));
+  devBackend.override("POST /api/profiles/p2/share", ({ body }) => {
+    links = [
+      { id: "s9", until: Date.now() + (body as { hours: number }).hours * 3_600_000 + 30_000, views: 0 },
+    ];
+    return { status: 200, body: { url: "https://t.example/s/abc" } };
+  });
+  devBackend.override("DELETE /api/shares/*", ({ path }) => {
+    links = links.filter((l) => `/shares/${l.id}` !== path);
+    return { status: 200, body: { ok: true } };
+  });
+  devBackend.override("GET /api/profiles/p2/fhir", () => ({
+    status: 200,
+    body: { resourceType: "Bundle", type: "collection", entry: [] },
+  }));
 });
-
-afterEach(() => cleanup());
 
 const tap = (element: Element) => act(() => fireEvent.click(element));
 
@@ -50,7 +46,7 @@ describe("ShareFileScreen", () => {
 
     await tap(screen.getByRole("button", { name: "أسبوع" }));
     await waitFor(() => expect(screen.getAllByTestId("share-link")).toHaveLength(1));
-    expect(backend.bodyOf(backend.sent("POST", "/profiles/p2/share")[0])).toEqual({ hours: 168 });
+    expect(backend.sent("POST", "/profiles/p2/share")[0].body).toEqual({ hours: 168 });
     expect(sheet.shared).toEqual([
       { text: "ملفي الصحي (Tavrilo) — الرابط ينتهي بعد أسبوع:\nhttps://t.example/s/abc" },
     ]);
@@ -86,9 +82,7 @@ describe("ShareFileScreen", () => {
 
   it("a failed revoke says why and keeps the list", async () => {
     links = [{ id: "s1", until: Date.now() - 60_000, views: 4 }];
-    const base = route;
-    route = (request, body) =>
-      request.method === "DELETE" ? jsonAnswer(500, { error: "server_error" }) : base(request, body);
+    devBackend.fault("DELETE /api/shares", { status: 500, body: { error: "server_error" } });
     await openPage(<ShareFileScreen profileId="p2" />);
     expect(screen.getByTestId("share-link")).toHaveTextContent("ينتهي بعد 0 دقيقة");
     await tap(screen.getByRole("button", { name: "إيقاف" }));

@@ -4,48 +4,29 @@ import { expect } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
-import type { HttpRequest } from "../platform/http";
-import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 
-export type Route = (
-  request: HttpRequest,
-  body: unknown,
-) => FakeHttpAnswer | Promise<FakeHttpAnswer> | undefined;
-
-export const pathOf = (url: string) => {
-  const u = new URL(url);
-  return u.pathname.replace(/^\/api/, "") + u.search;
-};
-
 /**
- * A signed-in account with these profiles (the first is current) and a fake backend: `route` answers
- * the screen's requests, the account and configuration requests answer themselves.
+ * The demo patient signed in over the dev backend, its profiles seeded as these (the first is
+ * current); `sent(method, path)` gives the requests to exactly that path and query.
  */
-export async function signedInBackend(profiles: JsonMap[], route: Route) {
-  const http = createFakeHttpTransport(async (request) => {
-    const path = pathOf(request.url);
-    if (path.startsWith("/config")) return jsonAnswer(200, {});
-    if (path === "/me")
-      return jsonAnswer(200, { user: { name: "سارة", role: "patient" }, profiles, unread: 0 });
-    const body = request.body ? JSON.parse(request.body) : undefined;
-    return (await route(request, body)) ?? jsonAnswer(404, { error: "not_found" });
-  });
-  replacePlatformServices({ http });
+export async function signedInBackend(profiles: JsonMap[]) {
+  devBackend.install();
+  const account = devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
+  account.profiles = profiles;
+  const { token, user } = devBackend.signIn();
   setAppStateForTests(new AppStateStore());
   const { prefs } = createFakePreferences({
-    token: "t1",
-    user: JSON.stringify({ name: "سارة", role: "patient" }),
+    token,
+    user: JSON.stringify(user),
     profiles: JSON.stringify(profiles),
   });
   await appState().restoreSession(prefs);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const sent = (method: string, path: string) =>
-    http.requests.filter((r) => r.request.method === method && pathOf(r.request.url) === path);
-  const bodyOf = (entry: { request: HttpRequest }) => JSON.parse(entry.request.body ?? "null");
-  return { http, sent, bodyOf };
+  const sent = (method: string, path: string) => devBackend.sent(method).filter((r) => r.path === path);
+  return { sent };
 }
 
 /** Pushes a screen on the app's navigator and waits for its first load. */

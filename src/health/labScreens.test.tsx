@@ -5,13 +5,13 @@ import { appLanguage } from "../core/i18n/language";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
-import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { buildAppTheme } from "../ui/theme/buildAppTheme";
-import { openPage, type Route, signedInBackend } from "./healthTestSetup";
+import { openPage, signedInBackend } from "./healthTestSetup";
 import { LabResultDetailScreen } from "./LabResultDetailScreen";
 import { LabResultsScreen } from "./LabResultsScreen";
 import { LabReviewScreen } from "./LabReviewScreen";
@@ -25,16 +25,18 @@ const role = (name: string) => {
   return typeof value === "string" ? value : value.main;
 };
 
-let route: Route;
 let backend: Awaited<ReturnType<typeof signedInBackend>>;
 
 beforeEach(async () => {
-  route = () => undefined;
   currentSnack.value = null;
-  backend = await signedInBackend([{ id: "p1", name: "سارة" }], (request, body) => route(request, body));
+  backend = await signedInBackend([{ id: "p1", name: "سارة" }]);
 });
 
-afterEach(() => cleanup());
+const json = (body: unknown) => ({ status: 200, body });
+const serverError = { status: 500, body: { error: "server_error" } };
+/** The profile's lists (its records, its trends) answer this. */
+const profileLists = (answer: () => unknown) =>
+  devBackend.override("GET /api/profiles/p1", () => json(answer()));
 
 const tap = (element: Element) => act(() => fireEvent.click(element));
 
@@ -142,7 +144,7 @@ async function confirmSheet(edit?: (sheet: HTMLElement) => void) {
 describe("LabReviewScreen", () => {
   it("counts the uncertain values down as they are confirmed, clears a corrected flag and saves the values", async () => {
     const reading = scanned();
-    route = (request) => (request.method === "POST" ? jsonAnswer(200, { id: "l9" }) : undefined);
+    devBackend.override("POST /api/profiles/p1/records", () => json({ id: "l9" }));
     let result: unknown = "open";
     renderWithApp(<div />);
     act(() => {
@@ -176,7 +178,7 @@ describe("LabReviewScreen", () => {
     await tap(screen.getByRole("button", { name: "حفظ بملفي الصحي" }));
     await waitFor(() => expect(result).toBe(true));
     const [post] = backend.sent("POST", "/profiles/p1/records");
-    const body = backend.bodyOf(post);
+    const body = post.body as Record<string, unknown>;
     expect(body).toMatchObject({
       type: "lab",
       title: "تحليل — مختبر الحياة",
@@ -238,7 +240,7 @@ describe("LabReviewScreen", () => {
   });
 
   it("a failed save says why and keeps everything", async () => {
-    route = () => jsonAnswer(500, { error: "server_error" });
+    devBackend.fault("POST /api/profiles/p1/records", serverError);
     await openPage(<LabReviewScreen reading={scanned()} />);
     await tap(screen.getByRole("button", { name: "حفظ بملفي الصحي" }));
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
@@ -258,13 +260,13 @@ describe("the review's starting title in English", () => {
   ])("%s shows in English and is stored in Arabic", async (_, extra, shown, stored) => {
     await loadDictionary();
     appLanguage.value = "en";
-    route = () => jsonAnswer(200, {});
+    devBackend.override("POST /api/profiles/p1/records", () => json({}));
     await openPage(<LabReviewScreen reading={{ ...scanned(), ...extra }} />);
     const field = screen.getByLabelText("Lab title");
     expect(field).toHaveValue(shown);
     await tap(screen.getByRole("button", { name: "Save to my health file" }));
     await waitFor(() => expect(backend.sent("POST", "/profiles/p1/records")).toHaveLength(1));
-    expect(backend.bodyOf(backend.sent("POST", "/profiles/p1/records")[0]).title).toBe(stored);
+    expect((backend.sent("POST", "/profiles/p1/records")[0].body as { title: string }).title).toBe(stored);
   });
 });
 
@@ -278,7 +280,7 @@ describe("LabResultsScreen's scan", () => {
 
   it("cancelling the photo sends nothing and leaves the button idle", async () => {
     replacePlatformServices({ imagePicker: createFakeImagePicker(null) });
-    route = (request) => (request.method === "GET" ? jsonAnswer(200, []) : undefined);
+    profileLists(() => []);
     await openPage(<LabResultsScreen />);
     await startScan();
     await waitFor(() => expect(screen.getByTestId("lab-scan")).toHaveTextContent("حلّل تحليل جديد"));
@@ -287,16 +289,16 @@ describe("LabResultsScreen's scan", () => {
 
   it("a used-up plan offers the plans; going back leaves the button idle", async () => {
     replacePlatformServices({ imagePicker: createFakeImagePicker(photo) });
-    route = (request) =>
-      request.method === "GET" ? jsonAnswer(200, []) : jsonAnswer(403, { error: "plan_lab_limit" });
+    profileLists(() => []);
+    devBackend.fault("POST /api/ai/lab", { status: 403, body: { error: "plan_lab_limit" } });
     await openPage(<LabResultsScreen />);
     await startScan();
     expect(await screen.findByText("خلص حد التحاليل بباقتك")).toBeInTheDocument();
     expect(screen.getByTestId("lab-scan")).toBeDisabled();
     const [post] = backend.sent("POST", "/ai/lab");
-    expect(Object.keys(backend.bodyOf(post))).toEqual(["profileId", "image", "mime"]);
-    expect(backend.bodyOf(post)).toMatchObject({ profileId: "p1", mime: "image/jpeg" });
-    expect(post.timeouts.headMs).toBe(130_000);
+    expect(Object.keys(post.body as object)).toEqual(["profileId", "image", "mime"]);
+    expect(post.body).toMatchObject({ profileId: "p1", mime: "image/jpeg" });
+    expect(post.timeouts?.headMs).toBe(130_000);
 
     await tap(screen.getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.getByTestId("lab-scan")).toBeEnabled());
@@ -305,11 +307,12 @@ describe("LabResultsScreen's scan", () => {
   });
 
   it.each([
-    ["a failure of the backend", jsonAnswer(500, { error: "server_error" }), "صار خلل بالسيرفر"],
-    ["an answer that is no object", jsonAnswer(200, [1, 2]), "صار خلل غير متوقع."],
+    ["a failure of the backend", serverError, "صار خلل بالسيرفر"],
+    ["an answer that is no object", json([1, 2]), "صار خلل غير متوقع."],
   ])("%s ends in a red snack", async (_, answer, message) => {
     replacePlatformServices({ imagePicker: createFakeImagePicker(photo) });
-    route = (request) => (request.method === "GET" ? jsonAnswer(200, []) : answer);
+    profileLists(() => []);
+    devBackend.override("POST /api/ai/lab", () => answer);
     await openPage(<LabResultsScreen />);
     await startScan();
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
@@ -328,7 +331,7 @@ describe("LabResultDetailScreen", () => {
   };
 
   it("lists one button per file and deletes after a confirmation", async () => {
-    route = (request) => (request.method === "DELETE" ? jsonAnswer(200, { ok: true }) : undefined);
+    devBackend.override("DELETE /api/records/l1", () => json({ ok: true }));
     await openPage(<LabResultDetailScreen record={record} />);
     expect(screen.getAllByTestId("lab-file")).toHaveLength(2);
     expect(screen.queryByTestId("emergency-card")).toBeNull();
@@ -342,7 +345,7 @@ describe("LabResultDetailScreen", () => {
   });
 
   it("a failed delete keeps the screen and says why", async () => {
-    route = () => jsonAnswer(500, { error: "server_error" });
+    devBackend.fault("DELETE /api/records/l1", serverError);
     await openPage(<LabResultDetailScreen record={{ ...record, urgent: true, files: undefined }} />);
     expect(screen.queryAllByTestId("lab-file")).toHaveLength(0);
     expect(screen.getByTestId("emergency-card")).toHaveTextContent("قيمة حرجة");
@@ -355,20 +358,19 @@ describe("LabResultDetailScreen", () => {
 
 describe("LabTrendsScreen", () => {
   it("draws a chart from two points, and a single reading as its date only", async () => {
-    route = () =>
-      jsonAnswer(200, [
-        {
-          name: "HbA1c",
-          unit: "%",
-          refLow: 4,
-          refHigh: "5.6",
-          points: [
-            { date: "2024-01-10", value: 5.9, flag: "high" },
-            { date: "2024-03-05", value: 6.1, flag: "critical" },
-          ],
-        },
-        { name: "فيتامين د", points: [{ date: "2024-03-05", value: 18 }] },
-      ]);
+    profileLists(() => [
+      {
+        name: "HbA1c",
+        unit: "%",
+        refLow: 4,
+        refHigh: "5.6",
+        points: [
+          { date: "2024-01-10", value: 5.9, flag: "high" },
+          { date: "2024-03-05", value: 6.1, flag: "critical" },
+        ],
+      },
+      { name: "فيتامين د", points: [{ date: "2024-03-05", value: 18 }] },
+    ]);
     await openPage(<LabTrendsScreen />);
     const [two, one] = screen.getAllByTestId("lab-trend");
     expect(within(two).getByTestId("lab-trend-latest")).toHaveTextContent("6.1 %");
@@ -381,7 +383,7 @@ describe("LabTrendsScreen", () => {
   });
 
   it("with no trends shows the empty state without a button", async () => {
-    route = () => jsonAnswer(200, []);
+    profileLists(() => []);
     await openPage(<LabTrendsScreen />);
     expect(screen.getByText("ماكو بيانات كافية")).toBeInTheDocument();
     expect(
@@ -403,7 +405,7 @@ describe("a list answer that is not a list", () => {
     "fails the first load of %s, and a tick's reload like it keeps what is shown",
     async (_, page, list, rowId) => {
       let answer: unknown = { items: [record] };
-      route = (request) => (request.method === "GET" ? jsonAnswer(200, answer) : undefined);
+      profileLists(() => answer);
       await openPage(page());
       const retry = await screen.findByRole("button", { name: "إعادة المحاولة" });
       expect(screen.queryByText("ماكو تحاليل بعد")).toBeNull();
@@ -417,9 +419,7 @@ describe("a list answer that is not a list", () => {
         bumpRefreshTick();
         await new Promise((r) => setTimeout(r, 20));
       });
-      expect(backend.http.requests.filter((r) => r.request.method === "GET").length).toBeGreaterThanOrEqual(
-        3,
-      );
+      expect(devBackend.sent("GET").length).toBeGreaterThanOrEqual(3);
       expect(screen.getAllByTestId(rowId)).toHaveLength(1);
     },
   );
@@ -435,7 +435,7 @@ describe("answers with missing keys", () => {
   });
 
   it("a trend without points or keys shows an empty card, neither chart nor single reading", async () => {
-    route = () => jsonAnswer(200, [{}, { name: "x", points: "none" }]);
+    profileLists(() => [{}, { name: "x", points: "none" }]);
     await openPage(<LabTrendsScreen />);
     const cards = screen.getAllByTestId("lab-trend");
     expect(cards).toHaveLength(2);

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setAppStateForTests } from "../core/store/AppStateStore";
-import { jsonAnswer } from "../platform/fakes/http";
+import { beforeEach, describe, expect, it } from "vitest";
+import { devBackend } from "../testing/devBackend";
 import { signedInBackend } from "./healthTestSetup";
 import { deleteLabRecord, loadLabResults, loadLabTrends, saveLabRecord } from "./labs/labRequests";
 import { loadHealthFile } from "./loadHealthFile";
@@ -11,20 +10,15 @@ const PROFILE = "p1/../p2?a=1#b";
 const ENCODED = "p1%2F..%2Fp2%3Fa%3D1%23b";
 const RECORD = "L1/../../admin?x#y";
 
-let backend: Awaited<ReturnType<typeof signedInBackend>>;
-
 beforeEach(async () => {
-  backend = await signedInBackend([{ id: PROFILE, name: "سارة", main: true }], (request) =>
-    jsonAnswer(200, request.method === "GET" ? [] : {}),
-  );
+  await signedInBackend([{ id: PROFILE, name: "سارة", main: true }]);
 });
-
-afterEach(() => setAppStateForTests(null));
 
 /** The raw path and query each request went to, as the server receives them. */
 const targets = () =>
-  backend.http.requests
-    .map((r) => `${r.request.method} ${r.request.url.replace(/^[a-z]+:\/\/[^/]+\/api/, "")}`)
+  devBackend
+    .sent()
+    .map((r) => `${r.method} ${r.path}`)
     .filter((line) => !/ \/(me|config)\b/.test(line));
 
 describe("health requests keep every id inside its own path segment", () => {

@@ -1,37 +1,28 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
-import { openPage, pathOf, type Route, signedInBackend } from "./healthTestSetup";
+import { openPage, signedInBackend } from "./healthTestSetup";
 import { VitalsScreen } from "./VitalsScreen";
 
-let route: Route;
 let readings: JsonMap[];
 let backend: Awaited<ReturnType<typeof signedInBackend>>;
 const HOUR = 3_600_000;
 
 async function start(profile: JsonMap = { id: "p1", name: "سارة" }) {
-  backend = await signedInBackend([profile], (request, body) => route(request, body));
+  backend = await signedInBackend([profile]);
+  // the test's own readings
+  devBackend.override("GET /api/profiles/p1/vitals", ({ path }) => {
+    const kind = new URLSearchParams(path.split("?")[1] ?? "").get("kind");
+    return { status: 200, body: readings.filter((r) => !kind || r.kind === kind) };
+  });
 }
 
 beforeEach(() => {
   currentSnack.value = null;
   readings = [];
-  route = (request) => {
-    const path = pathOf(request.url);
-    if (request.method === "GET" && path.startsWith("/profiles/p1/vitals")) {
-      const kind = new URL(request.url).searchParams.get("kind");
-      return jsonAnswer(
-        200,
-        readings.filter((r) => !kind || r.kind === kind),
-      );
-    }
-    return undefined;
-  };
 });
-
-afterEach(() => cleanup());
 
 const tap = (element: Element) => act(() => fireEvent.click(element));
 
@@ -103,14 +94,10 @@ describe("VitalKindScreen", () => {
 
   it("sends a blood pressure, reloads, and shows the backend's alert with the emergency numbers", async () => {
     await start();
-    const base = route;
-    route = (request, body) => {
-      if (request.method === "POST") {
-        readings = [{ id: "n1", kind: "bp", ...(body as JsonMap), at: Date.now() }, ...readings];
-        return jsonAnswer(200, { id: "n1", alert: "ضغطك بمستوى خطر." });
-      }
-      return base(request, body);
-    };
+    devBackend.override("POST /api/profiles/p1/vitals", ({ body }) => {
+      readings = [{ id: "n1", kind: "bp", ...(body as JsonMap), at: Date.now() }, ...readings];
+      return { status: 200, body: { id: "n1", alert: "ضغطك بمستوى خطر." } };
+    });
     await openPage(<VitalsScreen kind="bp" />);
     expect(screen.getByText("ماكو قراءات")).toBeInTheDocument();
     await addReading({
@@ -124,7 +111,7 @@ describe("VitalKindScreen", () => {
     expect(within(alert).getByText("ضغطك بمستوى خطر.")).toBeInTheDocument();
     expect(within(alert).getByTestId("emergency-card")).toBeInTheDocument();
     const [post] = backend.sent("POST", "/profiles/p1/vitals");
-    expect(post.request.body).toBe('{"kind":"bp","value":185,"value2":null,"note":"صداع","context":""}');
+    expect(post.text).toBe('{"kind":"bp","value":185,"value2":null,"note":"صداع","context":""}');
     expect(screen.getByTestId("vital-row")).toHaveAttribute("data-out", "true");
 
     await tap(within(alert).getByRole("button", { name: "فهمت" }));
@@ -144,16 +131,14 @@ describe("VitalKindScreen", () => {
 
   it("sends the chosen glucose context; a refused reading says why and does not reload", async () => {
     await start();
-    const base = route;
-    route = (request, body) =>
-      request.method === "POST" ? jsonAnswer(400, { error: "bad_value" }) : base(request, body);
+    devBackend.fault("POST /api/profiles/p1/vitals", { status: 400, body: { error: "bad_value" } });
     await openPage(<VitalsScreen kind="glucose" />);
     const loads = backend.sent("GET", "/profiles/p1/vitals?kind=glucose").length;
     await addReading({ "mg/dL": "104" }, "بعد الأكل بساعتين");
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(currentSnack.value?.message).not.toBe("اكتب رقم صحيح");
     const [post] = backend.sent("POST", "/profiles/p1/vitals");
-    expect(backend.bodyOf(post)).toEqual({
+    expect(post.body).toEqual({
       kind: "glucose",
       value: 104,
       note: "",
@@ -168,16 +153,12 @@ describe("VitalKindScreen", () => {
       { id: "t2", kind: "temp", value: 36.55, at: Date.now() - HOUR },
     ];
     await start();
-    const base = route;
     let refuse = false;
-    route = (request, body) => {
-      if (request.method === "DELETE") {
-        if (refuse) return jsonAnswer(500, { error: "server_error" });
-        readings = readings.filter((r) => `/vitals/${r.id}` !== pathOf(request.url));
-        return jsonAnswer(200, { ok: true });
-      }
-      return base(request, body);
-    };
+    devBackend.override("DELETE /api/vitals/*", ({ path }) => {
+      if (refuse) return { status: 500, body: { error: "server_error" } };
+      readings = readings.filter((r) => `/vitals/${r.id}` !== path);
+      return { status: 200, body: { ok: true } };
+    });
     await openPage(<VitalsScreen kind="temp" />);
     expect(screen.getByTestId("vital-average")).toHaveTextContent("معدل آخر 2: 36.9");
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import type { JsonMap } from "../core/records/json";
-import { bumpRefreshTick, resetRefreshTickForTests } from "../core/refreshTick";
+import { bumpRefreshTick } from "../core/refreshTick";
 import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
@@ -14,6 +14,7 @@ import { createFakeWebRtc } from "../platform/fakes/webrtc";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
 import { renderWithApp } from "../testing/render";
+import { pathOf } from "../testing/requestPath";
 import { currentSnack } from "../ui/showSnack";
 import { HomeDashboard } from "./HomeDashboard";
 import { EARLY_LOAD_FRESH_MS, loadHomeEarlyDuring } from "./home/loadDashboard";
@@ -37,8 +38,8 @@ interface Backend {
 let backend: Backend;
 let http: ReturnType<typeof createFakeHttpTransport>;
 
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
-const requested = (path: string) => http.requests.filter((r) => pathOf(r.request.url) === path).length;
+const requested = (path: string) =>
+  http.requests.filter((r) => pathOf(r.request.url, { query: false }) === path).length;
 
 function answer(path: string): FakeHttpAnswer | Promise<FakeHttpAnswer> {
   if (path === "/config") return jsonAnswer(200, backend.config);
@@ -106,7 +107,7 @@ beforeEach(() => {
     bookings: [],
     hold: null,
   };
-  http = createFakeHttpTransport((request) => answer(pathOf(request.url)));
+  http = createFakeHttpTransport((request) => answer(pathOf(request.url, { query: false })));
   replacePlatformServices({ http });
   setAppStateForTests(new AppStateStore());
   session.token = "";
@@ -118,10 +119,6 @@ afterEach(() => {
   cleanup();
   vi.clearAllTimers();
   vi.useRealTimers();
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
-  resetRefreshTickForTests();
 });
 
 describe("HomeDashboard", () => {
@@ -224,7 +221,7 @@ describe("HomeDashboard", () => {
     renderWithApp(<HomeDashboard />);
     act(() => void bumpRefreshTick());
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(http.requests.slice(before).map((r) => pathOf(r.request.url))).toEqual([]);
+    expect(http.requests.slice(before).map((r) => pathOf(r.request.url, { query: false }))).toEqual([]);
     expect(screen.queryByTestId("dashboard")).toBeNull();
 
     await act(async () => logout.resolve());
@@ -241,7 +238,7 @@ describe("HomeDashboard", () => {
         : null;
     // every account answer is a 200, and it comes late
     http.handler = (request) => {
-      const path = pathOf(request.url);
+      const path = pathOf(request.url, { query: false });
       return path === "/me" ? lateMe.promise.then(() => answer(path)) : answer(path);
     };
     const stored = await showDashboard();
@@ -408,7 +405,7 @@ describe("HomeDashboard", () => {
     fireEvent.pointerUp(pulled, { pointerId: 1, clientY: 260, pointerType: "touch" });
     await waitFor(() => expect(requested("/bookings")).toBe(bookings + 1));
     expect(requested("/me")).toBe(me + 1);
-    const order = http.requests.map((r) => pathOf(r.request.url));
+    const order = http.requests.map((r) => pathOf(r.request.url, { query: false }));
     expect(order.lastIndexOf("/me")).toBeLessThan(order.lastIndexOf("/bookings"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(requested("/bookings")).toBe(bookings + 1);

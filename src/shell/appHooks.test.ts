@@ -1,5 +1,5 @@
 import { waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appHooks } from "../core/hooks";
 import { appNavigatorKey, Navigator } from "../core/navigation/navigator";
 import { openScreen } from "../core/navigation/screens";
@@ -41,11 +41,6 @@ beforeEach(() => {
   vi.mocked(cancelMedReminders).mockClear();
   installAppHooks();
   installAppHooks();
-});
-
-afterEach(() => {
-  appNavigatorKey.current = null;
-  session.token = "";
 });
 
 const bookingsAsked = () =>

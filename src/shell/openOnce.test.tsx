@@ -1,13 +1,8 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
 import { markCallOpening } from "../calls/activeCalls";
 import { BookingCard } from "../care/BookingCard";
-import {
-  type SectionBackend,
-  showSection,
-  startFakeBackend,
-  stopFakeBackend,
-} from "../care/booking/sectionTestKit";
+import { type SectionBackend, showSection, startFakeBackend } from "../care/booking/sectionTestKit";
 import { ProviderCard } from "../care/ProviderCard";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { openScreen } from "../core/navigation/screens";
@@ -44,11 +39,6 @@ beforeEach(() => {
   };
   kit = startFakeBackend(backend);
   replacePlatformServices({ webrtc: createFakeWebRtc() });
-});
-
-afterEach(() => {
-  cleanup();
-  stopFakeBackend();
 });
 
 const pages = () => appNavigatorKey.current?.getSnapshot().filter((r) => r.kind === "page").length ?? 0;

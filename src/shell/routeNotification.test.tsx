@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import { session } from "../core/session";
@@ -30,11 +30,6 @@ beforeEach(() => {
   // the inbox marks its notes read as it goes; that is the inbox's own business
   vi.spyOn(console, "debug").mockImplementation(() => {});
   shellTabIndex.value = 0;
-});
-
-afterEach(() => {
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 describe("routeNotification", () => {

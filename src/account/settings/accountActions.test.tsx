@@ -1,14 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { appNavigatorKey } from "../../core/navigation/navigator";
+import { beforeEach, describe, expect, it } from "vitest";
 import { shellTabIndex } from "../../core/navigation/shellTabIndex";
-import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
+import { pathOf } from "../../testing/requestPath";
 import { currentSnack } from "../../ui/showSnack";
 import {
   changePassword,
@@ -22,12 +21,11 @@ let http: ReturnType<typeof createFakeHttpTransport>;
 let failWith: FakeHttpAnswer | null;
 
 const USER = { id: "u1", name: "سارة أحمد", role: "patient" };
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
 /** What the flows sent, without the store's own account and configuration reads. */
 const sent = () =>
   http.requests
     .map(({ request }) => ({
-      call: `${request.method} ${pathOf(request.url)}`,
+      call: `${request.method} ${pathOf(request.url, { query: false })}`,
       body: request.body ? JSON.parse(request.body) : undefined,
     }))
     .filter(({ call }) => call !== "GET /me" && call !== "GET /config");
@@ -35,7 +33,7 @@ const sent = () =>
 beforeEach(async () => {
   failWith = null;
   http = createFakeHttpTransport((request) => {
-    const path = `${request.method} ${pathOf(request.url)}`;
+    const path = `${request.method} ${pathOf(request.url, { query: false })}`;
     if (path === "GET /me") return jsonAnswer(200, { user: USER, profiles: [], unread: 0 });
     if (path === "GET /config") return jsonAnswer(200, {});
     return failWith ?? jsonAnswer(200, { ok: true });
@@ -48,13 +46,6 @@ beforeEach(async () => {
   renderWithApp(<div />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   http.requests.length = 0;
-});
-
-afterEach(() => {
-  cleanup();
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
 });
 
 const shown = () => true;

@@ -5,13 +5,12 @@ import type { ReactElement } from "react";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
-import { resetRefreshTickForTests } from "../../core/refreshTick";
-import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
 import { renderWithApp } from "../../testing/render";
+import { pathOf } from "../../testing/requestPath";
 import { currentSnack } from "../../ui/showSnack";
 
 export interface SectionBackend {
@@ -20,11 +19,6 @@ export interface SectionBackend {
   /** Answers every request but "/me" and "/config"; a 404 when it gives nothing. */
   answer: (method: string, path: string, body: unknown) => FakeHttpAnswer | Promise<FakeHttpAnswer> | null;
 }
-
-export const pathOf = (url: string) => {
-  const u = new URL(url);
-  return u.pathname.replace(/^\/api/, "") + u.search;
-};
 
 export function startFakeBackend(backend: SectionBackend) {
   const http = createFakeHttpTransport((request) => {
@@ -65,11 +59,4 @@ export async function showSection(section: ReactElement, backend: SectionBackend
     });
   });
   return { view, wasClosed: () => closed };
-}
-
-export function stopFakeBackend() {
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
-  resetRefreshTickForTests();
 }

@@ -62,9 +62,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   appHooks.ringSetUp = null;
-  setAppStateForTests(null);
-  appNavigatorKey.current = null;
-  session.token = "";
   session.pushToken = "";
   vi.useRealTimers();
 });

@@ -28,9 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   appHooks.notificationRouter = null;
   appHooks.ringRefHandler = null;
-  appNavigatorKey.current = null;
-  session.token = "";
-  setAppStateForTests(null);
   vi.useRealTimers();
 });
 

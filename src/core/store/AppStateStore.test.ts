@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
@@ -6,7 +6,6 @@ import { deferred } from "../../testing/deferred";
 import { apiPath } from "../api/apiPath";
 import { onSignOut } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
-import { resetRefreshTickForTests } from "../refreshTick";
 import { session } from "../session";
 import { AppStateStore } from "./AppStateStore";
 
@@ -26,10 +25,6 @@ beforeEach(() => {
   session.token = "";
   session.pushToken = "";
   session.onUnauthorized = null;
-});
-
-afterEach(() => {
-  resetRefreshTickForTests();
 });
 
 const paths = () => http.requests.map((r) => `${r.request.method} ${new URL(r.request.url).pathname}`);
@@ -183,15 +178,11 @@ describe("sign-out", () => {
     await store.restoreSession(fake.prefs);
     const navigator = new Navigator();
     appNavigatorKey.current = navigator;
-    try {
-      const page = navigator.push("page");
-      navigator.push("sheet", { kind: "sheet" });
-      await store.signOut({ skipServer: true });
-      expect(navigator.depth).toBe(0);
-      await expect(page).resolves.toBeUndefined();
-    } finally {
-      appNavigatorKey.current = null;
-    }
+    const page = navigator.push("page");
+    navigator.push("sheet", { kind: "sheet" });
+    await store.signOut({ skipServer: true });
+    expect(navigator.depth).toBe(0);
+    await expect(page).resolves.toBeUndefined();
   });
 
   it("tells the server first, keeps the selection, and signs out locally when the server is down", async () => {

@@ -1,11 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { replacePlatformServices } from "../../platform/services";
 import { textOf } from "../records/json";
-import { resetRefreshTickForTests } from "../refreshTick";
-import { session } from "../session";
 import { AppStateStore, setAppStateForTests } from "./AppStateStore";
 import { useAppState } from "./useAppState";
 
@@ -56,12 +54,6 @@ beforeEach(async () => {
     </>,
   );
   for (const key of Object.keys(renders) as (keyof typeof renders)[]) renders[key] = 0;
-});
-
-afterEach(() => {
-  setAppStateForTests(null);
-  session.token = "";
-  resetRefreshTickForTests();
 });
 
 describe("useAppState with a selector", () => {

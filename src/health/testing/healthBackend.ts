@@ -1,86 +1,56 @@
-import { act, cleanup } from "@testing-library/react";
-import { afterEach, beforeEach } from "vitest";
-import { appNavigatorKey } from "../../core/navigation/navigator";
+import { act } from "@testing-library/react";
+import { beforeEach } from "vitest";
 import type { JsonMap } from "../../core/records/json";
-import { resetRefreshTickForTests } from "../../core/refreshTick";
 import { session } from "../../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { replacePlatformServices } from "../../platform/services";
-import { currentSnack } from "../../ui/showSnack";
+import { devBackend } from "../../testing/devBackend";
 
-/** The fake backend of the health tests: an account with profiles and records, and a per-test override. */
+/**
+ * The health tests' view of the dev backend: the demo patient's account, profiles and records, which
+ * a test sets to seed them, and the requests sent (paths without their query).
+ */
 export interface HealthBackend {
   user: JsonMap;
   profiles: JsonMap[];
   records: Record<string, unknown>;
-  /** Answers a request itself; null lets the data answer. */
-  hold:
-    | ((method: string, path: string, body: unknown) => FakeHttpAnswer | Promise<FakeHttpAnswer> | null)
-    | null;
-  http: ReturnType<typeof createFakeHttpTransport>;
-  /** The requests sent, as method, path and decoded body. */
   sent(): { method: string; path: string; body: unknown }[];
 }
 
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
+const account = () => devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
 
-function decode(body: string | undefined): unknown {
-  return body === undefined || body === "" ? undefined : JSON.parse(body);
-}
-
-/** Installs the fake backend before each test of the file and tears everything down after it. */
+/** Seeds a small account before each test of the file and signs its session in. */
 export function installHealthBackend(): HealthBackend {
-  const backend = {} as HealthBackend;
-
-  function answer(method: string, path: string, body: unknown): FakeHttpAnswer | Promise<FakeHttpAnswer> {
-    const held = backend.hold?.(method, path, body);
-    if (held) return held;
-    if (path === "/config") return jsonAnswer(200, {});
-    if (path === "/me") return jsonAnswer(200, { user: backend.user, profiles: backend.profiles, unread: 0 });
-    const records = /^\/profiles\/([^/]+)\/records$/.exec(path);
-    if (records && method === "GET") return jsonAnswer(200, backend.records[records[1]] ?? []);
-    if (records && method === "POST") return jsonAnswer(200, { id: "new" });
-    const profile = /^\/profiles\/([^/]+)$/.exec(path);
-    if (profile && method === "GET") {
-      const found = backend.profiles.find((p) => String(p.id) === profile[1]);
-      return found ? jsonAnswer(200, found) : jsonAnswer(404, { error: "profile" });
-    }
-    if (profile && method === "DELETE") {
-      backend.profiles = backend.profiles.filter((p) => String(p.id) !== profile[1]);
-      return jsonAnswer(200, { ok: true });
-    }
-    if (method === "PUT" || method === "POST" || method === "DELETE") return jsonAnswer(200, { ok: true });
-    return jsonAnswer(404, { error: "not_found" });
-  }
+  const backend: HealthBackend = {
+    get user() {
+      return account().user as JsonMap;
+    },
+    set user(user) {
+      account().user = { ...user, id: "u1" };
+    },
+    get profiles() {
+      return account().profiles as JsonMap[];
+    },
+    set profiles(profiles) {
+      account().profiles = profiles;
+    },
+    get records() {
+      return devBackend.db.records as Record<string, unknown>;
+    },
+    set records(records) {
+      devBackend.db.records = records;
+    },
+    sent: () =>
+      devBackend.sent().map(({ method, path, body }) => ({ method, path: path.split("?")[0], body })),
+  };
 
   beforeEach(() => {
+    devBackend.install();
     backend.user = { name: "سارة أحمد", role: "patient", plan: { key: "free", familyMax: 3 } };
     backend.profiles = [{ id: "p1", name: "سارة أحمد", main: true }];
     backend.records = {};
-    backend.hold = null;
-    backend.http = createFakeHttpTransport((request) =>
-      answer(request.method, pathOf(request.url), decode(request.body)),
-    );
-    backend.sent = () =>
-      backend.http.requests.map(({ request }) => ({
-        method: request.method,
-        path: pathOf(request.url),
-        body: decode(request.body),
-      }));
-    replacePlatformServices({ http: backend.http });
     setAppStateForTests(new AppStateStore());
-    session.token = "";
-    currentSnack.value = null;
-  });
-
-  afterEach(() => {
-    cleanup();
-    appNavigatorKey.current = null;
-    session.token = "";
-    setAppStateForTests(null);
-    resetRefreshTickForTests();
+    session.token = devBackend.signIn().token;
   });
 
   return backend;
@@ -89,7 +59,7 @@ export function installHealthBackend(): HealthBackend {
 /** Restores a signed-in session from stored preferences, as start-up does, and lets its refreshes land. */
 export async function signInStore(backend: HealthBackend, prefs: Record<string, string> = {}): Promise<void> {
   const { prefs: stored } = createFakePreferences({
-    token: "t1",
+    token: session.token,
     user: JSON.stringify(backend.user),
     profiles: JSON.stringify(backend.profiles),
     ...prefs,

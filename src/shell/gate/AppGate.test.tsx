@@ -4,7 +4,6 @@ import { trackRequest } from "../../core/api/requestsInFlight";
 import { appNavigatorKey } from "../../core/navigation/navigator";
 import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
-import { resetRefreshTickForTests } from "../../core/refreshTick";
 import { AppStateStore, setAppStateForTests } from "../../core/store/AppStateStore";
 import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
@@ -164,8 +163,6 @@ describe("AppGate", () => {
       shellTabIndex.value = 0;
     });
     afterEach(() => {
-      setAppStateForTests(null);
-      resetRefreshTickForTests();
       shellTabIndex.value = 0;
     });
 
