@@ -8,6 +8,7 @@ import {
   expectStallMet,
   openScreen,
   openSignedIn,
+  VIEW_TIMEOUT,
 } from "./support/healthFile";
 
 /** A Web Share that records what it was given, in place of the system sheet. */
@@ -120,6 +121,8 @@ describe("sharing the health file", () => {
   it("draws the four durations as flat tonal buttons: the secondary container and its own text colour", async () => {
     const page = await newPage();
     await openShare(page);
+    // the durations come with the list of links, after the page itself
+    await page.getByTestId("share-168").waitFor({ timeout: VIEW_TIMEOUT });
     const colours = await page.evaluate(() => {
       const resolve = (variable: string) => {
         const probe = document.createElement("span");
