@@ -37,6 +37,14 @@ async function openNewMedicineForm(page: Page) {
   return form;
 }
 
+/** Adds a medicine with one dose at `time` through the API, then opens the medicines on its dose row. */
+async function openWithOmeprazoleAt(time: string) {
+  await apiCall("POST", "/profiles/p1/meds", { name: "أوميبرازول", ingredient: "Omeprazole", times: [time] });
+  const page = await newPage();
+  await openMedicines(page);
+  return { page, row: page.getByTestId("dose-row").filter({ hasText: "أوميبرازول" }) };
+}
+
 /** The reminders the browser layer holds, once a run has planned `count` of them. */
 async function scheduled(page: Page, count: number): Promise<Scheduled[]> {
   await page.waitForFunction(
@@ -244,14 +252,7 @@ describe("medicines", () => {
     const late = new Date(Date.now() - 4 * 3_600_000).toISOString();
     const sameDay = baghdadTime(late) < baghdadTime(new Date().toISOString());
     const time = sameDay ? baghdadTime(late) : "00:00";
-    await apiCall("POST", "/profiles/p1/meds", {
-      name: "أوميبرازول",
-      ingredient: "Omeprazole",
-      times: [time],
-    });
-    const page = await newPage();
-    await openMedicines(page);
-    const row = page.getByTestId("dose-row").filter({ hasText: "أوميبرازول" });
+    const { row } = await openWithOmeprazoleAt(time);
     await row.getByRole("button", { name: "أخذته" }).click();
     await expect.poll(() => row.getAttribute("data-state"), { timeout: VIEW_TIMEOUT }).toBe("taken");
     expect(await row.getByRole("button", { name: "أخذته" }).count()).toBe(0);
@@ -264,14 +265,7 @@ describe("medicines", () => {
   it("logs a dose as taken, edits a medicine into the past ones and deletes it", async () => {
     // a medicine due now on the phone's clock (Baghdad), so its dose counts as taken when it is logged
     const time = baghdadTime(new Date().toISOString());
-    await apiCall("POST", "/profiles/p1/meds", {
-      name: "أوميبرازول",
-      ingredient: "Omeprazole",
-      times: [time],
-    });
-    const page = await newPage();
-    await openMedicines(page);
-    const row = page.getByTestId("dose-row").filter({ hasText: "أوميبرازول" });
+    const { page, row } = await openWithOmeprazoleAt(time);
     expect(await row.getAttribute("data-state")).not.toBe("taken");
     await row.getByRole("button", { name: "أخذته" }).click();
     await expect.poll(() => row.getAttribute("data-state"), { timeout: VIEW_TIMEOUT }).toBe("taken");

@@ -1,5 +1,4 @@
-import { useEffect } from "react";
-import { openTarget, prefetchScreen, type ScreenTarget, screenTarget } from "../core/navigation/screens";
+import { openTarget, type ScreenTarget, screenTarget } from "../core/navigation/screens";
 import type { JsonMap } from "../core/records/json";
 import { callIdOf } from "./activeCalls";
 import { captureAhead } from "./captureAhead";
@@ -21,24 +20,4 @@ export async function joinCall<T = unknown>(booking: JsonMap): Promise<T | undef
     // a screen that never opened leaves the camera off again
     capture?.release();
   }
-}
-
-let prefetched: Promise<unknown> | null = null;
-
-/**
- * Loads the call screen's code before the join tap, so that the tap goes straight to the capture.
- * Once; a load that failed is tried again on the next call.
- */
-export function prefetchCallScreen(): void {
-  if (prefetched) return;
-  prefetched = prefetchScreen("callScreen").catch(() => {
-    prefetched = null;
-  });
-}
-
-/** Loads the call screen's code once a booking that can be joined is drawn. */
-export function usePrefetchCallScreen(joinable: boolean): void {
-  useEffect(() => {
-    if (joinable) prefetchCallScreen();
-  }, [joinable]);
 }

@@ -5,7 +5,7 @@ import { openScreen } from "../core/navigation/screens";
 import { asMapList, type JsonMap } from "../core/records/json";
 import { session } from "../core/session";
 import { callIdOf, isCallActive, markCallOpening } from "./activeCalls";
-import { prefetchCallScreen } from "./callScreenRoute";
+import { prefetchCallScreen } from "./callPrefetch";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -2,7 +2,8 @@ import LocalHospitalRounded from "@mui/icons-material/LocalHospitalRounded";
 import VideocamRounded from "@mui/icons-material/VideocamRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { joinCall, usePrefetchCallScreen } from "../../calls/callScreenRoute";
+import { usePrefetchCallScreen } from "../../calls/callPrefetch";
+import { joinCall } from "../../calls/callScreenRoute";
 import {
   bookingCanJoin,
   bookingDate,
