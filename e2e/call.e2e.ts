@@ -250,7 +250,8 @@ describe("video consultation", () => {
     ],
     ["a reset", { type: "reset" as const }, "ماكو اتصال بالإنترنت. افحص النت وحاول مرة ثانية."],
   ])("a join refused (%s) shows its message and closes the screen", async (_name, fault, message) => {
-    await control.fault(`POST /api/calls/${BOOKING}/join`, fault);
+    // answered at once, the refusal could close the screen before the test sees it open
+    await control.fault(`POST /api/calls/${BOOKING}/join`, { ...fault, delay: 1500 });
     const page = await newPage();
     await joinFromHome(page);
     await expect.poll(() => page.getByTestId("snack").textContent(), { timeout: VIEW_TIMEOUT }).toBe(message);
