@@ -59,9 +59,9 @@ function specifiersOf(code: string): string[] {
   return [...text.matchAll(/\b(?:from|import)\s*\(?\s*["']([^"']+)["']/g)].map((m) => m[1]);
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith(".")) return null;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | null {
+  if (!specifier.startsWith(".")) return null;
+  const base = resolve(dirname(from), specifier);
   for (const ext of ["", ".ts", ".tsx", "/index.ts", "/index.tsx"]) {
     const path = base + ext;
     if (existsSync(path) && statSync(path).isFile()) return path;
@@ -71,7 +71,7 @@ function resolveImport(from: string, spec: string): string | null {
 
 interface Edge {
   readonly file: string;
-  readonly spec: string;
+  readonly specifier: string;
   readonly from: string;
   readonly to: string;
   readonly test: boolean;
@@ -82,18 +82,18 @@ function importEdges(): Edge[] {
   return sourceFiles().flatMap((file) => {
     const rel = posix(relative(SRC, file));
     const test = TEST_FILE.test(rel) || TEST_HELPER.test(rel);
-    return specifiersOf(readFileSync(file, "utf8")).flatMap((spec) => {
-      const target = resolveImport(file, spec);
+    return specifiersOf(readFileSync(file, "utf8")).flatMap((specifier) => {
+      const target = resolveImport(file, specifier);
       if (!target) return [];
       const to = folderOf(target);
       const toTestHelper = TEST_HELPER.test(posix(relative(SRC, target)));
-      return [{ file: rel, spec, from: folderOf(file), to, test, toTestHelper }];
+      return [{ file: rel, specifier, from: folderOf(file), to, test, toTestHelper }];
     });
   });
 }
 
 /** Whether one import keeps to the rule. */
-function allowed(edge: Omit<Edge, "file" | "spec">): boolean {
+function allowed(edge: Omit<Edge, "file" | "specifier">): boolean {
   if (edge.from === edge.to) return true;
   if ((ALLOWED[edge.from] ?? []).includes(edge.to)) return true;
   return edge.test && (edge.to === "testing" || edge.to === "shell" || edge.toTestHelper);
@@ -111,7 +111,9 @@ describe("the import graph", () => {
   });
 
   it.each(folders)("%s imports only the folders it may", (folder) => {
-    const wrong = edges.filter((e) => e.from === folder && !allowed(e)).map((e) => `${e.file} → ${e.spec}`);
+    const wrong = edges
+      .filter((e) => e.from === folder && !allowed(e))
+      .map((e) => `${e.file} → ${e.specifier}`);
     expect(wrong).toEqual([]);
   });
 
