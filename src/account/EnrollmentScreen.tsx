@@ -16,6 +16,7 @@ import { ApiError } from "../core/api/ApiError";
 import { apiDelete, apiPost } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { errorText } from "../core/api/errorText";
+import { isolate } from "../core/i18n/serverText";
 import { TranslatedText, useTranslate } from "../core/i18n/TranslatedText";
 import { useRoute } from "../core/navigation/RouteContext";
 import { openScreen } from "../core/navigation/screens";
@@ -35,7 +36,6 @@ import {
   enrollmentEnded,
   enrollmentProfileName,
   enrollmentProgram,
-  isolated,
   parseHexColor,
   programDoctorChecks,
   programName,
@@ -169,7 +169,7 @@ export function EnrollmentScreen({ enrollment: opened }: { enrollment: JsonMap }
                 <TranslatedText text={`${shownNumber(enrollment, "streak")} يوم متواصل`} />
               </p>
               <p className={styles.heroLine}>
-                <TranslatedText text={`لـ ${isolated(enrollmentProfileName(enrollment))}`} />
+                <TranslatedText text={`لـ ${isolate(enrollmentProfileName(enrollment))}`} />
               </p>
             </div>
           </section>

@@ -3,6 +3,7 @@ import { apiGet } from "../core/api/api";
 import { apiPath } from "../core/api/apiPath";
 import { roundHalfAway } from "../core/format/numbers";
 import { fillTranslated } from "../core/i18n/fillSlots";
+import { isolate } from "../core/i18n/serverText";
 import {
   asList,
   asMap,
@@ -71,7 +72,6 @@ export const enrollmentEnded = (enrollment: JsonMap): boolean => isTrue(enrollme
 export const enrollmentProfileName = (enrollment: JsonMap): string => textOf(enrollment.profileName);
 
 /** A name kept apart in a joined line, so that its direction does not reorder the words around it. */
-export const isolated = (name: string): string => `\u2068${name}\u2069`;
 
 /** A number of the record as the texts show it: 0 when missing. */
 export const shownNumber = (record: JsonMap, key: string): string => textOf(numberOf(record[key], 0));
@@ -123,7 +123,7 @@ export function adherenceFraction(enrollment: JsonMap): number {
 
 /** The line under an enrolment card's name. */
 export function enrollmentLine(enrollment: JsonMap): string {
-  return `${isolated(enrollmentProfileName(enrollment))} · اليوم ${shownNumber(enrollment, "day")} من ${shownNumber(enrollment, "days")} · التزام ${shownNumber(enrollment, "adherence")}٪`;
+  return `${isolate(enrollmentProfileName(enrollment))} · اليوم ${shownNumber(enrollment, "day")} من ${shownNumber(enrollment, "days")} · التزام ${shownNumber(enrollment, "adherence")}٪`;
 }
 
 /** The program card's length line, with the doctor check-ups when there are any; each piece translated. */

@@ -1,8 +1,9 @@
 import { formatMoney } from "../../core/format/formatMoney";
+import { isolate } from "../../core/i18n/serverText";
 import { TranslatedText } from "../../core/i18n/TranslatedText";
 import { type JsonMap, textOf } from "../../core/records/json";
 import { type PayWay, PayWaysSheet } from "../payment/PayWaysSheet";
-import { isolated, programName, shownNumber } from "../programs";
+import { programName, shownNumber } from "../programs";
 
 export type JoinChoice = PayWay;
 
@@ -32,7 +33,7 @@ export function ProgramJoinSheet({
       lineTestId="join-line"
       line={
         <TranslatedText
-          text={`لـ ${isolated(textOf(profileName))} · ${shownNumber(program, "days")} يوم · ${formatMoney(amount)}${note}`}
+          text={`لـ ${isolate(textOf(profileName))} · ${shownNumber(program, "days")} يوم · ${formatMoney(amount)}${note}`}
         />
       }
       amount={amount}

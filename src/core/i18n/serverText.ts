@@ -17,6 +17,11 @@ export function isIsolated(text: string): boolean {
   );
 }
 
+/** A value wrapped in Unicode isolates, so it keeps its own direction inside any line. */
+export function isolate(value: string): string {
+  return FIRST_STRONG_ISOLATE + value + POP_ISOLATE;
+}
+
 /**
  * A text of the server's or the configuration's, to be shown as sent inside a line of the app: when
  * it holds letters that run against the app's language it is wrapped in Unicode isolates, so it keeps
@@ -25,5 +30,5 @@ export function isIsolated(text: string): boolean {
 export function serverText(value: string): string {
   if (value === "" || isIsolated(value)) return value;
   const against = appLanguage.value === "en" ? RIGHT_TO_LEFT : LATIN;
-  return against.test(value) ? FIRST_STRONG_ISOLATE + value + POP_ISOLATE : value;
+  return against.test(value) ? isolate(value) : value;
 }
