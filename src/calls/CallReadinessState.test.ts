@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey, Navigator } from "../core/navigation/navigator";
 import { openScreen } from "../core/navigation/screens";
 import { session } from "../core/session";
-import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { createFakeIncomingCalls } from "../platform/fakes/incomingCalls";
 import { createFakeLifecycle } from "../platform/fakes/lifecycle";
 import {
@@ -15,6 +14,7 @@ import { createFakePush } from "../platform/fakes/push";
 import { createFakePreferences } from "../platform/fakes/storage";
 import type { AppPreferences } from "../platform/preferences";
 import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { CallReadinessState, readinessSteps } from "./CallReadinessState";
 import { isCallReady, promptCallReadinessOnce, readReadiness } from "./callReadiness";
 import { handleRingRef } from "./ringHandOver";
@@ -29,7 +29,6 @@ let notifications: FakeLocalNotifications;
 let incoming: ReturnType<typeof createFakeIncomingCalls>;
 let lifecycle: ReturnType<typeof createFakeLifecycle>;
 let prefs: AppPreferences;
-let http: FakeHttpTransport;
 
 async function usePhone(info: unknown, stored: Record<string, string> = {}) {
   power = createFakePowerChannel({ info });
@@ -38,21 +37,20 @@ async function usePhone(info: unknown, stored: Record<string, string> = {}) {
   lifecycle = createFakeLifecycle();
   prefs = createFakePreferences(stored).prefs;
   await prefs.load();
-  http = createFakeHttpTransport(() => jsonAnswer(200, { in: 10 }));
+  devBackend.install();
   replacePlatformServices({
     powerChannel: power,
     localNotifications: notifications,
     incomingCalls: incoming,
     lifecycle,
     preferences: prefs,
-    http,
     push: createFakePush(),
   });
 }
 
 beforeEach(async () => {
   vi.mocked(openScreen).mockClear();
-  session.token = "t1";
+  session.token = devBackend.signIn().token;
   appNavigatorKey.current = new Navigator();
   await usePhone({});
 });
@@ -247,9 +245,9 @@ describe("the test ring", () => {
   it("orders the ring, shows the seconds and waits until the test- reference arrives", async () => {
     const { state, snacks, dialogs } = screen();
     await state.requestTestRing();
-    const order = http.requests.find((r) => r.request.url.endsWith("/me/test-ring"));
-    expect(order?.request.method).toBe("POST");
-    expect(JSON.parse(order?.request.body ?? "")).toEqual({ delay: 10 });
+    expect(devBackend.sent().map((r) => [r.method, r.path, r.body])).toEqual([
+      ["POST", "/me/test-ring", { delay: 10 }],
+    ]);
     expect(dialogs).toEqual(["10"]);
     expect(state.getSnapshot().waitingTestRing).toBe(true);
 
@@ -284,8 +282,7 @@ describe("the test ring", () => {
   });
 
   it("an order that fails shows the error in red and lets the patient try again", async () => {
-    http = createFakeHttpTransport(() => new TypeError("Failed to fetch"));
-    replacePlatformServices({ http });
+    devBackend.fault("POST /api/me/test-ring", { type: "reset" });
     const { state, snacks, dialogs } = screen();
     await state.requestTestRing();
     expect(state.getSnapshot().waitingTestRing).toBe(false);

@@ -2,39 +2,46 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
+import { session } from "../core/session";
 import { createFakeKeepAwake } from "../platform/fakes/keepAwake";
 import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { createFakeWebRtc } from "../platform/fakes/webrtc";
 import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { CallScreen } from "./CallScreen";
 
-/** The backend of one call: the join answers at once, polls wait for `deliver`. */
-function callBackend() {
+/**
+ * The backend of one call: the demo's video consultation, about to start, under the booking's id;
+ * the join and the rest answer from the dev backend, the polls wait for `deliver`.
+ */
+function callBackend(bookingId: string) {
+  devBackend.install();
+  session.token = devBackend.signIn().token;
+  const bookings = (devBackend.db.bookings as Record<string, JsonMap[]>).u1;
+  bookings.push({ ...bookings.find((b) => b.id === "b101"), id: bookingId });
   const waiting: ((messages: JsonMap[]) => void)[] = [];
   let seq = 0;
-  const http = createFakeHttpTransport((request) => {
-    if (request.url.endsWith("/join")) return jsonAnswer(200, { ice: [], since: 0 });
-    if (request.url.includes("/poll"))
-      return new Promise((resolve) => waiting.push((msgs) => resolve(jsonAnswer(200, { seq: ++seq, msgs }))));
-    return jsonAnswer(200, { ok: true });
-  });
+  devBackend.override(
+    `GET /api/calls/${bookingId}/poll`,
+    () =>
+      new Promise((resolve) => waiting.push((msgs) => resolve({ status: 200, body: { seq: ++seq, msgs } }))),
+  );
   const deliver = async (...msgs: JsonMap[]) => {
     await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
     await act(async () => waiting.shift()?.(msgs));
   };
-  const posted = (suffix: string) => http.requests.filter((r) => r.request.url.endsWith(suffix));
-  return { http, deliver, posted };
+  const posted = (suffix: string) => devBackend.sent("POST").filter((r) => r.path.endsWith(suffix));
+  return { deliver, posted };
 }
 
 async function openCall(booking: JsonMap, { audioRouting = true } = {}) {
   const rtc = createFakeWebRtc();
   rtc.audioRouting = audioRouting;
   const awake = createFakeKeepAwake();
-  const backend = callBackend();
+  const backend = callBackend(String(booking.id));
   const bars = createFakeSystemBars();
-  replacePlatformServices({ webrtc: rtc, keepAwake: awake, http: backend.http, systemBars: bars });
+  replacePlatformServices({ webrtc: rtc, keepAwake: awake, systemBars: bars });
   renderWithApp(<div />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -55,17 +62,16 @@ describe("CallScreen", () => {
     rtc.captureGate = new Promise<void>((resolve) => {
       grant = resolve;
     });
-    const backend = callBackend();
+    const backend = callBackend("b9");
     replacePlatformServices({
       webrtc: rtc,
       keepAwake: createFakeKeepAwake(),
-      http: backend.http,
       systemBars: createFakeSystemBars(),
     });
     renderWithApp(<div />);
     act(() => void appNavigatorKey.current?.push(<CallScreen booking={{ id: "b9" }} />));
     expect(await screen.findByText("جاري تشغيل الكاميرا…", {}, { timeout: 2000 })).toBeInTheDocument();
-    expect(backend.http.requests).toEqual([]);
+    expect(devBackend.sent()).toEqual([]);
     await act(async () => grant());
     expect(await screen.findByText("يرن عند الطبيب…")).toBeInTheDocument();
     expect(backend.posted("/join")).toHaveLength(1);

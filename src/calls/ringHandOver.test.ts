@@ -6,7 +6,6 @@ import { appNavigatorKey, Navigator } from "../core/navigation/navigator";
 import { openScreen } from "../core/navigation/screens";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
 import { createFakeIncomingCalls } from "../platform/fakes/incomingCalls";
 import {
   createFakeLocalNotifications,
@@ -16,6 +15,7 @@ import { createFakePowerChannel, type FakePowerChannel } from "../platform/fakes
 import { replacePlatformServices } from "../platform/services";
 import { installAppHooks } from "../shell/appHooks";
 import { deferred } from "../testing/deferred";
+import { devBackend } from "../testing/devBackend";
 import { markCallShown } from "./activeCalls";
 import {
   createRingChannel,
@@ -34,24 +34,24 @@ vi.mock("../core/navigation/screens", async (importOriginal) => ({
 }));
 
 const booking = { id: 42, kind: "video", providerName: "د. ليلى الحسني" };
-let http: FakeHttpTransport;
 let power: FakePowerChannel;
 let incoming: ReturnType<typeof createFakeIncomingCalls>;
 let notifications: FakeLocalNotifications;
 
-const bookingRequests = () => http.requests.filter((r) => r.request.url.endsWith("/bookings")).length;
+const bookingRequests = () => devBackend.sent("GET", "/bookings").length;
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   resetRingServiceForTests();
   pageClosed = deferred<undefined>();
   vi.mocked(openScreen).mockClear();
-  http = createFakeHttpTransport(() => jsonAnswer(200, [{ id: "b1" }, booking]));
+  devBackend.install();
+  // among the demo patient's bookings, one whose id the server sends as a number
+  (devBackend.db.bookings as Record<string, object[]>).u1.push({ ...booking });
   power = createFakePowerChannel();
   incoming = createFakeIncomingCalls();
   notifications = createFakeLocalNotifications();
   replacePlatformServices({
-    http,
     powerChannel: power,
     incomingCalls: incoming,
     localNotifications: notifications,
@@ -59,7 +59,7 @@ beforeEach(() => {
   const store = new AppStateStore();
   store.user = { name: "سارة أحمد" };
   setAppStateForTests(store);
-  session.token = "t1";
+  session.token = devBackend.signIn().token;
   appNavigatorKey.current = new Navigator();
   installAppHooks();
 });
@@ -131,16 +131,14 @@ describe("call hand-over", () => {
     [
       "a bookings answer that is not a list",
       () => {
-        http = createFakeHttpTransport(() => jsonAnswer(200, { id: 42 }));
-        replacePlatformServices({ http });
+        devBackend.override("GET /api/bookings", () => ({ status: 200, body: { id: 42 } }));
         handleRingRef("42");
       },
     ],
     [
       "a failing bookings request",
       () => {
-        http = createFakeHttpTransport(() => jsonAnswer(500, { error: "server" }));
-        replacePlatformServices({ http });
+        devBackend.fault("GET /api/bookings", { status: 500, body: { error: "server" } });
         handleRingRef("42");
       },
     ],

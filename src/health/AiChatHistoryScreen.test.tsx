@@ -3,24 +3,24 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
-import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { AiChatHistoryScreen } from "./AiChatHistoryScreen";
 
 const HOUR = 3_600_000;
 
-let transport: ReturnType<typeof createFakeHttpTransport>;
-let chats: object[];
+const chats = () => devBackend.db.chats as Record<string, object[]>;
 
 beforeEach(() => {
+  devBackend.install();
   const store = new AppStateStore();
   store.user = { name: "سارة" };
   store.profiles = [{ id: "p1" }];
-  session.token = "t1";
+  session.token = devBackend.signIn().token;
   setAppStateForTests(store);
-  chats = [
+  // one chat with its specialty and time, one without either
+  chats().p1 = [
     {
       id: "c1",
       title: "صداع",
@@ -30,11 +30,6 @@ beforeEach(() => {
     },
     { id: "c2", title: "ألم بالصدر", urgency: "emergency" },
   ];
-  transport = createFakeHttpTransport((request) =>
-    request.method === "GET" ? jsonAnswer(200, chats) : jsonAnswer(500, { error: "server" }),
-  );
-  replacePlatformServices({ http: transport });
-  currentSnack.value = null;
 });
 afterEach(() => {
   act(() => appNavigatorKey.current?.popToFirst());
@@ -59,7 +54,7 @@ describe("AiChatHistoryScreen", () => {
       expect.stringContaining("الطب العام · قبل 3 ساعة"),
       expect.stringContaining("ألم بالصدر · "),
     ]);
-    expect(transport.requests[0].request.url).toMatch(/\/profiles\/p1\/chats$/);
+    expect(devBackend.sent().map((r) => `${r.method} ${r.path}`)).toEqual(["GET /profiles/p1/chats"]);
   });
 
   it("asks before deleting; a refusal keeps the chat and sends nothing", async () => {
@@ -67,23 +62,22 @@ describe("AiChatHistoryScreen", () => {
     swipe((await screen.findAllByTestId("ai-history-row"))[0]);
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.getAllByTestId("ai-history-row")).toHaveLength(2));
-    expect(transport.requests.some((r) => r.request.method === "DELETE")).toBe(false);
+    expect(devBackend.sent("DELETE")).toEqual([]);
   });
 
   it("a failed delete says so in red and reloads the list, which brings the chat back", async () => {
+    devBackend.fault("DELETE /api/chats", { status: 500, body: { error: "server" } });
     open();
     swipe((await screen.findAllByTestId("ai-history-row"))[0]);
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "حذف" }));
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
-    expect(transport.requests.filter((r) => r.request.method === "DELETE")[0].request.url).toMatch(
-      /\/chats\/c1$/,
-    );
+    expect(devBackend.sent("DELETE").map((r) => r.path)).toEqual(["/chats/c1"]);
     await waitFor(() => expect(screen.getAllByTestId("ai-history-row")).toHaveLength(2));
-    expect(transport.requests.filter((r) => r.request.method === "GET")).toHaveLength(2);
+    expect(devBackend.sent("GET")).toHaveLength(2);
   });
 
   it("shows the empty state without chats", async () => {
-    chats = [];
+    chats().p1 = [];
     open();
     expect(await screen.findByText("ماكو محادثات بعد")).toBeInTheDocument();
   });

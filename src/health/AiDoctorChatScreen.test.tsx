@@ -3,22 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../platform/services";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { AiDoctorChatScreen } from "./AiDoctorChatScreen";
 
 let store: AppStateStore;
-let transport: ReturnType<typeof createFakeHttpTransport>;
-let reply: (answer: FakeHttpAnswer) => void;
+let reply: (answer: OverrideAnswer) => void;
 
 const chatOf = (messages: object[]) => ({ chat: { id: "c9", specialtyName: "الجلدية", messages } });
+const jsonAnswer = (status: number, body: unknown): OverrideAnswer => ({ status, body });
 const bodies = (path: string) =>
-  transport.requests
-    .filter((r) => r.request.url.endsWith(path) && r.request.method === "POST")
-    .map((r) => r.request.body ?? "");
+  devBackend
+    .sent("POST")
+    .filter((r) => r.path === path)
+    .map((r) => r.text);
 
 function open(props: { chatId?: string } = {}) {
   renderWithApp(<div data-testid="base" />);
@@ -32,15 +33,12 @@ beforeEach(() => {
   store = new AppStateStore();
   store.user = { name: "سارة", consentAI: true };
   store.profiles = [{ id: "p1", name: "سارة", main: true }];
-  session.token = "t1";
+  devBackend.install();
+  session.token = devBackend.signIn().token;
   setAppStateForTests(store);
   vi.spyOn(store, "refreshMe").mockResolvedValue();
-  transport = createFakeHttpTransport((request) => {
-    if (request.url.endsWith("/ai/chat")) return new Promise<FakeHttpAnswer>((resolve) => (reply = resolve));
-    return jsonAnswer(200, { ok: true });
-  });
-  replacePlatformServices({ http: transport });
-  currentSnack.value = null;
+  // the AI's answer comes when the test gives it
+  devBackend.override("POST /api/ai/chat", () => new Promise<OverrideAnswer>((resolve) => (reply = resolve)));
 });
 
 afterEach(() => {
@@ -190,21 +188,18 @@ describe("AiDoctorChatScreen consent and menu", () => {
     open();
     fireEvent.click(within(screen.getByTestId("ai-consent")).getByRole("switch"));
     await waitFor(() => expect(screen.queryByTestId("ai-consent")).toBeNull());
-    const put = transport.requests.find((r) => r.request.method === "PUT");
-    expect(put?.request.body).toBe('{"consentAI":true}');
+    expect(devBackend.sent("PUT").map((r) => `${r.path} ${r.text}`)).toEqual(['/me {"consentAI":true}']);
   });
 
   it("loads a chat by id; its menu saves the summary and starts a new chat", async () => {
-    transport.handler = (request) =>
-      request.url.endsWith("/chats/c9")
-        ? jsonAnswer(200, chatOf([{ role: "user", text: "قديم" }]).chat)
-        : jsonAnswer(200, { ok: true });
+    const chats = devBackend.db.chats as Record<string, object[]>;
+    chats.p1.push({ ...chatOf([{ role: "user", text: "قديم" }]).chat, title: "قديم" });
     open({ chatId: "c9" });
     expect(await screen.findByTestId("ai-user-message")).toHaveTextContent("قديم");
     fireEvent.click(screen.getByRole("button", { name: "القائمة" }));
     fireEvent.click(await screen.findByText("احفظ الملخص بملفي"));
     await waitFor(() => expect(currentSnack.value?.message).toBe("انحفظ الملخص بملفك الصحي"));
-    expect(transport.requests.some((r) => r.request.url.endsWith("/chats/c9/save"))).toBe(true);
+    expect(devBackend.sent("POST", "/chats/c9/save")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "القائمة" }));
     fireEvent.click(await screen.findByText("محادثة جديدة"));
     expect(await screen.findByTestId("ai-intro")).toBeInTheDocument();

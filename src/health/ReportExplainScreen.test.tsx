@@ -3,29 +3,23 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
-import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { ReportExplainScreen } from "./ReportExplainScreen";
 import { reportBody, reportRecord } from "./report/reportExplain";
 
 const report = { type: "سونار", simplified: "بسيط", findings: [], followUp: [], terms: [], summary: "ملخص" };
-let transport: ReturnType<typeof createFakeHttpTransport>;
-let saveAnswer: FakeHttpAnswer;
 
 beforeEach(() => {
+  devBackend.install();
+  // the explainer's answer: a report without findings nor follow-up questions
+  (devBackend.db.aiScripts as { report: unknown }).report = report;
   const store = new AppStateStore();
   store.user = { name: "سارة" };
   store.profiles = [{ id: "p1" }];
-  session.token = "t1";
+  session.token = devBackend.signIn().token;
   setAppStateForTests(store);
-  saveAnswer = jsonAnswer(200, { ok: true });
-  transport = createFakeHttpTransport((request) =>
-    request.url.endsWith("/ai/report") ? jsonAnswer(200, { report }) : saveAnswer,
-  );
-  replacePlatformServices({ http: transport });
-  currentSnack.value = null;
 });
 afterEach(() => {
   act(() => appNavigatorKey.current?.popToFirst());
@@ -36,9 +30,10 @@ const open = () => {
   act(() => void appNavigatorKey.push(<ReportExplainScreen />));
 };
 const posts = (path: string) =>
-  transport.requests
-    .filter((r) => r.request.url.endsWith(path))
-    .map((r) => JSON.parse(r.request.body ?? "null"));
+  devBackend
+    .sent("POST")
+    .filter((r) => r.path === path)
+    .map((r) => r.body ?? null);
 
 describe("ReportExplainScreen", () => {
   it.each([[""], [" \n  \n"]])("refuses %j without a photo, sending nothing", async (text) => {
@@ -47,7 +42,7 @@ describe("ReportExplainScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "اشرح لي التقرير" }));
     await waitFor(() => expect(currentSnack.value).toEqual(expect.objectContaining({ error: true })));
     expect(currentSnack.value?.message).toBe("صوّر التقرير أو الصق النص");
-    expect(transport.requests).toHaveLength(0);
+    expect(devBackend.sent()).toHaveLength(0);
   });
 
   it("explains pasted text, shows only the blocks it has, and saves it as a report record", async () => {
@@ -59,18 +54,19 @@ describe("ReportExplainScreen", () => {
     expect(screen.queryByText("أهم النقاط")).toBeNull();
     expect(screen.queryByTestId("report-follow-up")).toBeNull();
 
-    saveAnswer = jsonAnswer(500, { error: "server" });
+    devBackend.fault("POST /api/profiles/p1/records", { status: 500, body: { error: "server" }, times: 1 });
     fireEvent.click(screen.getByRole("button", { name: "احفظه بملفي" }));
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(screen.getByTestId("report-result")).toBeInTheDocument();
 
-    saveAnswer = jsonAnswer(200, { ok: true });
     fireEvent.click(screen.getByRole("button", { name: "احفظه بملفي" }));
     await waitFor(() => expect(screen.queryByTestId("report-explain")).toBeNull());
     expect(currentSnack.value).toEqual(expect.objectContaining({ message: "انحفظ بملفك", error: false }));
     const saved = posts("/profiles/p1/records");
     expect(saved).toHaveLength(2);
     expect(saved[1]).toEqual(saved[0]);
+    const records = devBackend.db.records as Record<string, unknown[]>;
+    expect(records.p1[0]).toMatchObject({ type: "report", title: "سونار", text: "ملخص" });
   });
 });
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
 } from "../../platform/fakes/localNotifications";
 import { createFakePush, type FakePush } from "../../platform/fakes/push";
 import { replacePlatformServices } from "../../platform/services";
+import { devBackend } from "../../testing/devBackend";
 import { appHooks } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
 import { resetRefreshTickForTests } from "../refreshTick";
@@ -25,12 +25,8 @@ const ringSetUp = vi.fn(async () => {});
 
 let notifications: FakeLocalNotifications;
 let push: FakePush;
-let http: FakeHttpTransport;
 
-const tokensSent = () =>
-  http.requests
-    .filter((r) => r.request.method === "POST" && r.request.url.endsWith("/me/push"))
-    .map((r) => JSON.parse(r.request.body ?? "{}").token);
+const tokensSent = () => devBackend.sent("POST", "/me/push").map((r) => (r.body as { token: string }).token);
 
 const bookingPush = { data: { kind: "booking", ref: "b7" }, notification: null };
 
@@ -43,12 +39,11 @@ beforeEach(async () => {
   push = createFakePush();
   replacePlatformServices({ localNotifications: notifications });
   replacePlatformServices({ push });
-  http = createFakeHttpTransport(() => jsonAnswer(200, { ok: true }));
-  replacePlatformServices({ http });
+  devBackend.install();
   const store = new AppStateStore();
   store.user = { name: "سارة أحمد" };
   setAppStateForTests(store);
-  session.token = "t1";
+  session.token = devBackend.signIn().token;
   session.pushToken = "";
   appNavigatorKey.current = new Navigator();
   vi.spyOn(console, "debug").mockImplementation(() => {});

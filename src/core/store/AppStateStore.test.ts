@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { replacePlatformServices } from "../../platform/services";
 import { deferred } from "../../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../../testing/devBackend";
 import { apiPath } from "../api/apiPath";
 import { onSignOut } from "../hooks";
 import { appNavigatorKey, Navigator } from "../navigation/navigator";
+import type { JsonMap } from "../records/json";
 import { session } from "../session";
 import { AppStateStore } from "./AppStateStore";
 
@@ -17,24 +17,36 @@ const profiles = [
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-let http: ReturnType<typeof createFakeHttpTransport>;
-
 beforeEach(() => {
-  http = createFakeHttpTransport(() => jsonAnswer(404, { error: "not_found" }));
-  replacePlatformServices({ http });
-  session.token = "";
+  devBackend.install();
   session.pushToken = "";
   session.onUnauthorized = null;
 });
 
-const paths = () => http.requests.map((r) => `${r.request.method} ${new URL(r.request.url).pathname}`);
+const paths = () => devBackend.sent().map((r) => `${r.method} ${r.path.split("?")[0]}`);
+/** A session the backend knows, of the demo patient. */
+const token = () => devBackend.signIn().token;
+const json = (body: unknown): OverrideAnswer => ({ status: 200, body });
+
+/** Restores a signed-in session while every request fails, then starts from an empty log. */
+async function restoreWhileDown(initial: Record<string, string>) {
+  const fake = createFakePreferences({ token: token(), user: JSON.stringify(user), ...initial });
+  const store = new AppStateStore();
+  devBackend.fault("* /api", { status: 500, body: {} });
+  await store.restoreSession(fake.prefs);
+  await flush();
+  devBackend.clearFaults();
+  devBackend.clearLog();
+  return { store, fake };
+}
 
 describe("restoreSession", () => {
   it("restores every stored value and starts the background refreshes", async () => {
+    const stored = token();
     const { prefs } = createFakePreferences({
       theme: "2",
       scale: "1.2",
-      token: "t1",
+      token: stored,
       profile: "2",
       config: JSON.stringify({ features: { ai: false } }),
       user: JSON.stringify(user),
@@ -44,17 +56,19 @@ describe("restoreSession", () => {
     await store.restoreSession(prefs);
     expect(store.themeMode).toBe("dark");
     expect(store.textScale).toBe(1.2);
-    expect(session.token).toBe("t1");
+    expect(session.token).toBe(stored);
     expect(store.selectedProfileId).toBe("2");
     expect(store.isFeatureOn("ai")).toBe(false);
     expect(store.user).toEqual(user);
     expect(store.currentProfile).toEqual(profiles[1]);
     expect(store.isSignedIn).toBe(true);
     await flush();
-    expect(paths()).toEqual(["GET /api/config", "GET /api/me"]);
+    expect(paths()).toEqual(["GET /config", "GET /me"]);
   });
 
   it("drops stored values that no longer decode and starts with their defaults", async () => {
+    // the configuration's fetch fails, so nothing writes the dropped value back
+    devBackend.fault("GET /api/config", { status: 404, body: { error: "not_found" } });
     const { prefs, store: kv } = createFakePreferences({
       theme: "dark",
       scale: "big",
@@ -74,38 +88,31 @@ describe("restoreSession", () => {
     expect(kv.data.has("config")).toBe(false);
     expect(kv.data.has("user")).toBe(false);
     // signed out: only the configuration is fetched
-    expect(paths()).toEqual(["GET /api/config"]);
+    expect(paths()).toEqual(["GET /config"]);
   });
 });
 
 describe("refreshMe", () => {
-  async function signedInStore(initial: Record<string, string> = {}) {
-    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user), ...initial });
-    const store = new AppStateStore();
-    http.handler = () => jsonAnswer(500, {});
-    await store.restoreSession(fake.prefs);
-    await flush();
-    http.requests.length = 0;
-    return { store, prefs: fake.prefs };
-  }
-
   it("selects the first profile in memory when the stored one is gone, and defaults unread to 0", async () => {
-    const { store, prefs } = await signedInStore({ profile: "C" });
-    http.handler = () => jsonAnswer(200, { user, profiles });
+    const account = devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
+    Object.assign(account, { user: { ...user, id: "u1" }, profiles });
+    delete account.unread;
+    const { store, fake } = await restoreWhileDown({ profile: "C" });
     await store.refreshMe();
     expect(store.selectedProfileId).toBe("1");
     expect(store.unread).toBe(0);
-    expect(prefs.getString("profile")).toBe("C");
-    expect(JSON.parse(prefs.getString("profiles") ?? "")).toEqual(profiles);
+    expect(fake.prefs.getString("profile")).toBe("C");
+    expect(JSON.parse(fake.prefs.getString("profiles") ?? "")).toEqual(profiles);
   });
 
   it("does nothing while signed out: no request, nothing stored", async () => {
+    // the configuration's fetch fails, so any write would be the refresh's
+    devBackend.fault("GET /api/config", { status: 404, body: { error: "not_found" } });
     const fake = createFakePreferences({});
     const store = new AppStateStore();
     await store.restoreSession(fake.prefs);
-    http.handler = () => jsonAnswer(200, { user, profiles, unread: 1 });
     await flush();
-    http.requests.length = 0;
+    devBackend.clearLog();
     await store.refreshMe();
     expect(paths()).toEqual([]);
     expect(store.user).toBeNull();
@@ -113,13 +120,14 @@ describe("refreshMe", () => {
   });
 
   it("drops a late answer that arrives after a sign-out", async () => {
-    const { store } = await signedInStore();
-    const answer = deferred<ReturnType<typeof jsonAnswer>>();
-    http.handler = (req) => (req.url.endsWith("/me") ? answer.promise : { status: 204 });
+    const { store } = await restoreWhileDown({});
+    const answer = deferred<OverrideAnswer>();
+    devBackend.override("GET /api/me", () => answer.promise);
     const refresh = store.refreshMe();
     await store.signOut();
-    answer.resolve(jsonAnswer(200, { user, profiles, unread: 3 }));
+    answer.resolve(json({ user, profiles, unread: 3 }));
     await refresh;
+    expect(paths()).toEqual(["GET /me", "POST /auth/logout"]);
     expect(store.user).toBeNull();
     expect(store.profiles).toEqual([]);
     expect(store.unread).toBe(0);
@@ -127,16 +135,16 @@ describe("refreshMe", () => {
   });
 
   it("keeps the newer answer when an older request answers last", async () => {
-    const { store } = await signedInStore();
-    const first = deferred<ReturnType<typeof jsonAnswer>>();
-    const second = deferred<ReturnType<typeof jsonAnswer>>();
+    const { store } = await restoreWhileDown({});
+    const first = deferred<OverrideAnswer>();
+    const second = deferred<OverrideAnswer>();
     const queue = [first.promise, second.promise];
-    http.handler = () => queue.shift() as Promise<ReturnType<typeof jsonAnswer>>;
+    devBackend.override("GET /api/me", () => queue.shift() as Promise<OverrideAnswer>);
     const older = store.refreshMe();
     const newer = store.refreshMe();
-    second.resolve(jsonAnswer(200, { user: { ...user, name: "جديد" }, profiles, unread: 2 }));
+    second.resolve(json({ user: { ...user, name: "جديد" }, profiles, unread: 2 }));
     await newer;
-    first.resolve(jsonAnswer(200, { user: { ...user, name: "قديم" }, profiles, unread: 9 }));
+    first.resolve(json({ user: { ...user, name: "قديم" }, profiles, unread: 9 }));
     await older;
     expect(store.firstName).toBe("جديد");
     expect(store.unread).toBe(2);
@@ -145,25 +153,25 @@ describe("refreshMe", () => {
 
 describe("sign-out", () => {
   it("three parallel 401 answers sign out once and do not call the server's logout", async () => {
-    const fake = createFakePreferences({
-      token: "t1",
-      user: JSON.stringify(user),
-      profiles: JSON.stringify(profiles),
-    });
-    const store = new AppStateStore();
-    http.handler = () => jsonAnswer(500, {});
-    await store.restoreSession(fake.prefs);
-    await flush();
-    http.requests.length = 0;
+    const { store, fake } = await restoreWhileDown({ profiles: JSON.stringify(profiles) });
     let notifications = 0;
     store.subscribe(() => notifications++);
-    http.handler = () => jsonAnswer(401, { error: "auth" });
+    // the server has forgotten the session
+    (devBackend.db.sessions as Map<string, string>).clear();
     const { apiGet } = await import("../api/api");
-    const results = await Promise.allSettled([apiGet(apiPath`/a`), apiGet(apiPath`/b`), apiGet(apiPath`/c`)]);
-    expect(results.map((r) => r.status)).toEqual(["rejected", "rejected", "rejected"]);
+    const results = await Promise.allSettled([
+      apiGet(apiPath`/me`),
+      apiGet(apiPath`/bookings`),
+      apiGet(apiPath`/wallet`),
+    ]);
+    expect(results).toEqual(
+      Array(3).fill(
+        expect.objectContaining({ status: "rejected", reason: expect.objectContaining({ code: "auth" }) }),
+      ),
+    );
     await flush();
     await flush();
-    expect(paths()).not.toContain("POST /api/auth/logout");
+    expect(paths()).not.toContain("POST /auth/logout");
     expect(store.isSignedIn).toBe(false);
     expect(notifications).toBe(1);
     expect(fake.secrets.data.has("token")).toBe(false);
@@ -172,9 +180,9 @@ describe("sign-out", () => {
   });
 
   it("closes every page, dialog and sheet of the signed-out account", async () => {
-    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user) });
+    const fake = createFakePreferences({ token: token(), user: JSON.stringify(user) });
     const store = new AppStateStore();
-    http.handler = () => jsonAnswer(500, {});
+    devBackend.fault("* /api", { status: 500, body: {} });
     await store.restoreSession(fake.prefs);
     const navigator = new Navigator();
     appNavigatorKey.current = navigator;
@@ -186,25 +194,20 @@ describe("sign-out", () => {
   });
 
   it("tells the server first, keeps the selection, and signs out locally when the server is down", async () => {
-    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user), profile: "2" });
-    const store = new AppStateStore();
-    http.handler = () => jsonAnswer(500, {});
-    await store.restoreSession(fake.prefs);
-    await flush();
-    http.requests.length = 0;
-    http.handler = () => new TypeError("network down");
+    const { store, fake } = await restoreWhileDown({ profile: "2" });
+    devBackend.fault("* /api", { type: "reset" });
     await store.signOut();
-    expect(paths()).toEqual(["POST /api/auth/logout"]);
-    expect(http.requests[0].request.body).toBeUndefined();
+    expect(paths()).toEqual(["POST /auth/logout"]);
+    expect(devBackend.sent()[0].text).toBe("");
     expect(store.isSignedIn).toBe(false);
     expect(store.selectedProfileId).toBe("2");
     expect(fake.prefs.getString("profile")).toBe("2");
   });
 
   it("runs the registered sign-out hooks in order, after the session is gone, past a failing one", async () => {
-    const fake = createFakePreferences({ token: "t1", user: JSON.stringify(user) });
+    const fake = createFakePreferences({ token: token(), user: JSON.stringify(user) });
     const store = new AppStateStore();
-    http.handler = () => jsonAnswer(500, {});
+    devBackend.fault("* /api", { status: 500, body: {} });
     await store.restoreSession(fake.prefs);
     const seen: string[] = [];
     const removals = [

@@ -1,18 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
-import { replacePlatformServices } from "../../platform/services";
-import { textOf } from "../records/json";
+import { devBackend } from "../../testing/devBackend";
+import { type JsonMap, textOf } from "../records/json";
 import { AppStateStore, setAppStateForTests } from "./AppStateStore";
 import { useAppState } from "./useAppState";
 
-const user = { name: "سارة أحمد", role: "patient" };
-const profiles = [
-  { id: "p1", name: "سارة", main: true },
-  { id: "p2", name: "يوسف" },
-];
-let me: { user: unknown; profiles: unknown; unread: number };
+// the demo patient: profiles p1 "سارة أحمد" and p2 "يوسف", two unread notifications
+const account = () => devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
 const renders = { profile: 0, badge: 0, whole: 0 };
 
 function ProfilePage() {
@@ -35,15 +30,12 @@ function WholeStore() {
 let store: AppStateStore;
 
 beforeEach(async () => {
-  me = { user, profiles, unread: 0 };
-  const http = createFakeHttpTransport((request) =>
-    request.url.endsWith("/me") ? jsonAnswer(200, me) : jsonAnswer(200, {}),
-  );
-  replacePlatformServices({ http });
+  devBackend.install();
+  const { token, user } = devBackend.signIn();
   store = new AppStateStore();
   setAppStateForTests(store);
   await store.restoreSession(
-    createFakePreferences({ token: "t1", user: JSON.stringify(user), profile: "p1" }).prefs,
+    createFakePreferences({ token, user: JSON.stringify(user), profile: "p1" }).prefs,
   );
   await store.refreshMe();
   render(
@@ -58,7 +50,7 @@ beforeEach(async () => {
 
 describe("useAppState with a selector", () => {
   it("a page that reads only the profile does not re-render when the unread count changes", async () => {
-    me = { user: { ...user }, profiles: profiles.map((p) => ({ ...p })), unread: 4 };
+    account().unread = 4;
     await act(() => store.refreshMe());
     expect(screen.getByTestId("badge").textContent).toBe("4");
     expect(renders).toEqual({ profile: 0, badge: 1, whole: 1 });
@@ -71,7 +63,7 @@ describe("useAppState with a selector", () => {
   });
 
   it("re-renders the page when the profile itself changes on the server", async () => {
-    me = { ...me, profiles: [{ ...profiles[0], name: "سارة محمد" }, profiles[1]] };
+    (account().profiles as JsonMap[])[0].name = "سارة محمد";
     await act(() => store.refreshMe());
     expect(screen.getByTestId("profile").textContent).toBe("سارة محمد");
     expect(renders.profile).toBe(1);
