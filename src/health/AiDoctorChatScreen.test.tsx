@@ -189,6 +189,7 @@ describe("AiDoctorChatScreen consent and menu", () => {
     fireEvent.click(within(screen.getByTestId("ai-consent")).getByRole("switch"));
     await waitFor(() => expect(screen.queryByTestId("ai-consent")).toBeNull());
     expect(devBackend.sent("PUT").map((r) => `${r.path} ${r.text}`)).toEqual(['/me {"consentAI":true}']);
+    expect(devBackend.signIn().user.consentAI).toBe(true);
   });
 
   it("loads a chat by id; its menu saves the summary and starts a new chat", async () => {
@@ -200,6 +201,8 @@ describe("AiDoctorChatScreen consent and menu", () => {
     fireEvent.click(await screen.findByText("احفظ الملخص بملفي"));
     await waitFor(() => expect(currentSnack.value?.message).toBe("انحفظ الملخص بملفك الصحي"));
     expect(devBackend.sent("POST", "/chats/c9/save")).toHaveLength(1);
+    const records = devBackend.db.records as Record<string, { title: string }[]>;
+    expect(records.p1[0].title).toBe("ملخص الطبيب الذكي: قديم");
     fireEvent.click(screen.getByRole("button", { name: "القائمة" }));
     fireEvent.click(await screen.findByText("محادثة جديدة"));
     expect(await screen.findByTestId("ai-intro")).toBeInTheDocument();
