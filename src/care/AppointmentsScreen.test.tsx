@@ -1,15 +1,12 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonAnswer } from "../platform/fakes/http";
+import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { APPOINTMENTS_RELOAD_MS, AppointmentsScreen } from "./AppointmentsScreen";
-import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
-
-let backend: SectionBackend;
-let kit: ReturnType<typeof startFakeBackend>;
-let bookings: unknown;
+import { seedBookings, showSection } from "./careTestSetup";
 
 beforeEach(() => {
-  bookings = [
+  seedBookings([
     { id: 1, status: "done", kind: "clinic", providerName: "د. حسن", date: "2025-04-01", providerId: "d2" },
     { id: 2, status: "pending", kind: "video", providerName: "د. ليلى", date: "2025-05-02", time: "09:30" },
     {
@@ -20,17 +17,10 @@ beforeEach(() => {
       date: "2025-05-01",
       time: "18:00",
     },
-  ];
-  backend = {
-    user: { name: "سارة" },
-    config: {},
-    answer: (method, path) => (method === "GET" && path === "/bookings" ? jsonAnswer(200, bookings) : null),
-  };
-  kit = startFakeBackend(backend);
+  ]);
 });
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 
@@ -41,7 +31,7 @@ const names = (list: string) =>
 
 describe("AppointmentsScreen", () => {
   it("shows the upcoming tab first, earliest first, and the past one on its tab", async () => {
-    await showSection(<AppointmentsScreen />, backend);
+    await showSection(<AppointmentsScreen />);
     await screen.findAllByTestId("booking-card");
     expect(names("upcoming-list")).toEqual(["د. زينب", "د. ليلى"]);
     expect(names("past-list")).toEqual(["د. حسن"]);
@@ -52,8 +42,8 @@ describe("AppointmentsScreen", () => {
   });
 
   it("with no bookings both tabs are empty and only the upcoming one has a button", async () => {
-    bookings = [];
-    await showSection(<AppointmentsScreen />, backend);
+    seedBookings([]);
+    await showSection(<AppointmentsScreen />);
     const upcoming = within(await screen.findByTestId("upcoming-list"));
     expect(upcoming.getByText("ماكو مواعيد قادمة")).toBeInTheDocument();
     expect(upcoming.getByRole("button", { name: "احجز عند طبيب" })).toBeInTheDocument();
@@ -63,29 +53,28 @@ describe("AppointmentsScreen", () => {
   });
 
   it("an answer that is not a list is the loader's error", async () => {
-    bookings = { bookings: [] };
-    await showSection(<AppointmentsScreen />, backend);
+    devBackend.override("GET /api/bookings", () => ({ status: 200, body: { bookings: [] } }));
+    await showSection(<AppointmentsScreen />);
     expect(await screen.findByText("صار خلل بالرد. حاول بعد شوية.")).toBeInTheDocument();
   });
 
   it("reloads every 15 s keeping the list, also under a pushed page, and stops once closed", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    const { view } = await showSection(<AppointmentsScreen />, backend);
+    const { view } = await showSection(<AppointmentsScreen />);
     await screen.findAllByTestId("booking-card");
-    const loads = () => kit.sent("GET", "/bookings").length;
+    const loads = () => devBackend.sent("GET", "/bookings").length;
     expect(loads()).toBe(1);
 
-    bookings = [{ id: 4, status: "pending", providerName: "مختبر الشفاء", date: "2025-05-03" }];
+    seedBookings([{ id: 4, status: "pending", providerName: "مختبر الشفاء", date: "2025-05-03" }]);
     // a failed reload keeps what is shown
-    backend.answer = () => jsonAnswer(500, { error: "server" });
+    devBackend.fault("GET /api/bookings", { status: 500, body: { error: "server" } });
     // the app's refresh tick may load as well while the tab is on top
     await act(async () => vi.advanceTimersByTime(APPOINTMENTS_RELOAD_MS));
     await waitFor(() => expect(loads()).toBeGreaterThanOrEqual(2));
     const before = loads();
     expect(names("upcoming-list")).toEqual(["د. زينب", "د. ليلى"]);
 
-    backend.answer = (method, path) =>
-      method === "GET" && path === "/bookings" ? jsonAnswer(200, bookings) : null;
+    devBackend.clearFaults();
     // a page over the tab does not stop the timer
     await act(async () => {
       void (await import("../core/navigation/navigator")).appNavigatorKey.current?.push(<div />);
@@ -95,16 +84,13 @@ describe("AppointmentsScreen", () => {
     expect(loads()).toBe(before + 1);
 
     // a load still waiting for its answer is not dropped for a new one
-    let answer: (value: ReturnType<typeof jsonAnswer>) => void = () => {};
-    backend.answer = () =>
-      new Promise((resolve) => {
-        answer = resolve;
-      });
+    const pending = deferred<OverrideAnswer>();
+    devBackend.override("GET /api/bookings", () => pending.promise);
     await act(async () => vi.advanceTimersByTime(APPOINTMENTS_RELOAD_MS));
     await waitFor(() => expect(loads()).toBe(before + 2));
     await act(async () => vi.advanceTimersByTime(2 * APPOINTMENTS_RELOAD_MS));
     expect(loads()).toBe(before + 2);
-    await act(async () => answer(jsonAnswer(200, [])));
+    await act(async () => pending.resolve({ status: 200, body: [] }));
     await waitFor(() => expect(screen.getByText("ماكو مواعيد قادمة")).toBeInTheDocument());
 
     view.unmount();

@@ -3,32 +3,33 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
 import { BookingCard } from "./BookingCard";
-import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
+import { seedBookings, seedUser, showSection } from "./careTestSetup";
 
-let backend: SectionBackend;
-let kit: ReturnType<typeof startFakeBackend>;
 let steps: string[];
+// the log's length when the steps start
+let from = 0;
+
+/** The requests sent since `from`, as "METHOD path", but the account's and the configuration's. */
+const requests = () =>
+  devBackend
+    .sent()
+    .slice(from)
+    .filter((r) => r.path !== "/me" && !r.path.startsWith("/config"))
+    .map((r) => `${r.method} ${r.path}`);
 
 beforeEach(() => {
   steps = [];
-  backend = {
-    user: { name: "سارة", wallet: 10000 },
-    config: {},
-    answer: (method, path) => {
-      steps.push(`${method} ${path}`);
-      if (method === "POST" && path === "/bookings/7/cancel") {
-        backend.user = { ...backend.user, wallet: 25000 };
-        return jsonAnswer(200, { ok: true });
-      }
-      if (method === "POST" && path === "/bookings/7/rate") return jsonAnswer(200, { ok: true });
-      return null;
-    },
-  };
-  kit = startFakeBackend(backend);
+  seedUser({ wallet: 10000 });
 });
+
+/** Starts the steps afresh from the requests sent from now on. */
+function startSteps() {
+  from = devBackend.sent().length;
+  steps = [];
+}
 
 const BOOKING: JsonMap = {
   id: 7,
@@ -44,10 +45,13 @@ const BOOKING: JsonMap = {
 };
 
 async function show(booking: JsonMap) {
+  // the booking as the backend keeps it
+  seedBookings([{ profileId: "p2", ...booking }]);
   const onChanged = vi.fn(async () => {
-    steps.push("reload");
+    steps = [...requests(), "reload"];
   });
-  await showSection(<BookingCard booking={booking} onChanged={onChanged} />, backend);
+  await showSection(<BookingCard booking={booking} onChanged={onChanged} />);
+  startSteps();
   return onChanged;
 }
 
@@ -56,21 +60,19 @@ const dialog = () => screen.findByRole("dialog");
 describe("BookingCard", () => {
   it("cancels after the confirmation with the refund sentence, then refreshes the account, then the list", async () => {
     await show(BOOKING);
-    steps = [];
     fireEvent.click(screen.getByRole("button", { name: "إلغاء" }));
     const asked = await dialog();
     expect(within(asked).getByText("تلغي الموعد؟")).toBeInTheDocument();
     expect(within(asked).getByText("المبلغ يرجع لمحفظتك.")).toBeInTheDocument();
     fireEvent.click(within(asked).getByRole("button", { name: "إلغاء الموعد" }));
     await waitFor(() => expect(steps).toEqual(["POST /bookings/7/cancel", "reload"]));
-    expect(kit.sent("POST", "/bookings/7/cancel")[0].body).toBe("");
+    expect(requests()).toEqual(["POST /bookings/7/cancel"]);
+    expect(devBackend.sent("POST", "/bookings/7/cancel")[0].text).toBe("");
     // the account was asked for between the cancel and the reload
-    const paths = kit.http.requests.map((r) => new URL(r.request.url).pathname);
-    expect(paths.slice(paths.indexOf("/api/bookings/7/cancel"))).toEqual([
-      "/api/bookings/7/cancel",
-      "/api/me",
-    ]);
-    expect(appState().user?.wallet).toBe(25000);
+    const paths = devBackend.sent().map((r) => r.path);
+    expect(paths.slice(paths.indexOf("/bookings/7/cancel"))).toEqual(["/bookings/7/cancel", "/me"]);
+    // the wallet of 10,000 with the refund of 25,000
+    expect(appState().user?.wallet).toBe(35000);
   });
 
   it.each([
@@ -83,12 +85,11 @@ describe("BookingCard", () => {
     expect(within(asked).queryByText("المبلغ يرجع لمحفظتك.")).toBeNull();
     fireEvent.click(within(asked).getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(kit.sent("POST", "/bookings")).toEqual([]);
+    expect(devBackend.sent("POST", "/bookings")).toEqual([]);
   });
 
   it("a refused cancel shows the red message and does not reload", async () => {
-    backend.answer = (method, path) =>
-      method === "POST" && path === "/bookings/7/cancel" ? jsonAnswer(409, { error: "too_late" }) : null;
+    devBackend.override("POST /api/bookings/7/cancel", () => ({ status: 409, body: { error: "too_late" } }));
     const onChanged = await show(BOOKING);
     fireEvent.click(screen.getByRole("button", { name: "إلغاء" }));
     fireEvent.click(within(await dialog()).getByRole("button", { name: "إلغاء الموعد" }));
@@ -124,17 +125,23 @@ describe("BookingCard", () => {
       "false",
     ]);
     fireEvent.change(within(asked).getByLabelText("رأيك (اختياري)"), { target: { value: "  ممتاز \n" } });
-    steps = [];
+    startSteps();
     fireEvent.click(within(asked).getByRole("button", { name: "إرسال" }));
     await waitFor(() => expect(steps).toEqual(["POST /bookings/7/rate", "reload"]));
-    expect(kit.sent("POST", "/bookings/7/rate")[0].body).toBe(JSON.stringify({ stars: 3, text: "ممتاز" }));
+    expect(devBackend.sent("POST", "/bookings/7/rate")[0].text).toBe(
+      JSON.stringify({ stars: 3, text: "ممتاز" }),
+    );
     // the account is not refreshed after a rating
-    expect(kit.http.requests.at(-1)?.request.url).toContain("/bookings/7/rate");
+    expect(devBackend.sent().at(-1)?.path).toBe("/bookings/7/rate");
+    // the backend takes one rating of a visit: the second goes to a visit not yet rated
+    seedBookings([{ profileId: "p2", ...BOOKING, status: "done" }]);
+    startSteps();
 
     fireEvent.click(screen.getByRole("button", { name: "قيّم الزيارة" }));
     fireEvent.click(within(await dialog()).getByRole("button", { name: "إرسال" }));
-    await waitFor(() => expect(kit.sent("POST", "/bookings/7/rate")).toHaveLength(2));
-    expect(kit.sent("POST", "/bookings/7/rate")[1].body).toBe(JSON.stringify({ stars: 5, text: "" }));
+    await waitFor(() => expect(steps).toEqual(["POST /bookings/7/rate", "reload"]));
+    expect(devBackend.sent("POST", "/bookings/7/rate")).toHaveLength(2);
+    expect(devBackend.sent("POST", "/bookings/7/rate")[1].text).toBe(JSON.stringify({ stars: 5, text: "" }));
   });
 
   it("sends nothing when the rating is put off", async () => {
@@ -142,7 +149,7 @@ describe("BookingCard", () => {
     fireEvent.click(screen.getByRole("button", { name: "قيّم الزيارة" }));
     fireEvent.click(within(await dialog()).getByRole("button", { name: "بعدين" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(kit.sent("POST", "/bookings")).toEqual([]);
+    expect(devBackend.sent("POST", "/bookings")).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
   });
 

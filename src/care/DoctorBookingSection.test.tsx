@@ -5,10 +5,10 @@ import { localDateText } from "../core/format/localDate";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import type { JsonMap } from "../core/records/json";
-import { jsonAnswer } from "../platform/fakes/http";
 import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
-import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
+import { seedConfig, seedUser, showSection } from "./careTestSetup";
 import { DoctorBookingSection } from "./DoctorBookingSection";
 
 const DOCTOR = { id: "d1", kind: "doctor", video: true, priceVideo: 15000, priceClinic: 25000 };
@@ -26,21 +26,15 @@ function ReloadingPage() {
   return <DoctorBookingSection provider={provider} />;
 }
 
-let backend: SectionBackend;
-let kit: ReturnType<typeof startFakeBackend>;
+const SLOTS_ROUTE = "GET /api/providers/d1/slots";
+const slotsAnswer = (slots: unknown): OverrideAnswer => ({ status: 200, body: slots });
 
 beforeEach(() => {
-  backend = {
-    user: { name: "سارة", wallet: 50000, plan: { key: "free" } },
-    config: { fees: { bookingFee: 1000 } },
-    answer: (method, path) => {
-      if (method === "GET" && path.startsWith("/providers/d1/slots")) return jsonAnswer(200, SLOTS);
-      if (method === "POST" && path === "/bookings")
-        return jsonAnswer(200, { id: "b9", status: "confirmed" });
-      return null;
-    },
-  };
-  kit = startFakeBackend(backend);
+  seedUser({ wallet: 50000, plan: { key: "free" } });
+  seedConfig({ fees: { bookingFee: 1000 } });
+  // the backend frees today's slots by the clock, and books only a free one: the day is fixed here
+  devBackend.override(SLOTS_ROUTE, () => slotsAnswer(SLOTS));
+  devBackend.override("POST /api/bookings", () => ({ status: 200, body: { id: "b9", status: "confirmed" } }));
 });
 
 const chips = () => screen.getAllByTestId("slot-chip");
@@ -49,7 +43,7 @@ const bookButton = () => within(screen.getByTestId("book-doctor")).getByRole("bu
 const priceRows = () => screen.getAllByTestId("price-line").map((row) => row.textContent);
 
 async function show(provider: JsonMap = DOCTOR) {
-  const shown = await showSection(<DoctorBookingSection provider={provider} />, backend);
+  const shown = await showSection(<DoctorBookingSection provider={provider} />);
   await screen.findAllByTestId("slot-chip");
   return shown;
 }
@@ -57,7 +51,7 @@ async function show(provider: JsonMap = DOCTOR) {
 describe("DoctorBookingSection", () => {
   it("books a video consultation from the wallet, shows the dialog and lands on the appointments", async () => {
     const { wasClosed } = await show();
-    expect(kit.sent("GET", "/providers/d1/slots").map((r) => r.path)).toEqual([
+    expect(devBackend.sent("GET", "/providers/d1/slots").map((r) => r.path)).toEqual([
       `/providers/d1/slots?date=${localDateText(new Date())}`,
     ]);
     expect(screen.getByTestId("evening-header").textContent).toBe("مساءً");
@@ -78,9 +72,9 @@ describe("DoctorBookingSection", () => {
     const dialog = await screen.findByTestId("booked-dialog");
     expect(dialog.textContent).toContain("انحجز موعدك");
     expect(dialog.textContent).toContain("بوقت الموعد ادخل من «مواعيدي» على الاتصال.");
-    const posts = kit.sent("POST", "/bookings");
+    const posts = devBackend.sent("POST", "/bookings");
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toBe(
+    expect(posts[0].text).toBe(
       JSON.stringify({
         profileId: "p1",
         providerId: "d1",
@@ -93,7 +87,7 @@ describe("DoctorBookingSection", () => {
       }),
     );
     // the account was refreshed before the dialog
-    expect(kit.http.requests.filter((r) => r.request.url.endsWith("/me")).length).toBeGreaterThan(1);
+    expect(devBackend.sent("GET").filter((r) => r.path === "/me").length).toBeGreaterThan(1);
     expect(shellTabIndex.value).toBe(0);
 
     fireEvent.click(within(dialog).getByRole("button", { name: "تمام" }));
@@ -103,17 +97,14 @@ describe("DoctorBookingSection", () => {
   });
 
   it("on a taken slot shows the message, reloads the day and keeps the other choices", async () => {
-    backend.answer = (method) => {
-      if (method === "GET") return jsonAnswer(200, SLOTS);
-      return jsonAnswer(409, { error: "slot_taken" });
-    };
+    devBackend.override("POST /api/bookings", () => ({ status: 409, body: { error: "slot_taken" } }));
     await show();
     fireEvent.click(screen.getByTestId("mode-clinic"));
     fireEvent.click(chip("9:00 ص"));
     fireEvent.change(screen.getByLabelText("سبب الزيارة أو ملاحظة (اختياري)"), { target: { value: "فحص" } });
     fireEvent.click(bookButton());
 
-    await waitFor(() => expect(kit.sent("GET", "/providers/d1/slots")).toHaveLength(2));
+    await waitFor(() => expect(devBackend.sent("GET", "/providers/d1/slots")).toHaveLength(2));
     expect(currentSnack.value).toMatchObject({ message: "هذا الوقت انحجز. اختار وقت ثاني.", error: true });
     await screen.findAllByTestId("slot-chip");
     expect(bookButton()).toHaveTextContent("اختار وقت");
@@ -122,44 +113,49 @@ describe("DoctorBookingSection", () => {
   });
 
   it("keeps every choice but the time on other refusals, and on a failure that is no API error", async () => {
-    backend.answer = (method) =>
-      method === "GET" ? jsonAnswer(200, SLOTS) : jsonAnswer(402, { error: "low_balance" });
+    devBackend.override("POST /api/bookings", () => ({ status: 402, body: { error: "low_balance" } }));
     await show();
     fireEvent.click(chip("9:00 ص"));
     fireEvent.click(bookButton());
     await waitFor(() => expect(currentSnack.value?.message).toBe("رصيد المحفظة ما يكفي. اشحن محفظتك أولاً."));
     expect(screen.getByTestId("chosen-time")).toBeInTheDocument();
-    expect(kit.sent("GET", "/providers/d1/slots")).toHaveLength(1);
+    expect(devBackend.sent("GET", "/providers/d1/slots")).toHaveLength(1);
 
-    backend.answer = (method) => (method === "GET" ? jsonAnswer(200, SLOTS) : new TypeError("boom"));
+    devBackend.override("POST /api/bookings", () => new TypeError("boom"));
     fireEvent.click(bookButton());
     await waitFor(() => expect(currentSnack.value?.message).toBe("صار خلل غير متوقع."));
     expect(currentSnack.value?.error).toBe(true);
   });
 
   it.each([
-    ["a failed load", () => jsonAnswer(500, { error: "server_error" }), "صار خلل بالخادم. حاول بعد شوية."],
-    ["an answer that is no list", () => jsonAnswer(200, { slots: SLOTS }), "صار خلل بالرد. حاول بعد شوية."],
+    [
+      "a failed load",
+      () => devBackend.fault(SLOTS_ROUTE, { status: 500, body: { error: "server_error" }, times: 1 }),
+      "صار خلل بالخادم. حاول بعد شوية.",
+    ],
+    [
+      "an answer that is no list",
+      () => devBackend.override(SLOTS_ROUTE, () => slotsAnswer({ slots: SLOTS }), { times: 1 }),
+      "صار خلل بالرد. حاول بعد شوية.",
+    ],
   ])(
     "after %s shows the error's message with a retry, not the empty-day text",
-    async (_, answer, message) => {
-      const slotsAnswer = backend.answer;
-      backend.answer = answer;
-      await showSection(<DoctorBookingSection provider={DOCTOR} />, backend);
+    async (_, failOnce, message) => {
+      failOnce();
+      await showSection(<DoctorBookingSection provider={DOCTOR} />);
       const failed = await screen.findByTestId("slots-error");
       expect(failed.textContent).toBe(`${message}إعادة المحاولة`);
       expect(screen.queryByText("ماكو دوام بهذا اليوم — اختار يوم ثاني.")).toBeNull();
-      backend.answer = slotsAnswer;
       fireEvent.click(within(failed).getByRole("button", { name: "إعادة المحاولة" }));
       await waitFor(() => expect(chips()).toHaveLength(3));
       expect(screen.queryByTestId("slots-error")).toBeNull();
-      expect(kit.sent("GET", "/providers/d1/slots")).toHaveLength(2);
+      expect(devBackend.sent("GET", "/providers/d1/slots")).toHaveLength(2);
     },
   );
 
   it("shows the empty-day text for a day without slots", async () => {
-    backend.answer = () => jsonAnswer(200, []);
-    await showSection(<DoctorBookingSection provider={DOCTOR} />, backend);
+    devBackend.override(SLOTS_ROUTE, () => slotsAnswer([]));
+    await showSection(<DoctorBookingSection provider={DOCTOR} />);
     expect((await screen.findByTestId("no-slots")).textContent).toBe(
       "ماكو دوام بهذا اليوم — اختار يوم ثاني.",
     );
@@ -167,21 +163,20 @@ describe("DoctorBookingSection", () => {
   });
 
   it("shows the chosen day's slots when an earlier day answers last", async () => {
-    const first = deferred<ReturnType<typeof jsonAnswer>>();
-    backend.answer = (_, path) =>
-      path.endsWith(localDateText(new Date()))
-        ? first.promise
-        : jsonAnswer(200, [{ time: "11:00", free: true }]);
-    await showSection(<DoctorBookingSection provider={DOCTOR} />, backend);
+    const first = deferred<OverrideAnswer>();
+    devBackend.override(SLOTS_ROUTE, ({ path }) =>
+      path.endsWith(localDateText(new Date())) ? first.promise : slotsAnswer([{ time: "11:00", free: true }]),
+    );
+    await showSection(<DoctorBookingSection provider={DOCTOR} />);
     fireEvent.click(screen.getAllByTestId("day-card")[2]);
     await screen.findByText("11:00 ص");
-    await act(async () => first.resolve(jsonAnswer(200, SLOTS)));
+    await act(async () => first.resolve(slotsAnswer(SLOTS)));
     expect(chips().map((c) => c.textContent)).toEqual(["11:00 ص"]);
     expect(screen.getAllByTestId("day-card")[2]).toHaveAttribute("aria-pressed", "true");
   });
 
   it("starts in the clinic with the wallet chosen when the video feature is off", async () => {
-    backend.config = { fees: { bookingFee: 1000 }, features: { video: false } };
+    seedConfig({ features: { video: false } });
     await show();
     expect(screen.queryByTestId("mode-video")).toBeNull();
     expect(screen.getByTestId("mode-clinic")).toHaveAttribute("aria-pressed", "true");
@@ -192,14 +187,14 @@ describe("DoctorBookingSection", () => {
   });
 
   it("covers a video call from the plan without a pay choice", async () => {
-    backend.user = { ...backend.user, plan: { key: "premium", callsLeft: 2, discount: 10 } };
+    seedUser({ plan: { key: "premium", callsLeft: 2, discount: 10 } });
     await show();
     expect(priceRows()).toEqual(["الكشفية15,000 د.ع", "من باقتك- 15,000 د.ع", "المجموع0 د.ع"]);
     expect(screen.queryByTestId("pay-wallet")).toBeNull();
   });
 
   it("keeps its choices when the page redraws it from a reloaded provider", async () => {
-    await showSection(<ReloadingPage />, backend);
+    await showSection(<ReloadingPage />);
     await screen.findAllByTestId("slot-chip");
     fireEvent.click(screen.getByTestId("mode-clinic"));
     fireEvent.click(screen.getAllByTestId("day-card")[1]);
@@ -216,6 +211,6 @@ describe("DoctorBookingSection", () => {
     expect(screen.getAllByTestId("day-card")[1]).toHaveAttribute("aria-pressed", "true");
     expect(chip("9:00 ص")).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByLabelText("سبب الزيارة أو ملاحظة (اختياري)")).toHaveValue("متابعة");
-    expect(kit.sent("GET", "/providers/d1/slots")).toHaveLength(2);
+    expect(devBackend.sent("GET", "/providers/d1/slots")).toHaveLength(2);
   });
 });

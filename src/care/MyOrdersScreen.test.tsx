@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
-import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
+import { seedOrders, showSection } from "./careTestSetup";
 import { MyOrdersScreen } from "./MyOrdersScreen";
 import { orderCanCancel } from "./orders";
 
@@ -20,25 +20,8 @@ const ORDERS = [
   { id: "o2", status: "delivering", providerName: "صيدلية الفرات" },
 ];
 
-let backend: SectionBackend;
-let kit: ReturnType<typeof startFakeBackend>;
-let orders: unknown;
-
 beforeEach(() => {
-  orders = ORDERS;
-  backend = {
-    user: { name: "سارة" },
-    config: {},
-    answer: (method, path) => {
-      if (method === "GET" && path === "/orders") return jsonAnswer(200, orders);
-      if (method === "POST" && path === "/orders/o1/cancel") {
-        orders = [{ ...ORDERS[0], status: "cancelled" }, ORDERS[1]];
-        return jsonAnswer(200, { ok: true });
-      }
-      return null;
-    },
-  };
-  kit = startFakeBackend(backend);
+  seedOrders(ORDERS.map((order) => ({ ...order })));
 });
 
 const cards = () => screen.findAllByTestId("order-card");
@@ -63,7 +46,7 @@ describe("orderCanCancel", () => {
 
 describe("MyOrdersScreen", () => {
   it("shows items, the prescription, the note and the total, and a record without keys plainly", async () => {
-    await showSection(<MyOrdersScreen />, backend);
+    await showSection(<MyOrdersScreen />);
     const [first, second] = await cards();
     expect(within(first).getByTestId("order-item").textContent).toBe("2 × أموكسيسيلين  —  9,000 د.ع");
     expect(within(first).getByText("+ وصفة طبية مرفقة")).toBeInTheDocument();
@@ -78,30 +61,29 @@ describe("MyOrdersScreen", () => {
   });
 
   it("cancels after the confirmation and reloads, without asking for the account", async () => {
-    await showSection(<MyOrdersScreen />, backend);
+    await showSection(<MyOrdersScreen />);
     const [first] = await cards();
     fireEvent.click(within(first).getByRole("button", { name: "إلغاء" }));
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("تلغي الطلب؟")).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole("button", { name: "إلغاء الطلب" }));
     await waitFor(async () => expect((await cards())[0].getAttribute("data-status")).toBe("cancelled"));
-    expect(kit.sent("POST", "/orders/o1/cancel")[0].body).toBe("");
-    expect(kit.sent("GET", "/orders")).toHaveLength(2);
-    const cancelAt = kit.http.requests.findIndex((r) => r.request.url.endsWith("/orders/o1/cancel"));
-    expect(kit.http.requests.slice(cancelAt).some((r) => r.request.url.endsWith("/me"))).toBe(false);
+    expect(devBackend.sent("POST", "/orders/o1/cancel")[0].text).toBe("");
+    expect(devBackend.sent("GET", "/orders")).toHaveLength(2);
+    const sent = devBackend.sent();
+    const cancelAt = sent.findIndex((r) => r.path === "/orders/o1/cancel");
+    expect(cancelAt).toBeGreaterThan(-1);
+    expect(sent.slice(cancelAt).some((r) => r.path === "/me")).toBe(false);
   });
 
   it("a refused cancel keeps the list and shows the red message; a dismissal sends nothing", async () => {
-    backend.answer = (method, path) =>
-      method === "GET" && path === "/orders"
-        ? jsonAnswer(200, ORDERS)
-        : jsonAnswer(409, { error: "bad_state" });
-    await showSection(<MyOrdersScreen />, backend);
+    devBackend.override("POST /api/orders/o1/cancel", () => ({ status: 409, body: { error: "bad_state" } }));
+    await showSection(<MyOrdersScreen />);
     const [first] = await cards();
     fireEvent.click(within(first).getByRole("button", { name: "إلغاء" }));
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(kit.sent("POST", "/orders")).toEqual([]);
+    expect(devBackend.sent("POST", "/orders")).toEqual([]);
 
     fireEvent.click(within(first).getByRole("button", { name: "إلغاء" }));
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "إلغاء الطلب" }));
@@ -112,22 +94,22 @@ describe("MyOrdersScreen", () => {
       }),
     );
     expect((await cards())[0].getAttribute("data-status")).toBe("new");
-    expect(kit.sent("GET", "/orders")).toHaveLength(1);
+    expect(devBackend.sent("GET", "/orders")).toHaveLength(1);
   });
 
   it.each([
     ["an object", { orders: [] }],
     ["a text", "[]"],
   ])("an answer that is %s is the loader's error", async (_name, answer) => {
-    orders = answer;
-    await showSection(<MyOrdersScreen />, backend);
+    devBackend.override("GET /api/orders", () => ({ status: 200, body: answer }));
+    await showSection(<MyOrdersScreen />);
     expect(await screen.findByText("صار خلل بالرد. حاول بعد شوية.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
   });
 
   it("an empty list offers the pharmacies", async () => {
-    orders = [];
-    await showSection(<MyOrdersScreen />, backend);
+    seedOrders([]);
+    await showSection(<MyOrdersScreen />);
     expect(await screen.findByText("ماكو طلبات")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "الصيدليات" })).toBeInTheDocument();
   });

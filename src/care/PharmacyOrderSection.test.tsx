@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
-import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
-import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
+import { seedProviders, showSection } from "./careTestSetup";
 import { PharmacyOrderSection } from "./PharmacyOrderSection";
 
 const PHARMACY = {
@@ -19,27 +20,20 @@ const PHARMACY = {
 };
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-let backend: SectionBackend;
-let kit: ReturnType<typeof startFakeBackend>;
 let picker: ReturnType<typeof createFakeImagePicker>;
 
 beforeEach(() => {
-  backend = {
-    user: { name: "سارة" },
-    config: {},
-    answer: (method, path) => {
-      if (method === "POST" && path === "/upload") return jsonAnswer(200, { id: 77 });
-      if (method === "POST" && path === "/orders") return jsonAnswer(200, { id: "o1", status: "new" });
-      return null;
-    },
-  };
-  kit = startFakeBackend(backend);
   picker = createFakeImagePicker({ bytes: PNG, mime: "image/png" });
   replacePlatformServices({ imagePicker: picker });
 });
 
-const show = (provider: JsonMap = PHARMACY) =>
-  showSection(<PharmacyOrderSection provider={provider} />, backend);
+/** The section of the pharmacy, which the backend keeps as this record. */
+const show = (provider: JsonMap = PHARMACY) => {
+  seedProviders(provider);
+  return showSection(<PharmacyOrderSection provider={provider} />);
+};
+/** The ids the backend gave the uploads, oldest first. */
+const uploads = () => Object.keys(devBackend.db.uploads as JsonMap);
 const row = (name: string) =>
   screen.getAllByTestId("pharmacy-item").find((r) => r.textContent?.includes(name)) as HTMLElement;
 const sendButton = () => within(screen.getByTestId("send-order")).getByRole("button");
@@ -66,7 +60,7 @@ describe("PharmacyOrderSection", () => {
 
     await uploadPrescription();
     expect(await screen.findByText("انرفعت الوصفة — الصيدلي يشوفها بس")).toBeInTheDocument();
-    expect(kit.sent("POST", "/upload")[0].body).toBe(
+    expect(devBackend.sent("POST", "/upload")[0].text).toBe(
       JSON.stringify({ data: "iVBORw0KGgo=", mime: "image/png" }),
     );
     expect(screen.queryByTestId("rx-warning")).toBeNull();
@@ -75,16 +69,17 @@ describe("PharmacyOrderSection", () => {
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
     await waitFor(() => expect(wasClosed()).toBe(true));
-    const orders = kit.sent("POST", "/orders");
+    const orders = devBackend.sent("POST", "/orders");
     expect(orders).toHaveLength(1);
-    expect(orders[0].body).toBe(
+    expect(uploads()).toHaveLength(1);
+    expect(orders[0].text).toBe(
       JSON.stringify({
         providerId: "ph1",
         items: [
           { id: "2", qty: 1 },
           { id: "1", qty: 2 },
         ],
-        rxFile: "77",
+        rxFile: uploads()[0],
         address: "اليرموك",
         note: "",
         delivery: true,
@@ -94,20 +89,13 @@ describe("PharmacyOrderSection", () => {
   });
 
   it("waits for a running upload: send stays disabled and the row shows the upload", async () => {
-    let finishUpload: (answer: ReturnType<typeof jsonAnswer>) => void = () => {};
-    backend.answer = (method, path) => {
-      if (method === "POST" && path === "/upload")
-        return new Promise((resolve) => {
-          finishUpload = resolve;
-        });
-      if (method === "POST" && path === "/orders") return jsonAnswer(200, { id: "o1", status: "new" });
-      return null;
-    };
+    const upload = deferred<OverrideAnswer>();
+    devBackend.override("POST /api/upload", () => upload.promise);
     const { wasClosed } = await show();
     fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "أضف للسلة" }));
     expect(sendButton()).toBeEnabled();
     await uploadPrescription();
-    await waitFor(() => expect(kit.sent("POST", "/upload")).toHaveLength(1));
+    await waitFor(() => expect(devBackend.sent("POST", "/upload")).toHaveLength(1));
     expect(screen.getByTestId("upload-rx")).toHaveAttribute("aria-busy", "true");
     expect(screen.getByTestId("upload-rx").textContent).toBe("جاري رفع الصورة…");
     expect(sendButton()).toBeDisabled();
@@ -117,22 +105,25 @@ describe("PharmacyOrderSection", () => {
     fireEvent.click(screen.getByTestId("upload-rx"));
     expect(screen.queryByText("معرض الصور")).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(kit.sent("POST", "/orders")).toHaveLength(0);
+    expect(devBackend.sent("POST", "/orders")).toHaveLength(0);
 
-    finishUpload(jsonAnswer(200, { id: 91 }));
+    // the upload answered here is one the backend keeps for the account
+    (devBackend.db.uploads as JsonMap)["91"] = { owner: "u1", mime: "image/png", purpose: "", size: 8 };
+    upload.resolve({ status: 200, body: { id: 91 } });
     await screen.findByText("انرفعت الوصفة — الصيدلي يشوفها بس");
+    fireEvent.change(screen.getByLabelText("العنوان"), { target: { value: "اليرموك" } });
     fireEvent.click(sendButton());
     await waitFor(() => expect(wasClosed()).toBe(true));
-    expect(kit.sent("POST", "/orders")).toHaveLength(1);
-    expect(JSON.parse(kit.sent("POST", "/orders")[0].body).rxFile).toBe("91");
+    expect(devBackend.sent("POST", "/orders")).toHaveLength(1);
+    expect(devBackend.sent("POST", "/orders")[0].body).toMatchObject({ rxFile: "91" });
   });
 
   it.each([
-    ["an answer without an id", () => jsonAnswer(200, { ok: true }), "صار خلل بالرد. حاول بعد شوية."],
-    ["a refused type", () => jsonAnswer(400, { error: "bad_type" }), "نوع الملف غير مدعوم."],
-    ["a refused size", () => jsonAnswer(413, { error: "bad_size" }), "الملف كبير. الحد 8 ميغا."],
+    ["an answer without an id", { status: 200, body: { ok: true } }, "صار خلل بالرد. حاول بعد شوية."],
+    ["a refused type", { status: 400, body: { error: "bad_type" } }, "نوع الملف غير مدعوم."],
+    ["a refused size", { status: 413, body: { error: "bad_size" } }, "الملف كبير. الحد 8 ميغا."],
   ])("treats %s as a failed upload and keeps the cart", async (_, answer, message) => {
-    backend.answer = answer;
+    devBackend.override("POST /api/upload", () => answer);
     await show();
     fireEvent.click(within(row("أموكسيسيلين")).getByRole("button", { name: "أضف للسلة" }));
     await uploadPrescription();
@@ -149,7 +140,7 @@ describe("PharmacyOrderSection", () => {
     await waitFor(() =>
       expect(currentSnack.value).toMatchObject({ message: "صار خلل غير متوقع.", error: true }),
     );
-    expect(kit.sent("POST", "/upload")).toHaveLength(0);
+    expect(devBackend.sent("POST", "/upload")).toHaveLength(0);
   });
 
   it("orders a prescription alone from a pharmacy without items or delivery, sending delivery false", async () => {
@@ -160,8 +151,12 @@ describe("PharmacyOrderSection", () => {
     expect(screen.queryByRole("switch")).toBeNull();
     expect(screen.queryByLabelText("العنوان")).toBeNull();
     fireEvent.click(sendButton());
-    await waitFor(() => expect(kit.sent("POST", "/orders")).toHaveLength(1));
-    expect(JSON.parse(kit.sent("POST", "/orders")[0].body)).toMatchObject({ items: [], delivery: false });
+    await waitFor(() => expect(devBackend.sent("POST", "/orders")).toHaveLength(1));
+    expect(devBackend.sent("POST", "/orders")[0].body).toMatchObject({
+      items: [],
+      rxFile: uploads()[0],
+      delivery: false,
+    });
   });
 
   it("removes an item at quantity 1 and hides the form with the last one", async () => {
@@ -174,12 +169,13 @@ describe("PharmacyOrderSection", () => {
   });
 
   it("keeps the cart and the fields when the order is refused", async () => {
-    backend.answer = () => jsonAnswer(400, { error: "need_address" });
+    // delivered without an address: the backend refuses it
     const { wasClosed } = await show();
     fireEvent.click(within(row("باراسيتامول")).getByRole("button", { name: "أضف للسلة" }));
     fireEvent.change(screen.getByLabelText("ملاحظة للصيدلي (اختياري)"), { target: { value: "بلا سكر" } });
     fireEvent.click(sendButton());
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
+    expect(devBackend.sent("POST", "/orders")).toHaveLength(1);
     expect(wasClosed()).toBe(false);
     expect(screen.getByLabelText("ملاحظة للصيدلي (اختياري)")).toHaveValue("بلا سكر");
     expect(within(row("باراسيتامول")).getByTestId("item-qty").textContent).toBe("1");

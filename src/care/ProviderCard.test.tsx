@@ -2,14 +2,14 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { renderWithApp } from "../testing/render";
-import { careBackend } from "./careTesting";
+import { careBackend } from "./careTestSetup";
 import { ProviderAvatar } from "./ProviderAvatar";
 import { ProviderCard } from "./ProviderCard";
 import { providerPhotoUrl } from "./provider";
 import { providerCardChips } from "./providerChips";
 
 beforeEach(() => {
-  careBackend(() => null);
+  careBackend();
 });
 
 const chipTexts = (p: JsonMap) => providerCardChips(p).map((c) => `${c.text}|${c.tone}`);

@@ -4,25 +4,29 @@ import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
 import { createFakeUrlLauncher } from "../platform/fakes/urlLauncher";
 import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
-import { type Answer, careBackend, jsonAnswer } from "./careTesting";
+import { careBackend, seedProviders, sentPaths } from "./careTestSetup";
 import { ProviderProfileScreen } from "./ProviderProfileScreen";
 
 let record: JsonMap;
-let answer: (path: string) => Answer | null;
-let backend: ReturnType<typeof careBackend>;
 let launcher: ReturnType<typeof createFakeUrlLauncher>;
 
+/** The provider d1 as the backend keeps it. */
+function setRecord(provider: JsonMap) {
+  record = provider;
+  seedProviders(provider);
+}
+
 beforeEach(() => {
-  record = { id: "d1", kind: "doctor", title: "د.", name: "ليلى" };
-  answer = (path) => (path === "/providers/d1" ? jsonAnswer(200, record) : null);
-  backend = careBackend((path) => answer(path));
+  setRecord({ id: "d1", kind: "doctor", title: "د.", name: "ليلى" });
+  careBackend();
   launcher = createFakeUrlLauncher();
   replacePlatformServices({ urlLauncher: launcher });
 });
 
 async function showProfile(provider: JsonMap) {
-  record = provider;
+  setRecord(provider);
   renderWithApp(<ProviderProfileScreen providerId="d1" />);
   return screen.findByTestId("provider-page");
 }
@@ -114,20 +118,19 @@ describe("ProviderProfileScreen", () => {
   it("keeps the section mounted when the tick reloads the record", async () => {
     await showProfile({ ...record, bio: "قديم" });
     const section = screen.getByTestId("doctor-booking");
-    record = { ...record, bio: "جديد" };
+    setRecord({ ...record, bio: "جديد" });
     act(() => void bumpRefreshTick());
     await waitFor(() => expect(screen.getByTestId("profile-bio")).toHaveTextContent("جديد"));
     expect(screen.getByTestId("doctor-booking")).toBe(section);
   });
 
   it("shows the error state for an answer that is not an object, and loads again on retry", async () => {
-    answer = () => jsonAnswer(200, [record]);
+    devBackend.override("GET /api/providers/d1", () => ({ status: 200, body: [record] }), { times: 1 });
     renderWithApp(<ProviderProfileScreen providerId="d1" />);
     const retry = await screen.findByRole("button", { name: "إعادة المحاولة" });
-    answer = (path) => (path === "/providers/d1" ? jsonAnswer(200, record) : null);
     fireEvent.click(retry);
     await screen.findByTestId("provider-page");
     // the doctor's booking section asks for its slots on its own
-    expect(backend.paths().filter((p) => !p.includes("/slots"))).toEqual(["/providers/d1", "/providers/d1"]);
+    expect(sentPaths().filter((p) => !p.includes("/slots"))).toEqual(["/providers/d1", "/providers/d1"]);
   });
 });

@@ -2,12 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
-import type { FakeHttpAnswer } from "../platform/fakes/http";
 import { createFakeLocation } from "../platform/fakes/location";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type Answer, careBackend, jsonAnswer } from "./careTesting";
+import { careBackend, sentPaths } from "./careTestSetup";
 import { ProvidersDirectoryScreen } from "./ProvidersDirectoryScreen";
 
 const CONFIG = {
@@ -20,35 +21,23 @@ const CONFIG = {
 const LAYLA = { id: "d1", kind: "doctor", name: "ليلى", video: true };
 const HASSAN = { id: "d2", kind: "doctor", name: "حسن", video: "true" };
 
-let answer: (path: string) => Answer | null;
-let backend: ReturnType<typeof careBackend>;
 let location: ReturnType<typeof createFakeLocation>;
 
 beforeEach(() => {
-  answer = () => jsonAnswer(200, [LAYLA, HASSAN]);
-  backend = careBackend((path) => answer(path), CONFIG);
+  // the directory holds these two doctors alone
+  devBackend.db.providers = [LAYLA, HASSAN];
+  careBackend(CONFIG);
   location = createFakeLocation();
   replacePlatformServices({ location });
 });
 
 const names = () => screen.queryAllByTestId("provider-name").map((n) => n.textContent);
-const lastPath = () => backend.paths().at(-1);
+const lastPath = () => sentPaths().at(-1);
 
 async function showDirectory(kind: string, specialty?: string, config: JsonMap = CONFIG) {
-  if (config !== CONFIG) {
-    backend.done();
-    backend = careBackend((path) => answer(path), config);
-  }
+  if (config !== CONFIG) careBackend(config);
   renderWithApp(<ProvidersDirectoryScreen kind={kind} specialty={specialty} />);
   await screen.findByTestId(/providers-(list|empty)/);
-}
-
-function deferred() {
-  let resolve!: (a: FakeHttpAnswer) => void;
-  const promise = new Promise<FakeHttpAnswer>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 function search(text: string) {
@@ -59,34 +48,28 @@ function search(text: string) {
 
 describe("ProvidersDirectoryScreen", () => {
   it("shows only the answer of the latest load when an older, slower one arrives last", async () => {
-    const slow = deferred();
-    answer = (path) => (path === "/providers?kind=doctor" ? slow.promise : jsonAnswer(200, [HASSAN]));
+    const slow = deferred<OverrideAnswer>();
+    devBackend.override("GET /api/providers?kind=doctor", () => slow.promise, { times: 1 });
     renderWithApp(<ProvidersDirectoryScreen kind="doctor" />);
     search("حسن");
     await waitFor(() => expect(names()).toEqual(["حسن"]));
-    await act(async () => slow.resolve(jsonAnswer(200, [LAYLA])));
+    await act(async () => slow.resolve({ status: 200, body: [LAYLA] }));
     expect(names()).toEqual(["حسن"]);
-    expect(backend.paths()).toEqual([
-      "/providers?kind=doctor",
-      "/providers?kind=doctor&q=%D8%AD%D8%B3%D9%86",
-    ]);
+    expect(sentPaths()).toEqual(["/providers?kind=doctor", "/providers?kind=doctor&q=%D8%AD%D8%B3%D9%86"]);
   });
 
   it("sends the text of the field only when it is submitted", async () => {
     await showDirectory("doctor");
     fireEvent.change(screen.getByTestId("provider-search"), { target: { value: "  " } });
-    expect(backend.paths()).toHaveLength(1);
+    expect(sentPaths()).toHaveLength(1);
     search("  ");
-    await waitFor(() =>
-      expect(backend.paths()).toEqual(["/providers?kind=doctor", "/providers?kind=doctor"]),
-    );
+    await waitFor(() => expect(sentPaths()).toEqual(["/providers?kind=doctor", "/providers?kind=doctor"]));
   });
 
   it("filters on video on the phone alone, down to the empty state and back", async () => {
     await showDirectory("doctor");
     fireEvent.click(screen.getByTestId("video-chip"));
     expect(names()).toEqual(["ليلى"]);
-    answer = () => jsonAnswer(200, [HASSAN]);
     search("حسن");
     const empty = await screen.findByTestId("providers-empty");
     expect(empty).toHaveTextContent(
@@ -94,7 +77,7 @@ describe("ProvidersDirectoryScreen", () => {
     );
     fireEvent.click(screen.getByTestId("video-chip"));
     expect(names()).toEqual(["حسن"]);
-    expect(backend.paths()).toHaveLength(2);
+    expect(sentPaths()).toHaveLength(2);
   });
 
   it("sends an unconfigured specialty and labels its chip with the key; other kinds show neither chip", async () => {
@@ -103,7 +86,6 @@ describe("ProvidersDirectoryScreen", () => {
     expect(lastPath()).toBe("/providers?kind=doctor&specialty=cardio");
     cleanup();
 
-    answer = () => jsonAnswer(200, []);
     await showDirectory("lab", "pediatrics", {});
     expect(lastPath()).toBe("/providers?kind=lab&specialty=pediatrics");
     for (const chip of ["video-chip", "specialty-chip", "city-chip"])
@@ -129,19 +111,19 @@ describe("ProvidersDirectoryScreen", () => {
     fireEvent.click(within(await screen.findByTestId("city-sheet")).getByText("كل المدن"));
     await waitFor(() => expect(lastPath()).toBe("/providers?kind=doctor&specialty=internal"));
 
-    const count = backend.paths().length;
+    const count = sentPaths().length;
     fireEvent.click(screen.getByTestId("specialty-chip"));
     await screen.findByTestId("specialty-sheet");
     fireEvent.keyDown(screen.getByTestId("specialty-sheet"), { key: "Escape" });
     await waitFor(() => expect(screen.queryByTestId("specialty-sheet")).toBeNull());
-    expect(backend.paths()).toHaveLength(count);
+    expect(sentPaths()).toHaveLength(count);
     expect(screen.getByTestId("specialty-chip")).toHaveTextContent("باطنية");
   });
 
   it("keeps the list and shows the red message when a new filter's load fails; a silent reload stays silent", async () => {
     await showDirectory("doctor");
     expect(names()).toEqual(["ليلى", "حسن"]);
-    answer = () => jsonAnswer(500, { error: "server_error" });
+    devBackend.fault("GET /api/providers", { status: 500, body: { error: "server_error" } });
     fireEvent.click(screen.getByTestId("city-chip"));
     fireEvent.click(within(await screen.findByTestId("city-sheet")).getByText("البصرة"));
     await waitFor(() =>
@@ -155,18 +137,18 @@ describe("ProvidersDirectoryScreen", () => {
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
 
     currentSnack.value = null;
-    const count = backend.paths().length;
+    const count = sentPaths().length;
     await act(async () => {
       bumpRefreshTick();
     });
-    await waitFor(() => expect(backend.paths()).toHaveLength(count + 1));
+    await waitFor(() => expect(sentPaths()).toHaveLength(count + 1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(currentSnack.value).toBeNull();
     expect(names()).toEqual(["ليلى", "حسن"]);
   });
 
   it("shows the loader's error for an answer that is not a list", async () => {
-    answer = () => jsonAnswer(200, { items: [LAYLA] });
+    devBackend.override("GET /api/providers", () => ({ status: 200, body: { items: [LAYLA] } }));
     renderWithApp(<ProvidersDirectoryScreen kind="doctor" />);
     expect(await screen.findByText("ما انفتحت الصفحة")).toBeInTheDocument();
   });
@@ -206,7 +188,7 @@ describe("the locate button", () => {
       expect(currentSnack.value).toMatchObject({ message: "ما انطت صلاحية الموقع", error: true }),
     );
     expect(location.calls).toEqual(calls);
-    expect(backend.paths()).toHaveLength(1);
+    expect(sentPaths()).toHaveLength(1);
     expect(names()).toEqual(["ليلى", "حسن"]);
   });
 
@@ -232,7 +214,7 @@ describe("the locate button", () => {
     await waitFor(() => expect(location.calls).toContain("position"));
     cleanup();
     await act(async () => location.release());
-    expect(backend.paths()).toHaveLength(1);
+    expect(sentPaths()).toHaveLength(1);
     expect(currentSnack.value).toBeNull();
   });
 });

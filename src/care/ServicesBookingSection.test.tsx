@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { localDateText } from "../core/format/localDate";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import type { JsonMap } from "../core/records/json";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
-import { type SectionBackend, showSection, startFakeBackend } from "./booking/sectionTestKit";
+import { seedConfig, seedProviders, seedUser, showSection } from "./careTestSetup";
 import { ServicesBookingSection } from "./ServicesBookingSection";
 
 const service = (n: number) => ({ id: `s${n}`, name: `فحص ${n}`, price: 1000 * n });
@@ -20,26 +20,23 @@ const LAB = {
   ],
 };
 
-let backend: SectionBackend;
-let kit: ReturnType<typeof startFakeBackend>;
-
 beforeEach(() => {
-  backend = {
-    user: { name: "سارة", plan: { key: "premium", discount: 10 } },
-    config: {},
-    answer: (method, path) =>
-      method === "POST" && path === "/bookings" ? jsonAnswer(200, { id: "b7", status: "pending" }) : null,
-  };
-  kit = startFakeBackend(backend);
+  seedUser({ plan: { key: "premium", discount: 10 } });
 });
 
-const show = (provider: JsonMap) => showSection(<ServicesBookingSection provider={provider} />, backend);
+/** The section of the provider, which the backend keeps as this record. */
+const show = (provider: JsonMap) => {
+  seedProviders(provider);
+  return showSection(<ServicesBookingSection provider={provider} />);
+};
 const tick = (name: string) => fireEvent.click(screen.getByRole("checkbox", { name }));
 const bookButton = () => within(screen.getByTestId("book-services")).getByRole("button");
 const priceRows = () => screen.getAllByTestId("price-line").map((row) => row.textContent);
 
 describe("ServicesBookingSection", () => {
   it("books home sampling with the address, the fee and the discount, then lands on the appointments", async () => {
+    // late at night the device's today is already tomorrow in Baghdad, a day the backend refuses
+    devBackend.override("POST /api/bookings", () => ({ status: 200, body: { id: "b7", status: "pending" } }));
     const { wasClosed } = await show(LAB);
     expect(screen.getByText("العينة: دم · النتيجة خلال 6 ساعة")).toBeInTheDocument();
     expect(bookButton()).toBeDisabled();
@@ -57,15 +54,15 @@ describe("ServicesBookingSection", () => {
     fireEvent.change(address, { target: { value: "  زيون " } });
     fireEvent.click(bookButton());
     await waitFor(() => expect(currentSnack.value).toMatchObject({ message: "اكتب العنوان", error: true }));
-    expect(kit.sent("POST", "/bookings")).toHaveLength(0);
+    expect(devBackend.sent("POST", "/bookings")).toHaveLength(0);
 
     fireEvent.change(address, { target: { value: " زيونة " } });
     fireEvent.click(bookButton());
     fireEvent.click(bookButton());
     await waitFor(() => expect(wasClosed()).toBe(true));
-    const posts = kit.sent("POST", "/bookings");
+    const posts = devBackend.sent("POST", "/bookings");
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toBe(
+    expect(posts[0].text).toBe(
       JSON.stringify({
         profileId: "p1",
         providerId: "l1",
@@ -107,13 +104,13 @@ describe("ServicesBookingSection", () => {
 
     tick("سكر صائم");
     fireEvent.click(bookButton());
-    await waitFor(() => expect(kit.sent("POST", "/bookings")).toHaveLength(1));
-    const body = JSON.parse(kit.sent("POST", "/bookings")[0].body);
+    await waitFor(() => expect(devBackend.sent("POST", "/bookings")).toHaveLength(1));
+    const { body } = devBackend.sent("POST", "/bookings")[0] as { body: JsonMap };
     expect([body.date, body.time, body.kind]).toEqual([localDateText(last), "07:05", "lab"]);
   });
 
   it("a nurse visits at home with the fee and the nurse's wording; a refusal keeps every choice", async () => {
-    backend.answer = () => jsonAnswer(409, { error: "duplicate" });
+    devBackend.override("POST /api/bookings", () => ({ status: 409, body: { error: "duplicate" } }));
     await show({ id: "n1", kind: "nurse", homeFee: 10000, services: [service(15), service(20)] });
     expect(screen.getByText("خدمات التمريض والأسعار")).toBeInTheDocument();
     expect(screen.getByText("الزيارة بالبيت · أجور الزيارة 10,000 د.ع")).toBeInTheDocument();
@@ -124,7 +121,7 @@ describe("ServicesBookingSection", () => {
     fireEvent.change(screen.getByLabelText("العنوان بالتفصيل"), { target: { value: "حي الجامعة" } });
     fireEvent.click(bookButton());
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
-    expect(JSON.parse(kit.sent("POST", "/bookings")[0].body).kind).toBe("home_sample");
+    expect(devBackend.sent("POST", "/bookings")[0].body).toMatchObject({ kind: "home_sample" });
     expect(screen.getByRole("checkbox", { name: "فحص 20" })).toBeChecked();
     expect(screen.getByLabelText("العنوان بالتفصيل")).toHaveValue("حي الجامعة");
     expect(shellTabIndex.value).toBe(0);
@@ -164,7 +161,7 @@ describe("ServicesBookingSection", () => {
   });
 
   it("offers no home sampling while the feature is off, and says when there are no services", async () => {
-    backend.config = { features: { homeSample: false } };
+    seedConfig({ features: { homeSample: false } });
     await show({ id: "l4", kind: "lab", homeSample: true });
     expect(screen.queryByTestId("mode-home")).toBeNull();
     expect(screen.getByText("المختبر بعده ما ضاف قائمة الأسعار — اتصل بيهم.")).toBeInTheDocument();
