@@ -7,8 +7,8 @@ const realFetch = globalThis.fetch;
 /**
  * The identity service's side of the backend's e-mail and Google sign-in: the backend asks the
  * service who an ID token belongs to (accounts:lookup). Each token of `users` stands for that user
- * of the service; any other is refused as the service refuses a token it did not issue. The shared
- * set-up puts `fetch` back with the other mocks.
+ * of the service; any other is refused as the service refuses a token it did not issue. `fetch` is
+ * put back before the next test, as every mock is.
  */
 export function identityServiceKnows(users: Record<string, JsonMap>): void {
   vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
