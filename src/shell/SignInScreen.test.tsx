@@ -73,8 +73,6 @@ beforeEach(() => {
   identity = createFakeIdentity("id-1");
   replacePlatformServices({ identity: identity.service });
   signedIn = [];
-  session.token = "";
-  currentSnack.value = null;
 });
 
 afterEach(() => {
