@@ -7,22 +7,22 @@ import type { JsonMap } from "../core/records/json";
 import { bumpRefreshTick } from "../core/refreshTick";
 import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
 import { createFakePreferences } from "../platform/fakes/storage";
 import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { createFakeWebRtc } from "../platform/fakes/webrtc";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { pathOf } from "../testing/requestPath";
 import { currentSnack } from "../ui/showSnack";
 import { HomeDashboard } from "./HomeDashboard";
 import { EARLY_LOAD_FRESH_MS, loadHomeEarlyDuring } from "./home/loadDashboard";
 
-const FREE_PLAN = { key: "free", locked: [] as string[], aiMonthly: 5 };
 const SARA = { id: "p1", name: "سارة أحمد", main: true };
 const YUSUF = { id: "p2", name: "يوسف", main: false };
 
+/** The demo patient's account and data as a test sets them; `seed` writes them into the dev backend. */
 interface Backend {
   user: JsonMap;
   profiles: JsonMap[];
@@ -31,33 +31,48 @@ interface Backend {
   vitals: Record<string, unknown[]>;
   meds: Record<string, unknown[]>;
   bookings: unknown[];
-  /** Answers a dashboard request itself (to fail or hold it); null lets the data answer. */
-  hold: ((path: string) => Promise<FakeHttpAnswer> | FakeHttpAnswer | null) | null;
 }
 
 let backend: Backend;
-let http: ReturnType<typeof createFakeHttpTransport>;
+/** The session the dashboard was shown in. */
+let token: string;
+
+const account = () => devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
+
+function seed() {
+  Object.assign(account(), {
+    user: { ...backend.user, id: "u1" },
+    profiles: backend.profiles,
+    unread: backend.unread,
+  });
+  Object.assign(devBackend.db, { config: backend.config, vitals: backend.vitals, meds: backend.meds });
+  (devBackend.db.bookings as Record<string, unknown>).u1 = backend.bookings;
+}
 
 const requested = (path: string) =>
-  http.requests.filter((r) => pathOf(r.request.url, { query: false }) === path).length;
+  devBackend.sent().filter((r) => pathOf(r.path, { query: false }) === path).length;
 
-function answer(path: string): FakeHttpAnswer | Promise<FakeHttpAnswer> {
-  if (path === "/config") return jsonAnswer(200, backend.config);
-  if (path === "/me")
-    return jsonAnswer(200, { user: backend.user, profiles: backend.profiles, unread: backend.unread });
-  if (path === "/notes") return jsonAnswer(200, []);
-  if (path === "/notes/read") return jsonAnswer(200, { ok: true });
-  const held = backend.hold?.(path);
-  if (held) return held;
-  const profile = /^\/profiles\/([^/]+)\/(vitals|meds)$/.exec(path);
-  if (profile) return jsonAnswer(200, backend[profile[2] as "vitals" | "meds"][profile[1]] ?? []);
-  if (path === "/bookings") return jsonAnswer(200, backend.bookings);
-  return jsonAnswer(404, { error: "not_found" });
+/** What the dev backend holds for a dashboard request's path. */
+function dataOf(path: string): unknown {
+  const profile = /^\/profiles\/([^/]+)\/(vitals|meds)$/.exec(pathOf(path, { query: false }));
+  if (!profile) return (devBackend.db.bookings as Record<string, unknown>).u1;
+  const lists = devBackend.db[profile[2]] as Record<string, unknown[]>;
+  return lists[decodeURIComponent(profile[1])] ?? [];
+}
+
+/** Holds the GETs of `match` ("/bookings", "/profiles/p1") until `gate` settles, then answers with the data. */
+function hold(match: string, gate: Promise<unknown>) {
+  devBackend.override(`GET /api${match}`, async (request) => {
+    await gate;
+    return { status: 200, body: dataOf(request.path) };
+  });
 }
 
 async function showDashboard(prefs: Record<string, string> = {}) {
+  seed();
+  token = devBackend.signIn().token;
   const fake = createFakePreferences({
-    token: "t1",
+    token,
     user: JSON.stringify(backend.user),
     profiles: JSON.stringify(backend.profiles),
     config: JSON.stringify(backend.config),
@@ -85,10 +100,11 @@ beforeEach(() => {
   // timers run in step with the clock, and none outlives its test (a closed call screen bumps the tick later)
   vi.useFakeTimers({ shouldAdvanceTime: true });
   backend = {
-    user: { name: "سارة أحمد", role: "patient", plan: FREE_PLAN, usage: { ai: 1 } },
+    // the demo patient: a free plan of 5 AI questions a month, one used
+    user: account().user as JsonMap,
     profiles: [SARA],
     unread: 0,
-    config: {},
+    config: devBackend.db.config as JsonMap,
     vitals: {
       p1: [
         { kind: "bp", value: 120.4, value2: 79.6 },
@@ -99,19 +115,15 @@ beforeEach(() => {
     },
     meds: {
       p1: [
-        { active: true, times: ["08:00", "20:00"] },
-        { times: ["07:00", "13:00", "21:00"] },
-        { active: false, times: ["09:00"] },
+        { id: "m1", name: "ميتفورمين", active: true, times: ["08:00", "20:00"] },
+        { id: "m2", name: "فيتامين د", times: ["07:00", "13:00", "21:00"] },
+        { id: "m3", name: "أزيثرومايسين", active: false, times: ["09:00"] },
       ],
     },
     bookings: [],
-    hold: null,
   };
-  http = createFakeHttpTransport((request) => answer(pathOf(request.url, { query: false })));
-  replacePlatformServices({ http });
+  devBackend.install();
   setAppStateForTests(new AppStateStore());
-  session.token = "";
-  currentSnack.value = null;
   shellTabIndex.value = 0;
 });
 
@@ -124,7 +136,7 @@ afterEach(() => {
 describe("HomeDashboard", () => {
   it("asks for the profile's vitals and medicines and the bookings together, then fills its sections", async () => {
     const gate = deferred();
-    backend.hold = (path) => gate.promise.then(() => answer(path));
+    for (const match of ["/profiles/p1", "/bookings"]) hold(match, gate.promise);
     backend.bookings = [
       {
         id: "b1",
@@ -140,7 +152,6 @@ describe("HomeDashboard", () => {
     expect([requested("/profiles/p1/vitals"), requested("/profiles/p1/meds")]).toEqual([1, 1]);
     expect(screen.getAllByTestId("skeleton-box")).toHaveLength(4);
 
-    backend.hold = null;
     await act(async () => gate.resolve());
     await loaded();
     expect(screen.getByTestId("home-greeting")).toHaveTextContent(/، سارة$/);
@@ -160,14 +171,13 @@ describe("HomeDashboard", () => {
   });
 
   it("a failed first load shows the error state, and only its retry loads again", async () => {
-    backend.hold = (path) =>
-      path === "/profiles/p1/meds" ? jsonAnswer(500, { error: "server_error" }) : null;
+    devBackend.fault("GET /api/profiles/p1/meds", { status: 500, body: { error: "server_error" } });
     await showDashboard();
     expect(await screen.findByText("ما انفتحت الصفحة")).toBeInTheDocument();
     expect(screen.queryByTestId("dashboard")).toBeNull();
     expect(requested("/bookings")).toBe(1);
 
-    backend.hold = null;
+    devBackend.clearFaults();
     fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
     await loaded();
     expect(values()[0]).toBe("120/80");
@@ -187,24 +197,23 @@ describe("HomeDashboard", () => {
     backend.profiles = [{ ...SARA, id: "p 1/x?y#z" }];
     await showDashboard();
     await loaded();
-    const urls = http.requests.map((r) => r.request.url).filter((u) => u.includes("/profiles/"));
-    expect(urls.map((u) => u.slice(u.indexOf("/profiles/")))).toEqual([
+    const paths = devBackend.sent().map((r) => r.path);
+    expect(paths.filter((path) => path.startsWith("/profiles/"))).toEqual([
       "/profiles/p%201%2Fx%3Fy%23z/vitals",
       "/profiles/p%201%2Fx%3Fy%23z/meds",
     ]);
   });
 
   it("once a sign-out has begun no load starts, and the answers of one under way are not drawn", async () => {
-    // a backend that keeps the old token alive answers everything with 200
+    // the old token stays alive until the held sign-out ends it
     const bookings = deferred();
     const logout = deferred();
     backend.bookings = [{ id: "b1", status: "confirmed", kind: "clinic", date: "2030-03-09", time: "17:30" }];
-    backend.hold = (path) =>
-      path === "/bookings"
-        ? bookings.promise.then(() => jsonAnswer(200, backend.bookings))
-        : path === "/auth/logout"
-          ? logout.promise.then(() => jsonAnswer(200, { ok: true }))
-          : null;
+    hold("/bookings", bookings.promise);
+    devBackend.override("POST /api/auth/logout", async () => {
+      await logout.promise;
+      return { status: 200, body: { ok: true } };
+    });
     await showDashboard();
     await waitFor(() => expect(requested("/bookings")).toBe(1));
     let signedOut = false;
@@ -217,11 +226,16 @@ describe("HomeDashboard", () => {
     expect(screen.queryByTestId("visit-card")).toBeNull();
 
     // the home selected as the sign-out starts, and the tick, ask for nothing
-    const before = http.requests.length;
+    const before = devBackend.sent().length;
     renderWithApp(<HomeDashboard />);
     act(() => void bumpRefreshTick());
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(http.requests.slice(before).map((r) => pathOf(r.request.url, { query: false }))).toEqual([]);
+    expect(
+      devBackend
+        .sent()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual([]);
     expect(screen.queryByTestId("dashboard")).toBeNull();
 
     await act(async () => logout.resolve());
@@ -232,15 +246,17 @@ describe("HomeDashboard", () => {
   it("three 401s on its loads sign out; then nothing is asked and a late account answer stores nothing", async () => {
     const lateMe = deferred();
     const auth = deferred();
-    backend.hold = (path) =>
-      path === "/bookings" || path.startsWith("/profiles/")
-        ? auth.promise.then(() => jsonAnswer(401, { error: "auth" }))
-        : null;
+    for (const match of ["GET /api/bookings", "GET /api/profiles"])
+      devBackend.override(match, async () => {
+        await auth.promise;
+        return { status: 401, body: { error: "auth" } };
+      });
     // every account answer is a 200, and it comes late
-    http.handler = (request) => {
-      const path = pathOf(request.url, { query: false });
-      return path === "/me" ? lateMe.promise.then(() => answer(path)) : answer(path);
-    };
+    devBackend.override("GET /api/me", async () => {
+      await lateMe.promise;
+      const { user, profiles, unread } = account();
+      return { status: 200, body: { user, profiles, unread } };
+    });
     const stored = await showDashboard();
     await waitFor(() => expect(requested("/bookings")).toBe(1));
     auth.resolve();
@@ -251,7 +267,7 @@ describe("HomeDashboard", () => {
 
     expect(requested("/me")).toBe(1);
     expect(requested("/bookings")).toBe(1);
-    expect(http.requests.every((r) => r.request.headers.authorization === "Bearer t1")).toBe(true);
+    expect(devBackend.sent().every((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
     expect(appState().user).toBeNull();
     expect([...stored.store.data.keys()].filter((k) => ["user", "profiles"].includes(k))).toEqual([]);
     expect(stored.secrets.data.has("token")).toBe(false);
@@ -293,19 +309,20 @@ describe("HomeDashboard", () => {
   });
 
   it("hides switched-off services; the AI card with the AI switched off only tells so", async () => {
-    backend.config = { features: { doctors: false, ai: false } };
+    const features = backend.config.features as JsonMap;
+    backend.config = { ...backend.config, features: { ...features, doctors: false, ai: false } };
     await showDashboard();
     await loaded();
     expect(tileTitles()).toHaveLength(9);
     expect(tileTitles().some((t) => t?.startsWith("استشارة طبيب"))).toBe(false);
     fireEvent.click(screen.getByTestId("ai-hero-card"));
     expect(currentSnack.value).toMatchObject({ message: "الطبيب الذكي متوقف حالياً", error: false });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(appNavigatorKey.current?.depth).toBe(0);
   });
 
   it("a locked service shows its lock, offers the plans instead, and the return reloads the dashboard", async () => {
-    backend.user = { ...backend.user, plan: { ...FREE_PLAN, locked: ["reports"] } };
+    backend.user = { ...backend.user, plan: { ...(backend.user.plan as JsonMap), locked: ["reports"] } };
     const bars = createFakeSystemBars();
     replacePlatformServices({ systemBars: bars });
     const state = () => ({ statusBarIcons: bars.statusBarIcons, navigationBar: bars.navigationBar });
@@ -375,8 +392,7 @@ describe("HomeDashboard", () => {
     // a reload for Sara is still on its way when Yusuf is chosen
     const before = requested("/profiles/p1/vitals");
     const slow = deferred();
-    backend.hold = (path) =>
-      path.startsWith("/profiles/p1/") ? slow.promise.then(() => answer(path)) : null;
+    hold("/profiles/p1", slow.promise);
     act(() => void bumpRefreshTick());
     expect(requested("/profiles/p1/vitals")).toBeGreaterThan(before);
     fireEvent.click(chips[1]);
@@ -384,7 +400,6 @@ describe("HomeDashboard", () => {
     expect(requested("/profiles/p2/vitals")).toBe(1);
     expect(appState().selectedProfileId).toBe("p2");
 
-    backend.hold = null;
     await act(async () => slow.resolve());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(values()).toEqual(["—", "—", "26", "0"]);
@@ -405,7 +420,7 @@ describe("HomeDashboard", () => {
     fireEvent.pointerUp(pulled, { pointerId: 1, clientY: 260, pointerType: "touch" });
     await waitFor(() => expect(requested("/bookings")).toBe(bookings + 1));
     expect(requested("/me")).toBe(me + 1);
-    const order = http.requests.map((r) => pathOf(r.request.url, { query: false }));
+    const order = devBackend.sent().map((r) => pathOf(r.path, { query: false }));
     expect(order.lastIndexOf("/me")).toBeLessThan(order.lastIndexOf("/bookings"));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(requested("/bookings")).toBe(bookings + 1);
@@ -430,7 +445,9 @@ describe("HomeDashboard", () => {
 });
 
 describe("the home's first load started with a sign-in", () => {
-  async function signIn(token: string) {
+  async function signIn() {
+    seed();
+    const { token } = devBackend.signIn();
     const { prefs } = createFakePreferences({});
     const store = appState();
     await store.restoreSession(prefs);
@@ -448,7 +465,7 @@ describe("the home's first load started with a sign-in", () => {
   ];
 
   it("goes out as soon as the account is in, and the home shows its answers without asking again", async () => {
-    expect(await signIn("t2")).toBe(1);
+    expect(await signIn()).toBe(1);
     expect(dashboardRequests()).toEqual([1, 1, 1]);
     renderWithApp(<HomeDashboard />);
     await loaded();
@@ -460,12 +477,12 @@ describe("the home's first load started with a sign-in", () => {
     [
       "after a sign-out and another sign-in",
       () => {
-        session.token = "another";
+        session.token = devBackend.signIn().token;
       },
     ],
     ["once it is stale", () => vi.advanceTimersByTime(EARLY_LOAD_FRESH_MS + 1)],
   ])("is not used %s: the home asks afresh", async (_, change) => {
-    await signIn("t2");
+    await signIn();
     act(change);
     renderWithApp(<HomeDashboard />);
     await loaded();
@@ -473,7 +490,7 @@ describe("the home's first load started with a sign-in", () => {
   });
 
   it("is used once: a second home asks afresh", async () => {
-    await signIn("t2");
+    await signIn();
     renderWithApp(<HomeDashboard />);
     await loaded();
     cleanup();

@@ -2,14 +2,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
-import { appState } from "../core/store/AppStateStore";
-import {
-  createFakeHttpTransport,
-  type FakeHttpAnswer,
-  type FakeHttpTransport,
-  jsonAnswer,
-} from "../platform/fakes/http";
-import { replacePlatformServices } from "../platform/services";
+import type { JsonMap } from "../core/records/json";
+import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
+import { createFakePreferences } from "../platform/fakes/storage";
+import { devBackend, type Fault } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { NotificationsInboxScreen } from "./NotificationsInboxScreen";
 import { routeNotification } from "./routeNotification";
@@ -17,13 +13,12 @@ import { routeNotification } from "./routeNotification";
 vi.mock("./routeNotification", () => ({ routeNotification: vi.fn() }));
 
 const HOUR = 3_600_000;
-let http: FakeHttpTransport;
-let notes: unknown;
-let notesAnswer: (() => FakeHttpAnswer) | null;
-let readAnswer: FakeHttpAnswer;
 
-const requests = (method: string, path: string) =>
-  http.requests.filter((r) => r.request.method === method && r.request.url.endsWith(path));
+/** The demo patient's notes as the backend keeps them. */
+const seedNotes = (notes: JsonMap[]) => {
+  (devBackend.db.notes as Record<string, JsonMap[]>).u1 = notes;
+};
+const requests = (method: string, path: string) => devBackend.sent(method).filter((r) => r.path === path);
 
 async function openInbox() {
   renderWithApp(
@@ -43,21 +38,24 @@ async function openInbox() {
 
 const inboxIsOpen = () => appNavigatorKey.current?.depth === 1;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.mocked(routeNotification).mockReset();
-  notes = [];
-  notesAnswer = null;
-  readAnswer = jsonAnswer(200, { ok: true });
-  http = createFakeHttpTransport((request) => {
-    if (request.url.endsWith("/notes")) return notesAnswer?.() ?? jsonAnswer(200, notes);
-    if (request.url.endsWith("/notes/read")) return readAnswer;
-    return jsonAnswer(404, { error: "not_found" });
+  devBackend.install();
+  seedNotes([]);
+  const { token, user, profiles } = devBackend.signIn();
+  setAppStateForTests(new AppStateStore());
+  const { prefs } = createFakePreferences({
+    token,
+    user: JSON.stringify(user),
+    profiles: JSON.stringify(profiles),
   });
-  replacePlatformServices({ http });
+  await appState().restoreSession(prefs);
+  // the account and configuration refreshes of the start land first
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 });
 
 afterEach(async () => {
-  // an inbox still open is left here; let its read marking go out before the next test's fake
+  // an inbox still open is left here; let its read marking go out to this test's backend
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 5));
 });
@@ -65,11 +63,13 @@ afterEach(async () => {
 describe("NotificationsInboxScreen", () => {
   it("tints and bolds unread notes, with the icon of their kind, in the backend's order", async () => {
     const now = Date.now();
-    notes = [
+    // out of date order, and a read flag as text: the app keeps what it is given
+    const notes = [
       { kind: "booking", ref: "b1", title: "تأكّد موعدك", body: "الخميس 5:30", created: now - 2 * HOUR },
       { kind: "med", ref: "", title: "تذكير", body: "فيتامين د", created: now, read: "true" },
       { kind: "post", ref: "", title: "نصيحة", body: "", created: now, read: true },
     ];
+    devBackend.override("GET /api/notes", () => ({ status: 200, body: notes }));
     await openInbox();
     const tiles = screen.getAllByTestId("inbox-note");
     expect(tiles.map((t) => [t.dataset.kind, t.dataset.read])).toEqual([
@@ -87,7 +87,7 @@ describe("NotificationsInboxScreen", () => {
   });
 
   it("closes itself before it routes a tapped note's kind and reference", async () => {
-    notes = [{ kind: "post", ref: 42, title: "نصيحة", body: "" }];
+    seedNotes([{ kind: "post", ref: 42, title: "نصيحة", body: "" }]);
     let openWhenRouted: boolean | undefined;
     vi.mocked(routeNotification).mockImplementation(() => {
       openWhenRouted = inboxIsOpen();
@@ -100,7 +100,7 @@ describe("NotificationsInboxScreen", () => {
 
   it("marks all read with one bodiless POST when it is left, then refreshes the account", async () => {
     const refreshMe = vi.spyOn(appState(), "refreshMe").mockResolvedValue();
-    notes = [{ kind: "booking", title: "تأكّد موعدك" }];
+    seedNotes([{ kind: "booking", title: "تأكّد موعدك" }]);
     await openInbox();
     expect(requests("POST", "/notes/read")).toHaveLength(0);
 
@@ -108,13 +108,13 @@ describe("NotificationsInboxScreen", () => {
     await waitFor(() => expect(refreshMe).toHaveBeenCalledTimes(1));
     const posts = requests("POST", "/notes/read");
     expect(posts).toHaveLength(1);
-    expect(posts[0].request.body).toBeUndefined();
+    expect(posts[0].text).toBe("");
     expect(inboxIsOpen()).toBe(false);
   });
 
   it("leaves the account alone when the read marking fails", async () => {
     const refreshMe = vi.spyOn(appState(), "refreshMe").mockResolvedValue();
-    readAnswer = jsonAnswer(500, { error: "server_error" });
+    devBackend.fault("POST /api/notes/read", { status: 500, body: { error: "server_error" } });
     vi.spyOn(console, "debug").mockImplementation(() => {});
     await openInbox();
     act(() => appNavigatorKey.current?.pop());
@@ -129,15 +129,15 @@ describe("NotificationsInboxScreen", () => {
     expect(screen.queryByTestId("inbox-note")).toBeNull();
   });
 
-  it.each([
-    ["a failed load", () => new Error("socket")],
-    ["an answer that is no list", () => jsonAnswer(200, { items: [] })],
-  ])("shows the error state with a retry for %s", async (_, answer) => {
-    notesAnswer = answer;
+  it.each<[string, Fault]>([
+    ["a failed load", { type: "reset" }],
+    ["an answer that is no list", { status: 200, body: { items: [] } }],
+  ])("shows the error state with a retry for %s", async (_, fault) => {
+    devBackend.fault("GET /api/notes", fault);
     await openInbox();
     expect(screen.getByText("ما انفتحت الصفحة")).toBeInTheDocument();
-    notesAnswer = null;
-    notes = [{ kind: "call", title: "مكالمة" }];
+    devBackend.clearFaults();
+    seedNotes([{ kind: "call", title: "مكالمة" }]);
     fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
     expect(await screen.findByText("مكالمة")).toBeInTheDocument();
   });

@@ -4,25 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { session } from "../core/session";
-import {
-  createFakeHttpTransport,
-  type FakeHttpAnswer,
-  type FakeHttpTransport,
-  jsonAnswer,
-} from "../platform/fakes/http";
 import { createFakeIdentity, type FakeIdentity } from "../platform/fakes/identity";
 import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { createLazyIdentity } from "../platform/identity";
 import { replacePlatformServices } from "../platform/services";
+import { deferred } from "../testing/deferred";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { SignInScreen } from "./SignInScreen";
+import { accountOf, identityServiceKnows, signInAnswer } from "./signIn/signInTestKit";
 
-let http: FakeHttpTransport;
 let identity: FakeIdentity;
 let signedIn: JsonMap[];
 
-const patient = { token: "t1", user: { role: "patient", name: "سارة أحمد", needsPhone: false } };
+// users of the identity service: the demo patient's, and one new to the backend
+const SARA = { localId: "uid-sara", email: "sara@example.com" };
+const NEWCOMER = { localId: "uid-new", email: "sara@example.com" };
+// an account of the identity service's user, made elsewhere, that has no phone yet
+const NO_PHONE = { localId: "uid-nophone", email: "sara.n@example.com" };
 
 function renderScreen() {
   const user = userEvent.setup();
@@ -38,22 +38,18 @@ function renderScreen() {
 
 const input = (label: string) => screen.getByLabelText(label, { selector: "input" }) as HTMLInputElement;
 const button = (name: string) => screen.getByRole("button", { name });
-const requestsTo = (path: string) => http.requests.filter((r) => r.request.url.endsWith(path));
-const bodyOf = (index: number, path: string) => JSON.parse(requestsTo(path)[index].request.body ?? "null");
+const requestsTo = (path: string) => devBackend.sent().filter((r) => r.path === path);
+const bodyOf = (index: number, path: string) => requestsTo(path)[index].body;
 const snack = () => currentSnack.value;
 
-/** An answer the test releases later. */
-function heldAnswer() {
-  let release!: (answer: FakeHttpAnswer) => void;
-  const promise = new Promise<FakeHttpAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
-
-async function fillPhoneMode(user: ReturnType<typeof userEvent.setup>, password = "demo1234") {
+/** The demo's accounts: the patient's phone by default, the partner's with its password. */
+async function fillPhoneMode(
+  user: ReturnType<typeof userEvent.setup>,
+  password = "demo1234",
+  phone = "07701234567",
+) {
   await user.click(button("دخول برقم الهاتف"));
-  await user.type(input("رقم الهاتف"), "07701234567");
+  await user.type(input("رقم الهاتف"), phone);
   await user.type(input("كلمة السر"), password);
 }
 
@@ -65,13 +61,18 @@ async function fillRegister(user: ReturnType<typeof userEvent.setup>, phone = "0
 }
 
 beforeEach(() => {
-  http = createFakeHttpTransport();
-  replacePlatformServices({ http });
+  devBackend.install();
+  accountOf({ userId: "u1" }).firebaseUid = SARA.localId;
+  devBackend.db.accounts.push({
+    password: null,
+    firebaseUid: NO_PHONE.localId,
+    user: { id: "u9", role: "patient", name: "سارة", phone: "", email: NO_PHONE.email, needsPhone: true },
+    profiles: [],
+  });
+  identityServiceKnows({ "id-1": SARA });
   identity = createFakeIdentity("id-1");
   replacePlatformServices({ identity: identity.service });
   signedIn = [];
-  session.token = "";
-  currentSnack.value = null;
 });
 
 afterEach(() => {
@@ -110,7 +111,7 @@ describe("SignInScreen", () => {
     for (const message of ["اكتب الاسم", "اكتب رقم عراقي صحيح", "اكتب بريد صحيح", "6 حروف على الأقل"]) {
       expect(screen.getByText(message)).toBeInTheDocument();
     }
-    expect(http.requests).toEqual([]);
+    expect(devBackend.sent()).toEqual([]);
     expect(identity.calls).toEqual([]);
   });
 
@@ -124,17 +125,18 @@ describe("SignInScreen", () => {
       expect(snack()).toMatchObject({ message: "لازم توافق على الشروط وسياسة الخصوصية.", error: true }),
     );
     expect(identity.calls).toEqual([]);
-    expect(http.requests).toEqual([]);
+    expect(devBackend.sent()).toEqual([]);
   });
 
   it("registration with the terms ticked (by tapping the row) creates the account and signs in", async () => {
-    http.enqueue(jsonAnswer(200, patient));
+    identityServiceKnows({ "id-1": NEWCOMER });
     const user = renderScreen();
     await fillRegister(user);
     await user.click(screen.getByText(/أوافق على الشروط/));
     expect(screen.getByRole("checkbox")).toBeChecked();
     await user.click(button("إنشاء الحساب"));
-    await waitFor(() => expect(signedIn).toEqual([patient]));
+    await waitFor(() => expect(signedIn).toEqual([signInAnswer({ localId: NEWCOMER.localId })]));
+    expect(signedIn[0].user).toMatchObject({ name: "سارة أحمد", phone: "07801112233", needsPhone: false });
     expect(identity.ops()).toEqual(["createAccount", "signOut"]);
     expect(bodyOf(0, "/auth/firebase")).toEqual({
       idToken: "id-1",
@@ -145,22 +147,28 @@ describe("SignInScreen", () => {
   });
 
   it("a double click, or Enter twice, sends one request", async () => {
-    const held = heldAnswer();
-    http.handler = () => held.promise;
+    const held = deferred();
+    // the demo patient's login, once the test lets it through
+    devBackend.override("POST /api/auth/login", async () => {
+      await held.promise;
+      return {
+        status: 200,
+        body: { token: devBackend.signIn().token, user: accountOf({ userId: "u1" }).user },
+      };
+    });
     const user = renderScreen();
     await fillPhoneMode(user);
     await user.dblClick(button("دخول"));
     fireEvent.keyDown(input("كلمة السر"), { key: "Enter" });
     fireEvent.keyDown(input("كلمة السر"), { key: "Enter" });
     expect(requestsTo("/auth/login")).toHaveLength(1);
-    await act(async () => held.release(jsonAnswer(200, patient)));
+    await act(async () => held.resolve());
     await waitFor(() => expect(signedIn).toHaveLength(1));
     expect(requestsTo("/auth/login")).toHaveLength(1);
   });
 
   it("while an action runs, Google and the forgotten-password button are disabled", async () => {
     const release = identity.holdNext("signInWithEmail");
-    http.enqueue(jsonAnswer(200, patient));
     const user = renderScreen();
     await user.click(button("سجّل دخول"));
     await user.type(input("البريد الإلكتروني"), "sara@example.com");
@@ -170,11 +178,10 @@ describe("SignInScreen", () => {
     expect(button("نسيت كلمة السر؟")).toBeDisabled();
     await act(async () => release());
     await waitFor(() => expect(button("نسيت كلمة السر؟")).toBeEnabled());
-    expect(signedIn).toEqual([patient]);
+    expect(signedIn).toEqual([signInAnswer({ userId: "u1" })]);
   });
 
   it("a wrong phone password shows the backend's message and keeps the page as it was", async () => {
-    http.enqueue(jsonAnswer(400, { error: "wrong_login" }));
     const user = renderScreen();
     await fillPhoneMode(user, "wrong-pass");
     await user.click(button("دخول"));
@@ -227,7 +234,6 @@ describe("SignInScreen", () => {
   });
 
   it("a mode switch keeps the texts: name and phone typed for registering go with an e-mail sign-in", async () => {
-    http.enqueue(jsonAnswer(200, patient));
     const user = renderScreen();
     await fillRegister(user);
     await user.click(button("سجّل دخول"));
@@ -238,9 +244,8 @@ describe("SignInScreen", () => {
   });
 
   it("a partner account is refused with its message and leaves no session", async () => {
-    http.enqueue(jsonAnswer(200, { token: "pt", user: { role: "doctor" } }));
     const user = renderScreen();
-    await fillPhoneMode(user, "partner123");
+    await fillPhoneMode(user, "partner123", "07709876543");
     await user.click(button("دخول"));
     await waitFor(() =>
       expect(snack()).toMatchObject({
@@ -253,8 +258,9 @@ describe("SignInScreen", () => {
   });
 
   it("needsPhone: the sheet explains a used number, cannot be tapped away, and saves name and phone", async () => {
+    identityServiceKnows({ "id-1": NO_PHONE });
     const user = renderScreen();
-    http.enqueue(jsonAnswer(200, { token: "t2", user: { role: "patient", name: "سارة", needsPhone: true } }));
+    // the demo patient's number
     await fillRegister(user, "07701234567");
     await user.click(screen.getByRole("checkbox"));
     await user.click(button("إنشاء الحساب"));
@@ -273,8 +279,6 @@ describe("SignInScreen", () => {
     fireEvent.click(backdrop as Element);
     expect(screen.getByTestId("phone-completion")).toBeInTheDocument();
 
-    const updated = { role: "patient", name: "سارة", phone: "07801112233", needsPhone: false };
-    http.enqueue(jsonAnswer(409, { error: "phone_used" }), jsonAnswer(200, { user: updated }));
     await user.click(sheet.getByRole("button", { name: "حفظ والمتابعة" }));
     await waitFor(() =>
       expect(snack()).toMatchObject({ message: "هذا الرقم مسجّل. سجّل دخول بدل حساب جديد.", error: true }),
@@ -284,15 +288,17 @@ describe("SignInScreen", () => {
     await user.clear(phone);
     await user.type(phone, " 07801112233 ");
     await user.click(sheet.getByRole("button", { name: "حفظ والمتابعة" }));
-    await waitFor(() => expect(signedIn).toEqual([{ token: "t2", user: updated }]));
-    const puts = http.requests.filter((r) => r.request.method === "PUT");
+    const answer = signInAnswer({ localId: NO_PHONE.localId });
+    await waitFor(() => expect(signedIn).toEqual([answer]));
+    expect(answer.user).toMatchObject({ name: "سارة", phone: "07801112233", needsPhone: false });
+    const puts = devBackend.sent("PUT");
     expect(puts).toHaveLength(2);
-    expect(JSON.parse(puts[1].request.body ?? "")).toEqual({ name: "سارة", phone: "07801112233" });
-    expect(puts[1].request.headers.authorization).toBe("Bearer t2");
+    expect(puts[1].body).toEqual({ name: "سارة", phone: "07801112233" });
+    expect(puts[1].headers.authorization).toBe(`Bearer ${answer.token}`);
   });
 
   it("needsPhone without a typed phone asks for the number", async () => {
-    http.enqueue(jsonAnswer(200, { token: "t3", user: { role: "patient", needsPhone: true } }));
+    identityServiceKnows({ "id-1": NO_PHONE });
     const user = renderScreen();
     await user.click(button("سجّل دخول"));
     await user.click(button("المتابعة بحساب جوجل"));
@@ -312,6 +318,6 @@ describe("SignInScreen", () => {
     await waitFor(() =>
       expect(snack()).toMatchObject({ message: "ما گدرنا نكمل الدخول (unavailable).", error: true }),
     );
-    expect(http.requests).toEqual([]);
+    expect(devBackend.sent()).toEqual([]);
   });
 });

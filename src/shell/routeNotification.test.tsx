@@ -4,8 +4,7 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import { session } from "../core/session";
 import { AppStateStore, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
-import { replacePlatformServices } from "../platform/services";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { routeNotification } from "./routeNotification";
 
@@ -22,10 +21,11 @@ const depth = () => appNavigatorKey.current?.depth ?? 0;
 
 beforeEach(() => {
   store = new AppStateStore();
-  store.user = { name: "سارة أحمد" };
-  session.token = "t1";
+  devBackend.install();
+  const { token, user } = devBackend.signIn();
+  store.user = user;
+  session.token = token;
   setAppStateForTests(store);
-  replacePlatformServices({ http: createFakeHttpTransport(() => jsonAnswer(200, [])) });
   vi.spyOn(store, "refreshMe").mockResolvedValue();
   // the inbox marks its notes read as it goes; that is the inbox's own business
   vi.spyOn(console, "debug").mockImplementation(() => {});

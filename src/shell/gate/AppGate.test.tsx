@@ -5,10 +5,10 @@ import { appNavigatorKey } from "../../core/navigation/navigator";
 import { shellTabIndex } from "../../core/navigation/shellTabIndex";
 import type { JsonMap } from "../../core/records/json";
 import { AppStateStore, setAppStateForTests } from "../../core/store/AppStateStore";
-import { createFakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakePreferences } from "../../platform/fakes/storage";
 import { createFakeUrlLauncher } from "../../platform/fakes/urlLauncher";
 import { replacePlatformServices } from "../../platform/services";
+import { devBackend } from "../../testing/devBackend";
 import { renderWithApp } from "../../testing/render";
 import { AppGate } from "./AppGate";
 
@@ -156,7 +156,7 @@ describe("AppGate", () => {
   describe("looks again after every store notification and tab change, without a redraw", () => {
     let store: AppStateStore;
     beforeEach(async () => {
-      replacePlatformServices({ http: createFakeHttpTransport(() => jsonAnswer(200, {})) });
+      devBackend.install();
       store = new AppStateStore();
       setAppStateForTests(store);
       await store.restoreSession(prefs.prefs);

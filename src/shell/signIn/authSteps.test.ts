@@ -1,17 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../core/api/ApiError";
 import type { JsonMap } from "../../core/records/json";
-import { createFakeHttpTransport, type FakeHttpTransport, jsonAnswer } from "../../platform/fakes/http";
 import { createFakeIdentity, type FakeIdentity } from "../../platform/fakes/identity";
 import { IdentityError } from "../../platform/identity";
 import { replacePlatformServices } from "../../platform/services";
+import { devBackend } from "../../testing/devBackend";
 import { emailLogin, emailRegister, googleSignIn, phoneSignIn, type SignInContext } from "./authSteps";
 import { EMPTY_FIELDS, type SignInFields } from "./fieldRules";
+import { identityServiceKnows, signInAnswer } from "./signInTestKit";
 
-let http: FakeHttpTransport;
 let identity: FakeIdentity;
 
-const answer = { token: "t1", user: { role: "patient", name: "سارة" } };
+// the identity service's user that the fake identity's token stands for, new to the backend
+const SARA = { localId: "uid-sara", email: "sara@example.com" };
+const answer = () => signInAnswer({ localId: SARA.localId });
 
 function context(fields: Partial<SignInFields>) {
   const signedIn: JsonMap[] = [];
@@ -26,20 +28,17 @@ function context(fields: Partial<SignInFields>) {
   return { value, signedIn };
 }
 
-const sentBody = (index = 0) => JSON.parse(http.requests[index].request.body ?? "null");
+const sentBody = (index = 0) => devBackend.sent()[index].body;
 
 beforeEach(() => {
-  http = createFakeHttpTransport();
-  replacePlatformServices({ http });
+  devBackend.install();
+  identityServiceKnows({ "id-token-1": SARA });
   identity = createFakeIdentity("id-token-1");
   replacePlatformServices({ identity: identity.service });
 });
 
-afterEach(() => {});
-
 describe("sign-in steps", () => {
   it("register: creates the identity account with trimmed e-mail and name, exchanges, signs out", async () => {
-    http.enqueue(jsonAnswer(200, answer));
     const { value, signedIn } = context({
       name: " سارة ",
       phone: " 0770 123 4567 ",
@@ -51,30 +50,31 @@ describe("sign-in steps", () => {
       { op: "createAccount", args: ["sara@example.com", " pass1 ", "سارة"] },
       { op: "signOut", args: [] },
     ]);
-    expect(http.requests[0].request.url).toMatch(/\/auth\/firebase$/);
+    expect(devBackend.sent().map((r) => [r.method, r.path])).toEqual([["POST", "/auth/firebase"]]);
     expect(sentBody()).toEqual({ idToken: "id-token-1", app: "user", name: "سارة", phone: "0770 123 4567" });
-    expect(signedIn).toEqual([answer]);
+    expect(signedIn).toEqual([answer()]);
   });
 
   it("login: sends only the fields that are not empty", async () => {
-    http.enqueue(jsonAnswer(200, answer));
     await emailLogin(context({ name: "  ", email: "sara@example.com", password: "secret" }).value);
     expect(sentBody()).toEqual({ idToken: "id-token-1", app: "user" });
   });
 
   it("phone: posts the trimmed phone and the password as typed, without the identity service", async () => {
-    http.enqueue(jsonAnswer(200, answer));
+    // the demo patient's password, with the blank it was chosen with
+    const demo = devBackend.db.accounts.find((a) => a.demo === true) as JsonMap;
+    demo.password = " demo1234";
     const { value, signedIn } = context({ phone: " 07701234567 ", password: " demo1234" });
     await phoneSignIn(value);
-    expect(http.requests[0].request.url).toMatch(/\/auth\/login$/);
+    expect(devBackend.sent().map((r) => [r.method, r.path])).toEqual([["POST", "/auth/login"]]);
     expect(sentBody()).toEqual({ phone: "07701234567", password: " demo1234" });
     expect(identity.calls).toEqual([]);
-    expect(signedIn).toEqual([answer]);
+    expect(signedIn).toEqual([signInAnswer({ userId: "u1" })]);
   });
 
   describe("the identity session ends in every case", () => {
     it("when the backend refuses the token", async () => {
-      http.enqueue(jsonAnswer(400, { error: "bad_token" }));
+      identityServiceKnows({});
       const { value, signedIn } = context({ email: "a@b.co", password: "secret" });
       await expect(emailLogin(value)).rejects.toEqual(new ApiError("bad_token"));
       expect(identity.ops()).toEqual(["signInWithEmail", "signOut"]);
@@ -88,23 +88,21 @@ describe("sign-in steps", () => {
         new IdentityError("wrong-password"),
       );
       expect(identity.ops()).toEqual(["signInWithEmail", "signOut"]);
-      expect(http.requests).toEqual([]);
+      expect(devBackend.sent()).toEqual([]);
     });
 
     it("and a failing sign-out neither hides the answer nor the sign-in", async () => {
       vi.spyOn(console, "debug").mockImplementation(() => {});
       identity.failNext("signOut", "network-request-failed");
-      http.enqueue(jsonAnswer(200, answer));
       const { value, signedIn } = context({ email: "a@b.co", password: "secret" });
       await emailLogin(value);
-      expect(signedIn).toEqual([answer]);
+      expect(signedIn).toEqual([answer()]);
     });
   });
 
   it("Google: refused with 'agree' in register mode without the terms, before any sign-in", async () => {
     await expect(googleSignIn(context({}).value, "register", false)).rejects.toEqual(new ApiError("agree"));
     expect(identity.calls).toEqual([]);
-    http.enqueue(jsonAnswer(200, answer));
     await googleSignIn(context({}).value, "login", false);
     expect(identity.ops()).toEqual(["signInWithGoogle", "signOut"]);
   });
