@@ -32,7 +32,7 @@ function seedConfig(config: JsonMap) {
   }
   if (Array.isArray(config.plans)) db.plans.offers = config.plans;
   if (Array.isArray(config.payMethods)) db.wallet.payMethods = config.payMethods;
-  if (config.topup) db.wallet.topup = { ...db.wallet.topup, ...(config.topup as JsonMap) };
+  if (config.topup) db.wallet.topup = { ...(db.wallet.topup as JsonMap), ...(config.topup as JsonMap) };
 }
 
 /**
