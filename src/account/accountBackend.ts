@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import type { JsonMap } from "../core/records/json";
+import { session } from "../core/session";
 import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
 import { createFakePreferences } from "../platform/fakes/storage";
 import { devBackend } from "../testing/devBackend";
@@ -76,3 +77,23 @@ export function breakAccountReads(): void {
     body: { user: "broken", profiles: [], unread: 0 },
   }));
 }
+
+/**
+ * The demo patient's session over the dev backend on a fresh store holding no account, as the post
+ * screens run without start-up; with a plan of full posts ("premium") or of teasers ("free").
+ */
+export function signInReader(plan: "premium" | "free" = "premium"): void {
+  devBackend.install();
+  demoAccount().user.plan = { key: plan };
+  setAppStateForTests(new AppStateStore());
+  session.token = devBackend.signIn().token;
+}
+
+/** The posts the backend holds, replacing the demo ones, with the ids the account has saved. */
+export function seedPosts(posts: JsonMap[], saved: number[] = []): void {
+  devBackend.db.posts = posts;
+  (devBackend.db.postMarks as Map<string, unknown>).set("u1", { liked: new Set(), saved: new Set(saved) });
+}
+
+/** The paths (with their query) the app asked for, oldest first. */
+export const sentPaths = () => devBackend.sent().map((r) => r.path);
