@@ -6,7 +6,7 @@ import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { AccountScreen } from "./AccountScreen";
-import { demoAccount, signInAccount } from "./accountBackend";
+import { demoAccount, signInAccount } from "./accountTestSetup";
 
 let unread: number;
 let store: Awaited<ReturnType<typeof signInAccount>>["store"];

@@ -5,7 +5,7 @@ import { deferred } from "../testing/deferred";
 import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { signInAccount } from "./accountBackend";
+import { signInAccount } from "./accountTestSetup";
 import { ConsentsScreen } from "./ConsentsScreen";
 
 type Consents = { labels: JsonMap; accounts: Record<string, { consents: JsonMap; history: JsonMap[] }> };

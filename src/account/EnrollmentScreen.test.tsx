@@ -6,7 +6,7 @@ import { deferred } from "../testing/deferred";
 import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { sentCalls, signInAccount } from "./accountBackend";
+import { sentCalls, signInAccount } from "./accountTestSetup";
 import { EnrollmentScreen } from "./EnrollmentScreen";
 
 const PROGRAM = { name: "ضبط السكر", color: "#1E9E6A", tasks: ["قياس", "مشي", "أكل"] };

@@ -9,7 +9,7 @@ import { deferred } from "../testing/deferred";
 import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { sentCalls, signInAccount } from "./accountBackend";
+import { sentCalls, signInAccount } from "./accountTestSetup";
 import { InsuranceScreen } from "./InsuranceScreen";
 
 // the demo data's insurers: "شركة التأمين الوطنية" (id 7, a number) and "الخليج للتأمين" ("ins-gulf");

@@ -14,7 +14,7 @@ import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
-import { sentCalls, signInAccount } from "./accountBackend";
+import { sentCalls, signInAccount } from "./accountTestSetup";
 import { PaymentSheet, type PaymentTarget } from "./PaymentSheet";
 
 const ZAIN = {

@@ -9,7 +9,7 @@ import { deferred } from "../testing/deferred";
 import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { breakAccountReads, sentCalls, signInAccount } from "./accountBackend";
+import { breakAccountReads, sentCalls, signInAccount } from "./accountTestSetup";
 import { PlansScreen } from "./PlansScreen";
 
 const BASIC = { key: "basic", name: "الأساسية", price: 25000, renewPrice: 20000, features: ["ميزة", 7] };

@@ -6,7 +6,7 @@ import { deferred } from "../testing/deferred";
 import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { replaceScreens } from "../testing/screens";
-import { seedPosts, signInReader } from "./accountBackend";
+import { seedPosts, signInReader } from "./accountTestSetup";
 
 beforeEach(() => {
   // a plan of teasers: a premium post is refused whole

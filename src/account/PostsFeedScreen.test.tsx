@@ -11,7 +11,7 @@ import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { replaceScreens, withoutScreens } from "../testing/screens";
 import { currentSnack } from "../ui/showSnack";
-import { seedPosts, sentPaths, signInReader } from "./accountBackend";
+import { seedPosts, sentPaths, signInReader } from "./accountTestSetup";
 import { PostsFeedScreen } from "./PostsFeedScreen";
 
 const author = { id: "d1", name: "د. ليلى", specialtyName: "أطفال", photo: "" };

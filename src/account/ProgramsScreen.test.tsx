@@ -10,7 +10,7 @@ import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
-import { breakAccountReads, sentCalls, signInAccount } from "./accountBackend";
+import { breakAccountReads, sentCalls, signInAccount } from "./accountTestSetup";
 import { ProgramsScreen } from "./ProgramsScreen";
 
 const SUGAR = {

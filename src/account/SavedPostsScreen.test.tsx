@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
-import { seedPosts, sentPaths, signInReader } from "./accountBackend";
+import { seedPosts, sentPaths, signInReader } from "./accountTestSetup";
 import { SavedPostsScreen } from "./SavedPostsScreen";
 
 beforeEach(() => {

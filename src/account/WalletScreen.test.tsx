@@ -7,7 +7,7 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { breakAccountReads, sentCalls, signInAccount } from "./accountBackend";
+import { breakAccountReads, sentCalls, signInAccount } from "./accountTestSetup";
 import { WalletScreen } from "./WalletScreen";
 
 const NOW = Date.now();

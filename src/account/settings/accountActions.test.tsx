@@ -6,7 +6,7 @@ import { appState } from "../../core/store/AppStateStore";
 import { devBackend } from "../../testing/devBackend";
 import { renderWithApp } from "../../testing/render";
 import { currentSnack } from "../../ui/showSnack";
-import { sentCalls as sent, signInAccount } from "../accountBackend";
+import { sentCalls as sent, signInAccount } from "../accountTestSetup";
 import {
   changePassword,
   confirmSignOut,

@@ -70,7 +70,7 @@ export function sentCalls(call?: string): { call: string; body: unknown }[] {
     .filter((r) => call === undefined || r.call === call);
 }
 
-/** "/me" answers with something that is no account from now on. */
+/** "/me" (and every read below it) answers with something that is no account from now on. */
 export function breakAccountReads(): void {
   devBackend.override("GET /api/me", () => ({
     status: 200,
