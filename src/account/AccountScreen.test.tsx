@@ -1,43 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
-import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, jsonAnswer } from "../platform/fakes/http";
-import { createFakePreferences } from "../platform/fakes/storage";
-import { replacePlatformServices } from "../platform/services";
+import { appState } from "../core/store/AppStateStore";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { AccountScreen } from "./AccountScreen";
+import { demoAccount, signInAccount } from "./accountTestSetup";
 
-let user: JsonMap;
 let unread: number;
-let putMe: "apply" | "fail";
-let http: ReturnType<typeof createFakeHttpTransport>;
-let fake: ReturnType<typeof createFakePreferences>;
+let store: Awaited<ReturnType<typeof signInAccount>>["store"];
 
-async function showAccount(account: JsonMap, prefs: Record<string, string> = {}) {
-  user = account;
-  fake = createFakePreferences({ token: "t1", user: JSON.stringify(account), ...prefs });
-  await appState().restoreSession(fake.prefs);
+async function showAccount(user: JsonMap, prefs: Record<string, string> = {}) {
+  demoAccount().unread = unread;
+  ({ store } = await signInAccount({ user, prefs }));
   renderWithApp(<AccountScreen />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(() => {
   unread = 0;
-  putMe = "apply";
-  currentSnack.value = null;
-  http = createFakeHttpTransport((request) => {
-    if (request.method === "PUT" && request.url.endsWith("/me")) {
-      if (putMe === "fail") return jsonAnswer(500, { error: "server_error" });
-      user = { ...user, ...JSON.parse(request.body ?? "{}") };
-      return jsonAnswer(200, { user });
-    }
-    if (request.url.endsWith("/me")) return jsonAnswer(200, { user, profiles: [{ id: "p1" }], unread });
-    return jsonAnswer(200, {});
-  });
-  replacePlatformServices({ http });
-  setAppStateForTests(new AppStateStore());
 });
 
 const meters = () =>
@@ -121,15 +103,15 @@ describe("the privacy switches", () => {
   it("the AI consent is sent and follows the account once refreshed; a refused one stays with the error", async () => {
     await showAccount({ name: "سارة", consentAI: false });
     const consent = screen.getByTestId("consent-ai") as HTMLInputElement;
-    putMe = "fail";
+    devBackend.fault("PUT /api/me", { status: 500, body: { error: "server_error" }, times: 1 });
     fireEvent.click(consent);
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(consent.checked).toBe(false);
 
-    putMe = "apply";
     fireEvent.click(consent);
     await waitFor(() => expect(consent.checked).toBe(true));
-    const puts = http.requests.filter((r) => r.request.method === "PUT").map((r) => r.request.body);
+    expect(demoAccount().user.consentAI).toBe(true);
+    const puts = devBackend.sent("PUT").map((r) => r.text);
     expect(puts).toEqual(['{"consentAI":true}', '{"consentAI":true}']);
   });
 
@@ -139,7 +121,7 @@ describe("the privacy switches", () => {
     expect(privateMeds.checked).toBe(false);
     fireEvent.click(privateMeds);
     await waitFor(() => expect(privateMeds.checked).toBe(true));
-    expect(fake.store.data.get("privateMeds")).toBe("true");
+    expect(store.data.get("privateMeds")).toBe("true");
   });
 });
 
@@ -156,7 +138,7 @@ describe("the display settings", () => {
       expect(appState().themeMode).toBe(mode);
       expect(screen.getByTestId(`theme-${mode}`)).toHaveAttribute("aria-pressed", "true");
       await act(() => Promise.resolve());
-      expect(fake.store.data.get("theme")).toBe(index);
+      expect(store.data.get("theme")).toBe(index);
     }
   });
 
@@ -169,7 +151,7 @@ describe("the display settings", () => {
     for (let i = 0; i < 3; i++) fireEvent.keyDown(slider, { key: "ArrowUp" });
     expect(seen).toEqual([1.1, 1.2, 1.3]);
     await act(() => Promise.resolve());
-    const stored = fake.store.ops.filter((op) => op.key === "scale").map((op) => Number(op.value));
+    const stored = store.ops.filter((op) => op.key === "scale").map((op) => Number(op.value));
     expect(stored).toEqual([1.1, 1.2, 1.3]);
     expect(slider).toHaveAttribute("aria-valuetext", "130٪");
     for (let i = 0; i < 4; i++) fireEvent.keyDown(slider, { key: "ArrowUp" });

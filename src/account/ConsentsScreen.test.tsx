@@ -1,46 +1,29 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
-import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../platform/fakes/http";
-import { createFakePreferences } from "../platform/fakes/storage";
-import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
+import { signInAccount } from "./accountTestSetup";
 import { ConsentsScreen } from "./ConsentsScreen";
 
-let consents: JsonMap;
-let putAnswer: FakeHttpAnswer | Promise<FakeHttpAnswer>;
-let profiles: JsonMap[];
-let log: JsonMap[];
-let http: ReturnType<typeof createFakeHttpTransport>;
+type Consents = { labels: JsonMap; accounts: Record<string, { consents: JsonMap; history: JsonMap[] }> };
+const consents = () => devBackend.db.consents as Consents;
+/** The access log of each profile as the backend keeps it. */
+const accessLog = () => devBackend.db.medlog as Record<string, JsonMap[]>;
 
-const calls = () => http.requests.map(({ request }) => `${request.method} ${new URL(request.url).pathname}`);
+const calls = () => devBackend.sent().map(({ method, path }) => `${method} ${path.split("?")[0]}`);
 
 beforeEach(async () => {
-  consents = {
+  // "orphan" has no label, "newKey" no decision; the history's item has no time
+  consents().labels = { research: "أبحاث", shareDefault: "مشاركة", newKey: "جديد" };
+  consents().accounts.u1 = {
     consents: { research: false, shareDefault: true, orphan: true },
-    labels: { research: "أبحاث", shareDefault: "مشاركة", newKey: "جديد" },
-    history: [{ value: false, label: "أبحاث" }],
+    history: [{ key: "research", value: false }],
   };
-  putAnswer = jsonAnswer(200, { ok: true });
-  profiles = [{ id: "p1", name: "سارة" }];
-  log = [];
-  http = createFakeHttpTransport((request) => {
-    const path = `${request.method} ${new URL(request.url).pathname.replace(/^\/api/, "")}`;
-    if (path === "GET /me") return jsonAnswer(200, { user: { name: "سارة" }, profiles, unread: 0 });
-    if (path === "GET /me/consents") return jsonAnswer(200, consents);
-    if (path === "PUT /me/consents") return putAnswer;
-    if (path === "GET /profiles/p1/medlog") return jsonAnswer(200, log);
-    return jsonAnswer(200, {});
-  });
-  replacePlatformServices({ http });
-  setAppStateForTests(new AppStateStore());
-  await appState().restoreSession(
-    createFakePreferences({ token: "t1", user: "{}", profiles: JSON.stringify(profiles) }).prefs,
-  );
-  currentSnack.value = null;
+  await signInAccount({ user: { name: "سارة" }, profiles: [{ id: "p1", name: "سارة" }] });
+  accessLog().p1 = [];
 });
 
 const toggle = (label: string) => screen.getByRole("switch", { name: label }) as HTMLInputElement;
@@ -58,34 +41,34 @@ describe("ConsentsScreen", () => {
     expect(screen.getByTestId("consent-newKey").querySelector("[data-testid=consent-shield]")).not.toBeNull();
     // a history item without "created" shows an empty time
     expect(screen.getByTestId("consent-history").textContent).toBe("أبحاثألغيت · ");
-    expect(calls()).not.toContain("GET /api/profiles/p1/medlog");
+    expect(calls()).not.toContain("GET /profiles/p1/medlog");
   });
 
   it("a switch moves only once the reload brings the server's new state", async () => {
-    const gate = deferred<FakeHttpAnswer>();
-    putAnswer = gate.promise;
+    const gate = deferred<OverrideAnswer>();
+    devBackend.override("PUT /api/me/consents", () => gate.promise);
     renderWithApp(<ConsentsScreen />);
     await screen.findByText("سجل الموافقات");
     fireEvent.click(toggle("أبحاث"));
-    await waitFor(() => expect(calls()).toContain("PUT /api/me/consents"));
-    expect(JSON.parse(http.requests.at(-1)?.request.body ?? "")).toEqual({ research: true });
+    await waitFor(() => expect(calls()).toContain("PUT /me/consents"));
+    expect(devBackend.sent("PUT", "/me/consents").at(-1)?.body).toEqual({ research: true });
     expect(toggle("أبحاث").checked).toBe(false);
 
-    consents = { ...consents, consents: { research: true }, history: [{ value: true, label: "أبحاث" }] };
-    gate.resolve(jsonAnswer(200, { ok: true }));
+    consents().accounts.u1 = { consents: { research: true }, history: [{ key: "research", value: true }] };
+    gate.resolve({ status: 200, body: { ok: true } });
     await waitFor(() => expect(toggle("أبحاث").checked).toBe(true));
     expect(screen.getByTestId("consent-history")).toHaveTextContent("وافقت");
-    expect(calls().filter((c) => c === "GET /api/me/consents")).toHaveLength(2);
+    expect(calls().filter((c) => c === "GET /me/consents")).toHaveLength(2);
   });
 
   it("a failed save keeps the loaded value and shows the error", async () => {
-    putAnswer = jsonAnswer(500, { error: "server" });
+    devBackend.fault("PUT /api/me/consents", { status: 500, body: { error: "server" } });
     renderWithApp(<ConsentsScreen />);
     await screen.findByText("سجل الموافقات");
     fireEvent.click(toggle("مشاركة"));
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(toggle("مشاركة").checked).toBe(true);
-    expect(calls().filter((c) => c === "GET /api/me/consents")).toHaveLength(1);
+    expect(calls().filter((c) => c === "GET /me/consents")).toHaveLength(1);
   });
 
   it("the access log loads once its tab is turned to; an empty one shows the empty state only", async () => {
@@ -96,7 +79,7 @@ describe("ConsentsScreen", () => {
   });
 
   it("lists the log's entries, providers apart from persons", async () => {
-    log = [
+    accessLog().p1 = [
       { actorType: "provider", actor: "د. ليلى", action: "فتح الملف", created: Date.now() - 120_000 },
       { actor: "سارة", action: "تعديل الأدوية" },
     ];
@@ -128,9 +111,7 @@ describe("ConsentsScreen", () => {
   });
 
   it("without any profile the log tab stays blank and asks for nothing", async () => {
-    setAppStateForTests(new AppStateStore());
-    await appState().restoreSession(createFakePreferences({ token: "t1", user: "{}" }).prefs);
-    profiles = [];
+    await signInAccount({ user: { name: "سارة" }, profiles: [] });
     renderWithApp(<ConsentsScreen />);
     fireEvent.click(screen.getByRole("tab", { name: "منو شاف ملفي" }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { jsonAnswer } from "../platform/fakes/http";
 import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
+import { sentCalls, signInAccount } from "./accountTestSetup";
 import { EnrollmentScreen } from "./EnrollmentScreen";
 
 const PROGRAM = { name: "ضبط السكر", color: "#1E9E6A", tasks: ["قياس", "مشي", "أكل"] };
@@ -21,10 +21,19 @@ const ENROLLMENT = {
   streak: 2,
 };
 
-let account: FakeAccount;
-
 async function openEnrollment(enrollment: JsonMap) {
-  account = await signInFakeAccount({});
+  await signInAccount({ user: {} });
+  // the backend's own record of enrolment 5, so that it can be stopped
+  (devBackend.db.programs as { enrollments: JsonMap[] }).enrollments.push({
+    id: "5",
+    account: "u1",
+    ref: "sugar30",
+    profileId: "p1",
+    day: 3,
+    pastDone: 3,
+    pastStreak: 2,
+    today: [0],
+  });
   renderWithApp(<div />);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -66,37 +75,37 @@ describe("EnrollmentScreen", () => {
     await openEnrollment({ ...ENROLLMENT, ended: true });
     fireEvent.click(tasks()[1]);
     expect(ticked()).toEqual([true, false, false]);
-    expect(account.sent()).toEqual([]);
+    expect(sentCalls()).toEqual([]);
     expect(screen.getByRole("button", { name: "خيارات البرنامج" })).toBeEnabled();
   });
 
   it("ticks at once and takes the backend's answer", async () => {
     await openEnrollment(ENROLLMENT);
     const answer = deferred<void>();
-    account.routes["POST /enrollments/5/check"] = async () => {
+    devBackend.override("POST /api/enrollments/5/check", async () => {
       await answer.promise;
-      return jsonAnswer(200, { ...ENROLLMENT, today: [0, 1], adherence: 70, streak: 2 });
-    };
+      return { status: 200, body: { ...ENROLLMENT, today: [0, 1], adherence: 70, streak: 2 } };
+    });
     fireEvent.click(tasks()[1]);
     expect(ticked()).toEqual([true, true, false]);
     answer.resolve();
     await waitFor(() => expect(screen.getByTestId("adherence")).toHaveTextContent("70٪"));
-    expect(account.sent()).toEqual([{ call: "POST /enrollments/5/check", body: { task: 1, done: true } }]);
+    expect(sentCalls()).toEqual([{ call: "POST /enrollments/5/check", body: { task: 1, done: true } }]);
   });
 
   it("a failed tick reverts only its own task, among others in flight, and shows the error", async () => {
     await openEnrollment(ENROLLMENT);
     const second = deferred<void>();
-    const answers = [
-      async () => jsonAnswer(400, { error: "bad_task" }),
+    const answers: (() => Promise<OverrideAnswer>)[] = [
+      async () => ({ status: 400, body: { error: "bad_task" } }),
       // the second answer is not a JSON object: a failure too
       async () => {
         await second.promise;
-        return jsonAnswer(200, [0, 2]);
+        return { status: 200, body: [0, 2] };
       },
     ];
     let n = 0;
-    account.routes["POST /enrollments/5/check"] = () => answers[n++]();
+    devBackend.override("POST /api/enrollments/5/check", () => answers[n++]());
     fireEvent.click(tasks()[1]);
     fireEvent.click(tasks()[2]);
     await waitFor(() =>
@@ -112,7 +121,7 @@ describe("EnrollmentScreen", () => {
 
   it("unticking removes a task held twice", async () => {
     await openEnrollment({ ...ENROLLMENT, today: [2, 2.0, 0] });
-    account.routes["POST /enrollments/5/check"] = () => new Promise(() => {});
+    devBackend.fault("POST /api/enrollments/5/check", { type: "stall" });
     expect(ticked()).toEqual([true, false, true]);
     fireEvent.click(tasks()[2]);
     expect(ticked()).toEqual([true, false, false]);
@@ -126,7 +135,6 @@ describe("EnrollmentScreen", () => {
 
   it("stops the program after its confirmation and closes; declining sends nothing", async () => {
     const { closed } = await openEnrollment(ENROLLMENT);
-    account.routes["DELETE /enrollments/5"] = () => jsonAnswer(200, { ok: true });
     const stop = async () => {
       fireEvent.click(screen.getByRole("button", { name: "خيارات البرنامج" }));
       fireEvent.click(await screen.findByRole("menuitem", { name: "إيقاف البرنامج" }));
@@ -134,18 +142,21 @@ describe("EnrollmentScreen", () => {
     };
     fireEvent.click(within(await stop()).getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.queryByText("إيقاف البرنامج؟")).toBeNull());
-    expect(account.sent()).toEqual([]);
+    expect(sentCalls()).toEqual([]);
 
     const dialog = await stop();
     expect(dialog).toHaveTextContent("ما يرجع المبلغ، والسجل يبقى محفوظ.");
     fireEvent.click(within(dialog).getByRole("button", { name: "إيقاف" }));
     await closed;
-    expect(account.sent().map((r) => r.call)).toEqual(["DELETE /enrollments/5"]);
+    expect(sentCalls().map((r) => r.call)).toEqual(["DELETE /enrollments/5"]);
+    expect((devBackend.db.programs as { enrollments: JsonMap[] }).enrollments.some((e) => e.id === "5")).toBe(
+      false,
+    );
   });
 
   it("a failed stop shows the error and stays", async () => {
     await openEnrollment(ENROLLMENT);
-    account.routes["DELETE /enrollments/5"] = () => jsonAnswer(500, { error: "server_error" });
+    devBackend.fault("DELETE /api/enrollments/5", { status: 500, body: { error: "server_error" } });
     fireEvent.click(screen.getByRole("button", { name: "خيارات البرنامج" }));
     fireEvent.click(await screen.findByRole("menuitem", { name: "إيقاف البرنامج" }));
     const dialog = (await screen.findByText("إيقاف البرنامج؟")).closest('[role="dialog"]') as HTMLElement;

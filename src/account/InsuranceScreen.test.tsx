@@ -3,25 +3,20 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
-import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
+import { sentCalls, signInAccount } from "./accountTestSetup";
 import { InsuranceScreen } from "./InsuranceScreen";
 
-const INSURERS = [
-  { id: 7, name: "الوطنية", discount: 20, note: "موظفين" },
-  { id: "g", name: "الخليج" },
-];
-
-let account: FakeAccount;
+// the demo data's insurers: "شركة التأمين الوطنية" (id 7, a number) and "الخليج للتأمين" ("ins-gulf");
+// its company codes: RAFIDAIN24 with free seats, ZAINIQ full
 
 async function openInsurance(user: JsonMap) {
-  account = await signInFakeAccount({ name: "سارة أحمد", ...user });
-  account.routes["GET /insurers"] = () => jsonAnswer(200, INSURERS);
+  await signInAccount({ user: { name: "سارة أحمد", ...user } });
   renderWithApp(<div />);
   act(() => {
     void appNavigatorKey.push(<InsuranceScreen />);
@@ -65,44 +60,38 @@ describe("InsuranceScreen", () => {
 
   it("a code of blanks and three letters is refused without a request; four go trimmed, then the member card", async () => {
     await openInsurance({ plan: { name: "المجانية" } });
-    account.routes["POST /corporate/join"] = () => {
-      account.user = { ...account.user, corp: "مصرف الرافدين", plan: { key: "premium", name: "بريميوم" } };
-      return jsonAnswer(200, { ok: true });
-    };
     typeCode("  ABC  ");
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
     await waitFor(() =>
       expect(currentSnack.value).toMatchObject({ message: "اكتب كود الشركة", error: true }),
     );
-    expect(account.sent()).toEqual([]);
+    expect(sentCalls()).toEqual([]);
 
     // letters are capitals as they are typed
-    typeCode(" rafi ");
+    typeCode(" rafidain24 ");
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
     const member = await screen.findByTestId("corporate-member");
     expect(member).toHaveTextContent("مصرف الرافدين");
-    expect(member).toHaveTextContent("باقة بريميوم على حساب الشركة");
-    expect(account.sent()).toEqual([{ call: "POST /corporate/join", body: { code: "RAFI" } }]);
+    expect(member).toHaveTextContent("باقة سنوي مميز على حساب الشركة");
+    expect(sentCalls()).toEqual([{ call: "POST /corporate/join", body: { code: "RAFIDAIN24" } }]);
     expect(currentSnack.value).toMatchObject({ message: "تفعّلت رعاية شركتك", error: false });
   });
 
   it("a join the server took stands when the refresh after it fails: its snack, the field cleared, one request", async () => {
     await openInsurance({});
-    account.routes["POST /corporate/join"] = () => jsonAnswer(200, { ok: true, corp: "مصرف الرافدين" });
     const log = failRefreshes();
-    typeCode("RAFI");
+    typeCode("RAFIDAIN24");
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
     await waitFor(() =>
       expect(currentSnack.value).toMatchObject({ message: "تفعّلت رعاية شركتك", error: false }),
     );
     expect(screen.getByTestId("corporate-code")).toHaveValue("");
-    expect(account.sent()).toEqual([{ call: "POST /corporate/join", body: { code: "RAFI" } }]);
+    expect(sentCalls()).toEqual([{ call: "POST /corporate/join", body: { code: "RAFIDAIN24" } }]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^insurance: /), expect.any(Error));
   });
 
   it("a refused code keeps it in the field", async () => {
     await openInsurance({});
-    account.routes["POST /corporate/join"] = () => jsonAnswer(409, { error: "no_seats" });
     typeCode("ZAINIQ");
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
@@ -110,22 +99,18 @@ describe("InsuranceScreen", () => {
   });
 
   it("leaves company care and deletes the card only after a confirmation", async () => {
-    await openInsurance({ corp: "مصرف الرافدين", insurance: { insurerName: "الوطنية", status: "pending" } });
-    account.routes["POST /corporate/leave"] = () => {
-      account.user = { ...account.user, corp: "" };
-      return jsonAnswer(200, { ok: true });
-    };
-    account.routes["DELETE /me/insurance"] = () => {
-      account.user = { ...account.user, insurance: null };
-      return jsonAnswer(200, { ok: true });
-    };
+    await openInsurance({
+      corp: "مصرف الرافدين",
+      corpCode: "RAFIDAIN24",
+      insurance: { insurerName: "الوطنية", status: "pending" },
+    });
     fireEvent.click(screen.getByRole("button", { name: "خروج" }));
     fireEvent.click(within(await dialog("الخروج من رعاية الشركة؟")).getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "حذف" }));
     fireEvent.click(within(await dialog("حذف بطاقة التأمين؟")).getByRole("button", { name: "رجوع" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(account.sent()).toEqual([]);
+    expect(sentCalls()).toEqual([]);
 
     fireEvent.click(screen.getByRole("button", { name: "خروج" }));
     fireEvent.click(within(await dialog("الخروج من رعاية الشركة؟")).getByRole("button", { name: "تأكيد" }));
@@ -134,7 +119,7 @@ describe("InsuranceScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "حذف" }));
     fireEvent.click(within(await dialog("حذف بطاقة التأمين؟")).getByRole("button", { name: "تأكيد" }));
     await screen.findByRole("button", { name: "إضافة بطاقة التأمين" });
-    expect(account.sent().map((r) => r.call)).toEqual(["POST /corporate/leave", "DELETE /me/insurance"]);
+    expect(sentCalls().map((r) => r.call)).toEqual(["POST /corporate/leave", "DELETE /me/insurance"]);
   });
 });
 
@@ -160,17 +145,20 @@ describe("InsuranceCardForm", () => {
 
   it("chooses an insurer by the text form of its id and sends the card with the photo, then shows it pending", async () => {
     await openForm();
-    expect(insurer("الوطنية")).toHaveTextContent("خصم 20٪ · موظفين");
+    expect(insurer("الوطنية")).toHaveTextContent("خصم 20٪ · موظفي الدولة والمتقاعدين");
     expect(screen.getByTestId("holder-field")).toHaveValue("سارة أحمد");
     const upload = deferred<void>();
-    account.routes["POST /upload"] = async () => {
+    // a picture the backend holds under a numeric id
+    (devBackend.db.uploads as JsonMap)["41"] = {
+      owner: "u1",
+      mime: "image/jpeg",
+      purpose: "insurance",
+      size: 3,
+    };
+    devBackend.override("POST /api/upload", async () => {
       await upload.promise;
-      return jsonAnswer(200, { id: 41 });
-    };
-    account.routes["PUT /me/insurance"] = (body) => {
-      account.user = { ...account.user, insurance: { insurerName: "الوطنية", status: "pending" } };
-      return jsonAnswer(200, { ok: true, body });
-    };
+      return { status: 200, body: { id: 41 } };
+    });
     fireEvent.click(insurer("الوطنية"));
     expect(insurer("الوطنية")).toHaveAttribute("aria-checked", "true");
     expect(insurer("الخليج")).toHaveAttribute("aria-checked", "false");
@@ -184,12 +172,12 @@ describe("InsuranceCardForm", () => {
     fireEvent.click(save());
     await screen.findByTestId("insurance-status");
     expect(screen.getByTestId("insurance-status")).toHaveTextContent("قيد التوثيق");
-    const put = account.sent().find((r) => r.call === "PUT /me/insurance");
+    const put = sentCalls().find((r) => r.call === "PUT /me/insurance");
     expect(JSON.stringify(put?.body)).toBe(
       '{"insurerId":"7","policyNo":"NIC","holder":"سارة أحمد","card":"41"}',
     );
     expect(picker.requests[0].source).toBe("gallery");
-    expect(account.sent().find((r) => r.call === "POST /upload")?.body).toMatchObject({
+    expect(sentCalls().find((r) => r.call === "POST /upload")?.body).toMatchObject({
       purpose: "insurance",
     });
   });
@@ -202,13 +190,13 @@ describe("InsuranceCardForm", () => {
     policy("  12  ");
     fireEvent.click(save());
     await waitFor(() => expect(currentSnack.value?.message).toBe("اكتب رقم البوليصة"));
-    expect(account.sent().map((r) => r.call)).toEqual(["GET /insurers"]);
+    expect(sentCalls().map((r) => r.call)).toEqual(["GET /insurers"]);
   });
 
   it("a refused photo or save keeps the form as typed", async () => {
     await openForm();
-    account.routes["POST /upload"] = () => jsonAnswer(400, { error: "bad_type" });
-    account.routes["PUT /me/insurance"] = () => jsonAnswer(400, { error: "bad_policy" });
+    devBackend.fault("POST /api/upload", { status: 400, body: { error: "bad_type" } });
+    devBackend.fault("PUT /api/me/insurance", { status: 400, body: { error: "bad_policy" } });
     fireEvent.click(insurer("الخليج"));
     policy("ABC-9");
     await attach();
@@ -219,14 +207,13 @@ describe("InsuranceCardForm", () => {
     expect(screen.getByTestId("policy-field")).toHaveValue("ABC-9");
     expect(insurer("الخليج")).toHaveAttribute("aria-checked", "true");
     expect(save()).toBeEnabled();
-    expect(JSON.stringify(account.sent().find((r) => r.call === "PUT /me/insurance")?.body)).toBe(
-      '{"insurerId":"g","policyNo":"ABC-9","holder":"سارة أحمد"}',
+    expect(JSON.stringify(sentCalls().find((r) => r.call === "PUT /me/insurance")?.body)).toBe(
+      '{"insurerId":"ins-gulf","policyNo":"ABC-9","holder":"سارة أحمد"}',
     );
   });
 
   it("a card the server took closes the form with its snack when the refresh after it fails", async () => {
     await openForm();
-    account.routes["PUT /me/insurance"] = () => jsonAnswer(200, { ok: true });
     const log = failRefreshes();
     fireEvent.click(insurer("الخليج"));
     policy("ABC-9");
@@ -234,13 +221,13 @@ describe("InsuranceCardForm", () => {
     await waitFor(() => expect(screen.queryByTestId("insurance-card-form")).toBeNull());
     expect(currentSnack.value).toMatchObject({ message: "انرسلت للتوثيق", error: false });
     expect(screen.getByTestId("insurance")).toBeInTheDocument();
-    expect(account.sent().filter((r) => r.call === "PUT /me/insurance")).toHaveLength(1);
+    expect(sentCalls("PUT /me/insurance")).toHaveLength(1);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^insurance: /), expect.any(Error));
   });
 
   it("an empty insurer list shows only the empty state", async () => {
     await openInsurance({});
-    account.routes["GET /insurers"] = () => jsonAnswer(200, []);
+    (devBackend.db.insurance as JsonMap).insurers = [];
     fireEvent.click(screen.getByRole("button", { name: "إضافة بطاقة التأمين" }));
     await screen.findByText("ماكو شركات تأمين متعاقدة بعد");
     expect(screen.queryByRole("button", { name: "إرسال للتوثيق" })).toBeNull();

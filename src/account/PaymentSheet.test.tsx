@@ -7,13 +7,14 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeClipboard } from "../platform/fakes/clipboard";
 import { createFakeHaptics } from "../platform/fakes/haptics";
-import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeImagePicker } from "../platform/fakes/imagePicker";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
+import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { sentCalls, signInAccount } from "./accountTestSetup";
 import { PaymentSheet, type PaymentTarget } from "./PaymentSheet";
 
 const ZAIN = {
@@ -26,16 +27,13 @@ const ZAIN = {
 const SUPER = { key: "superkey", name: "سوبر كي", account: "7123 4567" };
 const PREMIUM = { key: "premium", name: "بريميوم", price: 60000 };
 
-let account: FakeAccount;
 let picker: ReturnType<typeof createFakeImagePicker>;
-let uploads = 0;
+
+/** The ids of the pictures the backend took. */
+const uploads = () => Object.keys(devBackend.db.uploads as JsonMap);
 
 async function openPayment(config: JsonMap, target: PaymentTarget = {}) {
-  account = await signInFakeAccount({ name: "سارة", wallet: 0 }, config);
-  uploads = 0;
-  account.routes["POST /upload"] = () => jsonAnswer(200, { id: `f${++uploads}` });
-  account.routes["POST /wallet/topup"] = () => jsonAnswer(200, { ok: true });
-  account.routes["POST /plans/premium/subscribe"] = () => jsonAnswer(200, { ok: true });
+  await signInAccount({ user: { name: "سارة", wallet: 0 }, config });
   picker = createFakeImagePicker({ bytes: new Uint8Array([1, 2, 3]), mime: "image/jpeg" });
   replacePlatformServices({ imagePicker: picker });
   renderWithApp(<div />);
@@ -47,7 +45,7 @@ async function openPayment(config: JsonMap, target: PaymentTarget = {}) {
   return { result };
 }
 
-const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
+const sentTo = sentCalls;
 const snack = () => currentSnack.value?.message;
 const submit = () => fireEvent.click(screen.getByRole("button", { name: "إرسال للمراجعة" }));
 const typeAmount = (text: string) =>
@@ -66,7 +64,7 @@ describe("PaymentSheet", () => {
     expect(screen.getByTestId("transfer-box")).toHaveTextContent("باسم: تافريلو");
     typeAmount("25000");
     expect(screen.getByTestId("transfer-box")).toHaveTextContent("حوّل 25,000 د.ع على:");
-    signOutFakeAccount();
+    tearDownApp();
 
     await openPayment({ payMethods: [ZAIN, { key: "mastercard", name: "ماستر كارد" }] });
     expect(screen.queryByRole("radio", { checked: true })).toBeNull();
@@ -78,7 +76,7 @@ describe("PaymentSheet", () => {
   });
 
   it("shows only the empty state without pay methods", async () => {
-    await openPayment({});
+    await openPayment({ payMethods: undefined });
     expect(screen.getByText("التحويل مو متاح هسه")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "إرسال للمراجعة" })).toBeNull();
   });
@@ -91,7 +89,7 @@ describe("PaymentSheet", () => {
     ["5000001", false],
     ["99999999999999999999", false],
   ])("a top-up of %j with the built-in limits is sent: %s", async (typed, sent) => {
-    await openPayment({ payMethods: [ZAIN] });
+    await openPayment({ payMethods: [ZAIN], topup: undefined });
     await attachReceipt();
     await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
     typeAmount(typed);
@@ -112,7 +110,7 @@ describe("PaymentSheet", () => {
     fireEvent.click(screen.getByText("سوبر كي"));
     submit();
     await waitFor(() => expect(snack()).toBe("أرفق صورة الوصل"));
-    expect(account.sent()).toEqual([]);
+    expect(sentCalls()).toEqual([]);
   });
 
   it("preset chips write their digits and show selected while the amount matches", async () => {
@@ -137,10 +135,21 @@ describe("PaymentSheet", () => {
     const tile = () => screen.getByTestId("receipt-tile");
     expect(tile()).toHaveAttribute("data-state", "empty");
     const held = deferred();
-    account.routes["POST /upload"] = async () => {
-      await held.promise;
-      return jsonAnswer(200, { id: 77 });
+    // a picture the backend holds under a numeric id
+    (devBackend.db.uploads as JsonMap)["77"] = {
+      owner: "u1",
+      mime: "image/jpeg",
+      purpose: "receipt",
+      size: 3,
     };
+    devBackend.override(
+      "POST /api/upload",
+      async () => {
+        await held.promise;
+        return { status: 200, body: { id: 77 } };
+      },
+      { times: 1 },
+    );
     await attachReceipt();
     await waitFor(() => expect(tile()).toHaveAttribute("data-state", "uploading"));
     expect(screen.getByRole("button", { name: "إرسال للمراجعة" })).toBeDisabled();
@@ -149,7 +158,7 @@ describe("PaymentSheet", () => {
     expect(tile()).toHaveTextContent("انرفع الوصل — اضغط للتبديل");
     expect(sentTo("POST /upload")[0].body).toEqual({ data: "AQID", mime: "image/jpeg", purpose: "receipt" });
 
-    account.routes["POST /upload"] = () => jsonAnswer(400, { error: "bad_type" });
+    devBackend.fault("POST /api/upload", { status: 400, body: { error: "bad_type" }, times: 1 });
     await attachReceipt();
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(tile()).toHaveAttribute("data-state", "uploaded");
@@ -165,10 +174,10 @@ describe("PaymentSheet", () => {
     replacePlatformServices({ haptics });
     const held = deferred();
     const { result } = await openPayment({ payMethods: [ZAIN] }, { plan: PREMIUM });
-    account.routes["POST /plans/premium/subscribe"] = async () => {
+    devBackend.override("POST /api/plans/premium/subscribe", async () => {
       await held.promise;
-      return jsonAnswer(200, { ok: true });
-    };
+      return { status: 200, body: { ok: true } };
+    });
     expect(screen.getByText("اشتراك بريميوم")).toBeInTheDocument();
     expect(screen.getByTestId("payment-amount")).toHaveTextContent("60,000 د.ع");
     expect(screen.queryByTestId("amount-field")).toBeNull();
@@ -187,7 +196,7 @@ describe("PaymentSheet", () => {
     expect(sentTo("POST /plans/premium/subscribe")).toEqual([
       {
         call: "POST /plans/premium/subscribe",
-        body: { method: "zaincash", receipt: "f1", sender: "", note: "حوالة الصبح" },
+        body: { method: "zaincash", receipt: uploads()[0], sender: "", note: "حوالة الصبح" },
       },
     ]);
     fireEvent.click(within(dialog).getByRole("button", { name: "تمام" }));
@@ -212,7 +221,6 @@ describe("PaymentSheet", () => {
   it("a program joins for its profile at its discounted price, and the dialog names a program", async () => {
     const program = { key: "sugar30", name: "سكر متوازن", price: 18000.5, profileId: "p2" };
     await openPayment({ payMethods: [ZAIN] }, { program });
-    account.routes["POST /programs/sugar30/join"] = () => jsonAnswer(200, { ok: true });
     expect(screen.getByText("باقة سكر متوازن")).toBeInTheDocument();
     expect(screen.getByTestId("payment-amount")).toHaveTextContent("18,000 د.ع");
     await attachReceipt();
@@ -222,7 +230,7 @@ describe("PaymentSheet", () => {
     expect(dialog).toHaveTextContent("راح نراجع الوصل ونفعّل برنامج «سكر متوازن» ويوصلك إشعار.");
     expect(sentTo("POST /programs/sugar30/join")[0].body).toEqual({
       method: "zaincash",
-      receipt: "f1",
+      receipt: uploads()[0],
       sender: "",
       note: "",
       profileId: "p2",
@@ -255,7 +263,11 @@ describe("PaymentSheet", () => {
 
   it("a refused request keeps everything, and sending again reuses the receipt", async () => {
     await openPayment({ payMethods: [ZAIN] });
-    account.routes["POST /wallet/topup"] = () => jsonAnswer(409, { error: "too_many_pending" });
+    devBackend.fault("POST /api/wallet/topup", {
+      status: 409,
+      body: { error: "too_many_pending" },
+      times: 1,
+    });
     await attachReceipt();
     await waitFor(() => expect(screen.getByTestId("receipt-tile")).toHaveAttribute("data-state", "uploaded"));
     typeAmount("7000");
@@ -266,8 +278,11 @@ describe("PaymentSheet", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "إرسال للمراجعة" })).toBeEnabled());
     submit();
     await waitFor(() => expect(sentTo("POST /wallet/topup")).toHaveLength(2));
-    expect(sentTo("POST /wallet/topup").map((r) => (r.body as JsonMap).receipt)).toEqual(["f1", "f1"]);
-    expect(uploads).toBe(1);
+    expect(uploads()).toHaveLength(1);
+    expect(sentTo("POST /wallet/topup").map((r) => (r.body as JsonMap).receipt)).toEqual([
+      uploads()[0],
+      uploads()[0],
+    ]);
   });
 
   it("copies the account number", async () => {

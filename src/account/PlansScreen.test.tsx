@@ -3,13 +3,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { createFakeHaptics } from "../platform/fakes/haptics";
-import { jsonAnswer } from "../platform/fakes/http";
 import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
+import { breakAccountReads, sentCalls, signInAccount } from "./accountTestSetup";
 import { PlansScreen } from "./PlansScreen";
 
 const BASIC = { key: "basic", name: "الأساسية", price: 25000, renewPrice: 20000, features: ["ميزة", 7] };
@@ -18,10 +18,8 @@ const LIFE = { key: "life", name: "مدى الحياة", price: 150000, period: 
 const ZAIN = { key: "zaincash", name: "زين كاش", account: "0780" };
 const FREE = { key: "free", name: "المجانية" };
 
-let account: FakeAccount;
-
 async function openPlans(user: JsonMap, config: JsonMap) {
-  account = await signInFakeAccount(user, config);
+  await signInAccount({ user, config });
   renderWithApp(<div />);
   act(() => {
     void appNavigatorKey.push(<PlansScreen />);
@@ -35,7 +33,7 @@ const choose = (name: string) => fireEvent.click(within(card(name)).getByRole("b
 const options = () => screen.getAllByTestId("pay-option") as HTMLButtonElement[];
 const confirmation = async () =>
   (await screen.findByText("تأكيد الاشتراك")).closest('[role="dialog"]') as HTMLElement;
-const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
+const sentTo = sentCalls;
 
 // the purchase and the payment page load on a tap; loaded here, no test waits on their transform
 beforeAll(() => Promise.all([import("./subscribeToPlan"), import("./PaymentSheet")]));
@@ -79,7 +77,7 @@ describe("PlansScreen", () => {
   });
 
   it.each([
-    ["no plans", {}],
+    ["no plans", { plans: undefined }],
     ["only unpriced offers", { plans: [{ key: "free", price: 0 }, { key: "x" }, { key: "y", price: -1 }] }],
   ])("with %s says so, without dots, and keeps the rest of the page", async (_, config) => {
     await openPlans({}, config);
@@ -124,7 +122,7 @@ describe("buying a plan", () => {
     ["a balance one short", 24999, false],
     ["no balance at all", undefined, false],
   ])("with %s the wallet way is enabled: %s", async (_, wallet, enough) => {
-    await openPlans({ wallet, plan: FREE }, { plans: [BASIC] });
+    await openPlans({ wallet, plan: FREE }, { plans: [BASIC], payMethods: undefined });
     choose("الأساسية");
     await screen.findByTestId("plan-purchase-sheet");
     expect(screen.getByTestId("purchase-amount")).toHaveTextContent("25,000 د.ع · لمدة سنة");
@@ -144,10 +142,6 @@ describe("buying a plan", () => {
     const haptics = createFakeHaptics();
     replacePlatformServices({ haptics });
     await openPlans({ wallet: 80000, plan: FREE }, { plans: [BASIC, PREMIUM], payMethods: [ZAIN] });
-    account.routes["POST /plans/premium/subscribe"] = () => {
-      account.user = { ...account.user, wallet: 20000, plan: { key: "premium", name: "بريميوم" } };
-      return jsonAnswer(200, { ok: true });
-    };
     choose("بريميوم");
     await screen.findByTestId("plan-purchase-sheet");
     fireEvent.click(options()[0]);
@@ -183,7 +177,7 @@ describe("buying a plan", () => {
     const haptics = createFakeHaptics();
     replacePlatformServices({ haptics });
     await openPlans({ wallet: 90000, plan: FREE }, { plans: [PREMIUM] });
-    account.routes["POST /plans/premium/subscribe"] = () => jsonAnswer(402, { error: "low_balance" });
+    devBackend.fault("POST /api/plans/premium/subscribe", { status: 402, body: { error: "low_balance" } });
     choose("بريميوم");
     fireEvent.click((await screen.findAllByTestId("pay-option"))[0]);
     fireEvent.click(within(await confirmation()).getByRole("button", { name: "اشترك" }));
@@ -194,11 +188,9 @@ describe("buying a plan", () => {
 
   it("a paid plan is not reported as failed when the account refresh afterwards breaks", async () => {
     await openPlans({ wallet: 90000, plan: FREE }, { plans: [PREMIUM] });
-    account.routes["POST /plans/premium/subscribe"] = () => jsonAnswer(200, { ok: true });
     choose("بريميوم");
     fireEvent.click((await screen.findAllByTestId("pay-option"))[0]);
-    // from here on "/me" answers with something that is no account
-    account.user = "broken" as unknown as JsonMap;
+    breakAccountReads();
     fireEvent.click(within(await confirmation()).getByRole("button", { name: "اشترك" }));
     await screen.findByTestId("plan-activated");
     expect(currentSnack.value).toBeNull();
@@ -209,7 +201,6 @@ describe("buying a plan", () => {
     ["اشحن المحفظة أولاً", "payment", "amount-field"],
   ])("%s opens the %s page; back from it shows the plans again", async (choice, page, part) => {
     await openPlans({ wallet: 1000, plan: FREE }, { plans: [PREMIUM], payMethods: [ZAIN] });
-    account.routes["GET /wallet"] = () => jsonAnswer(200, { requests: [], txns: [] });
     choose("بريميوم");
     await screen.findByTestId("plan-purchase-sheet");
     const tap = screen.getByText(choice).closest("button") as HTMLButtonElement;
@@ -225,8 +216,8 @@ describe("buying a plan", () => {
   });
 
   it.each([
-    ["paid", () => jsonAnswer(200, { ok: true })],
-    ["refused", () => jsonAnswer(402, { error: "low_balance" })],
+    ["paid", (): OverrideAnswer => ({ status: 200, body: { ok: true } })],
+    ["refused", (): OverrideAnswer => ({ status: 402, body: { error: "low_balance" } })],
   ])(
     "the plans screen closed while its payment runs: once %s, no snack and no dialog",
     async (_how, answer) => {
@@ -234,10 +225,10 @@ describe("buying a plan", () => {
       replacePlatformServices({ haptics });
       await openPlans({ wallet: 90000, plan: FREE }, { plans: [PREMIUM] });
       const held = deferred();
-      account.routes["POST /plans/premium/subscribe"] = async () => {
+      devBackend.override("POST /api/plans/premium/subscribe", async () => {
         await held.promise;
         return answer();
-      };
+      });
       choose("بريميوم");
       fireEvent.click((await screen.findAllByTestId("pay-option"))[0]);
       fireEvent.click(within(await confirmation()).getByRole("button", { name: "اشترك" }));

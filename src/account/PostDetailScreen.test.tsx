@@ -1,27 +1,24 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import type { FakeHttpAnswer } from "../platform/fakes/http";
 import { deferred } from "../testing/deferred";
+import { devBackend, type OverrideAnswer } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { replaceScreens } from "../testing/screens";
-
-let routes: Record<string, () => Answer>;
-let backend: ReturnType<typeof careBackend>;
+import { seedPosts, signInReader } from "./accountTestSetup";
 
 beforeEach(() => {
-  routes = {};
-  backend = careBackend((path) => routes[path]?.() ?? null);
+  // a plan of teasers: a premium post is refused whole
+  signInReader("free");
+  seedPosts([
+    { id: 7, cat: "tip", title: "", body: "" },
+    { id: 9, cat: "tip", title: "مقفول", body: "", premium: true },
+  ]);
   replaceScreens({
     plans: () => <div data-testid="plans-page" />,
     providerProfile: ({ providerId }) => <div data-testid={`provider-${providerId}`} />,
   });
-});
-afterEach(() => {
-  cleanup();
-  backend.done();
 });
 
 /** Opens the post page on the root navigator, as a list does; the promise gives its result. */
@@ -43,15 +40,16 @@ async function openPost(post: JsonMap | string) {
 
 describe("PostDetailScreen", () => {
   it("opened from a push with only an id, shows the stub and fills in from the backend", async () => {
-    const answer = deferred<FakeHttpAnswer>();
-    routes["/posts/42"] = () => answer.promise;
+    const answer = deferred<OverrideAnswer>();
+    devBackend.override("GET /api/posts/42", () => answer.promise);
     void openPost("42");
     const page = await screen.findByTestId("post-42");
     expect(within(page).getByRole("heading", { level: 1, name: "نصيحة" })).toBeInTheDocument();
     expect(within(page).getByTestId("post-views").textContent).toBe("شوهد 0");
-    answer.resolve(
-      jsonAnswer(200, { id: 42, cat: "awareness", title: "الجلطة", body: "<b>اتصل</b>", views: 9 }),
-    );
+    answer.resolve({
+      status: 200,
+      body: { id: 42, cat: "awareness", title: "الجلطة", body: "<b>اتصل</b>", views: 9 },
+    });
     await waitFor(() => expect(within(page).getByTestId("post-title").textContent).toBe("الجلطة"));
     expect(within(page).getByTestId("post-body").textContent).toBe("<b>اتصل</b>");
     expect(within(page).getByRole("heading", { level: 1, name: "توعية" })).toBeInTheDocument();
@@ -59,8 +57,7 @@ describe("PostDetailScreen", () => {
   });
 
   it("keeps the given post when the load fails, its actions still work, and back hands the copy over", async () => {
-    routes["/posts/7"] = () => jsonAnswer(500, { error: "server_error" });
-    routes["/posts/7/save"] = () => jsonAnswer(200, { saved: true });
+    devBackend.fault("GET /api/posts/7", { status: 500, body: { error: "server_error" } });
     const result = openPost({ id: 7, cat: "tip", title: "", body: "" });
     const page = await screen.findByTestId("post-7");
     expect(within(page).getByRole("heading", { level: 1, name: "نصيحة" })).toBeInTheDocument();
@@ -74,7 +71,6 @@ describe("PostDetailScreen", () => {
   });
 
   it("a post refused with upgrade closes without a result and shows the sheet, whose button opens the plans", async () => {
-    routes["/posts/9"] = () => jsonAnswer(403, { error: "upgrade" });
     const result = openPost({ id: 9, title: "مقفول", locked: false });
     expect(await result).toBeUndefined();
     const sheet = await screen.findByTestId("premium-posts-sheet");
@@ -84,7 +80,7 @@ describe("PostDetailScreen", () => {
   });
 
   it("the author row opens the provider only with an author id", async () => {
-    routes["/posts/5"] = () => jsonAnswer(404, { error: "not_found" });
+    // no post 5 in the backend
     void openPost({ id: 5, provider: { id: 12, name: "د. علي" } });
     fireEvent.click(within(await screen.findByTestId("post-5")).getByTestId("post-author"));
     expect(await screen.findByTestId("provider-12")).toBeInTheDocument();

@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loadDictionary } from "../core/i18n/dictionaryLoader";
 import { appLanguage } from "../core/i18n/language";
 import { appNavigatorKey } from "../core/navigation/navigator";
@@ -8,13 +7,12 @@ import type { JsonMap } from "../core/records/json";
 import { createFakeShareSheet } from "../platform/fakes/share";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { replaceScreens, withoutScreens } from "../testing/screens";
 import { currentSnack } from "../ui/showSnack";
+import { seedPosts, sentPaths, signInReader } from "./accountTestSetup";
 import { PostsFeedScreen } from "./PostsFeedScreen";
-
-let routes: Record<string, () => Answer>;
-let backend: ReturnType<typeof careBackend>;
 
 const author = { id: "d1", name: "د. ليلى", specialtyName: "أطفال", photo: "" };
 const posts: JsonMap[] = [
@@ -25,29 +23,27 @@ const posts: JsonMap[] = [
     body: "كل ساعة",
     created: 1000,
     likes: 4,
-    saved: true,
     provider: author,
   },
   { id: 2, cat: "news", title: "فرع جديد", body: "بالكرادة", created: 900, likes: 0 },
 ];
 
 beforeEach(() => {
-  routes = { "/posts?limit=20": () => jsonAnswer(200, { items: posts, locked: false }) };
-  backend = careBackend((path) => routes[path]?.() ?? null);
+  // a plan of full posts; the first post saved
+  signInReader();
+  seedPosts(posts, [1]);
   replaceScreens({ plans: () => <div data-testid="plans-page" /> });
 });
-afterEach(() => {
-  cleanup();
-  backend.done();
-});
+
+/** A plan of teasers: the feed comes locked, and so does a premium post. */
+const readTeasers = () => signInReader("free");
 
 const cards = () => screen.findAllByTestId("post-card");
 const card = async (id: number) => (await cards()).find((c) => c.dataset.post === String(id)) as HTMLElement;
 
 describe("PostsFeedScreen", () => {
   it("shows the posts and merges a like's answer into its card; a failed save changes nothing", async () => {
-    routes["/posts/1/like"] = () => jsonAnswer(200, { liked: true, likes: 5 });
-    routes["/posts/2/save"] = () => jsonAnswer(500, { error: "server_error" });
+    devBackend.fault("POST /api/posts/2/save", { status: 500, body: { error: "server_error" } });
     renderWithApp(<PostsFeedScreen />);
     const first = await card(1);
     expect(within(first).getByTestId("author-meta").textContent).toMatch(/^أطفال · /);
@@ -61,25 +57,25 @@ describe("PostsFeedScreen", () => {
     fireEvent.click(within(second).getByTestId("post-save"));
     await waitFor(() => expect(currentSnack.value?.error).toBe(true));
     expect(within(second).getByTestId("post-save").getAttribute("aria-pressed")).toBe("false");
-    expect(backend.paths().filter((p) => p.startsWith("/posts?"))).toEqual(["/posts?limit=20"]);
+    expect(sentPaths().filter((p) => p.startsWith("/posts?"))).toEqual(["/posts?limit=20"]);
   });
 
   it("a like and a save in flight together both land: the later answer merges over the earlier", async () => {
     const like = deferred<void>();
     const save = deferred<void>();
-    routes["/posts/2/like"] = async () => {
+    devBackend.override("POST /api/posts/2/like", async () => {
       await like.promise;
-      return jsonAnswer(200, { liked: true, likes: 1 });
-    };
-    routes["/posts/2/save"] = async () => {
+      return { status: 200, body: { liked: true, likes: 1 } };
+    });
+    devBackend.override("POST /api/posts/2/save", async () => {
       await save.promise;
-      return jsonAnswer(200, { saved: true });
-    };
+      return { status: 200, body: { saved: true } };
+    });
     renderWithApp(<PostsFeedScreen />);
     const second = await card(2);
     fireEvent.click(within(second).getByTestId("post-like"));
     fireEvent.click(within(second).getByTestId("post-save"));
-    await waitFor(() => expect(backend.paths()).toContain("/posts/2/save"));
+    await waitFor(() => expect(sentPaths()).toContain("/posts/2/save"));
     await act(async () => like.resolve());
     await waitFor(() => expect(within(second).getByTestId("post-likes").textContent).toBe("1"));
     await act(async () => save.resolve());
@@ -91,11 +87,8 @@ describe("PostsFeedScreen", () => {
   });
 
   it("a locked answer shows the band, hides saved posts, and a locked post opens the sheet to the plans", async () => {
-    routes["/posts?limit=20"] = () =>
-      jsonAnswer(200, {
-        items: [{ ...posts[0], locked: true, image: "http://x/p.svg" }, posts[1]],
-        locked: true,
-      });
+    readTeasers();
+    seedPosts([{ ...posts[0], premium: true, image: "http://x/p.svg" }, posts[1]], [1]);
     renderWithApp(<PostsFeedScreen />);
     const locked = await card(1);
     expect(screen.getByTestId("premium-band")).toBeInTheDocument();
@@ -110,12 +103,12 @@ describe("PostsFeedScreen", () => {
     const sheet = await screen.findByTestId("premium-posts-sheet");
     fireEvent.click(within(sheet).getByRole("button", { name: "شوف الباقات" }));
     expect(await screen.findByTestId("plans-page")).toBeInTheDocument();
-    expect(backend.paths().some((p) => p.startsWith("/posts/1"))).toBe(false);
+    expect(sentPaths().some((p) => p.startsWith("/posts/1"))).toBe(false);
   });
 
   it("the sheet has no plans button without the plans screen", async () => {
     withoutScreens("plans");
-    routes["/posts?limit=20"] = () => jsonAnswer(200, { items: posts, locked: true });
+    readTeasers();
     renderWithApp(<PostsFeedScreen />);
     fireEvent.click(await screen.findByTestId("premium-band"));
     const sheet = await screen.findByTestId("premium-posts-sheet");
@@ -123,8 +116,8 @@ describe("PostsFeedScreen", () => {
   });
 
   it("puts the copy a post page hands back in place of its card, without a reload", async () => {
-    routes["/posts/2"] = () => jsonAnswer(200, { ...posts[1], views: 8 });
-    routes["/posts/2/like"] = () => jsonAnswer(200, { liked: true, likes: 1 });
+    // seen 7 times before this visit
+    seedPosts([posts[0], { ...posts[1], views: 7 }], [1]);
     renderWithApp(<PostsFeedScreen />);
     fireEvent.click(within(await card(2)).getAllByRole("button")[0]);
     const page = await screen.findByTestId("post-2");
@@ -134,23 +127,20 @@ describe("PostsFeedScreen", () => {
     act(() => void appNavigatorKey.current?.back());
     await waitFor(() => expect(screen.queryByTestId("post-2")).toBeNull());
     await waitFor(async () => expect(within(await card(2)).getByTestId("post-likes").textContent).toBe("1"));
-    expect(backend.paths().filter((p) => p.startsWith("/posts?"))).toHaveLength(1);
+    expect(sentPaths().filter((p) => p.startsWith("/posts?"))).toHaveLength(1);
   });
 
   it("shows bad data as text with its defaults, and a picture that fails as its fallback", async () => {
-    routes["/posts?limit=20"] = () =>
-      jsonAnswer(200, {
-        items: [
-          {
-            id: 3,
-            cat: "event",
-            title: "<img src=x onerror=alert(1)>",
-            body: null,
-            image: "http://x/bad.png",
-          },
-          {},
-        ],
-      });
+    seedPosts([
+      {
+        id: 3,
+        cat: "event",
+        title: "<img src=x onerror=alert(1)>",
+        body: null,
+        image: "http://x/bad.png",
+      },
+      {},
+    ]);
     renderWithApp(<PostsFeedScreen />);
     const [odd, empty] = await cards();
     expect(within(odd).getByTestId("post-title").textContent).toBe("<img src=x onerror=alert(1)>");
@@ -164,24 +154,23 @@ describe("PostsFeedScreen", () => {
   });
 
   it("a failed first page shows the error state, whose retry loads it; an empty page the empty state", async () => {
-    let fail = true;
-    routes["/posts?limit=20"] = () =>
-      fail ? jsonAnswer(500, { error: "server_error" }) : jsonAnswer(200, { items: [] });
+    devBackend.fault("GET /api/posts", { status: 500, body: { error: "server_error" } });
+    seedPosts([]);
     renderWithApp(<PostsFeedScreen />);
     const retry = await screen.findByRole("button", { name: "إعادة المحاولة" });
-    fail = false;
+    devBackend.clearFaults();
     fireEvent.click(retry);
     expect(await screen.findByTestId("posts-empty")).toHaveTextContent("ماكو منشورات هسه");
   });
 
   it("for one provider asks with provider=, shows its name and no saved posts", async () => {
-    routes["/posts?limit=20&provider=d1"] = () => jsonAnswer(200, { items: posts });
     renderWithApp(<PostsFeedScreen providerId="d1" title="د. ليلى" />);
     await cards();
     expect(screen.getByRole("heading", { name: "د. ليلى" })).toBeInTheDocument();
     expect(screen.queryByTestId("saved-posts-button")).toBeNull();
+    expect(sentPaths()).toEqual(["/posts?limit=20&provider=d1"]);
     fireEvent.click(screen.getAllByTestId("post-chip")[3]);
-    await waitFor(() => expect(backend.paths().at(-1)).toBe("/posts?limit=20&cat=offer&provider=d1"));
+    await waitFor(() => expect(sentPaths().at(-1)).toBe("/posts?limit=20&cat=offer&provider=d1"));
   });
 });
 
@@ -219,7 +208,7 @@ describe("post actions", () => {
       vi.useRealTimers();
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       // the release after the long press sent nothing, opened nothing
-      expect(backend.paths().filter((p) => !p.startsWith("/posts?"))).toEqual([]);
+      expect(sentPaths().filter((p) => !p.startsWith("/posts?"))).toEqual([]);
       expect(share.shared).toEqual([]);
       expect(screen.queryByTestId("report-sheet")).toBeNull();
     } finally {
@@ -231,7 +220,6 @@ describe("post actions", () => {
   it("shares the post's text, and a report sends its reason only when one is chosen", async () => {
     const share = createFakeShareSheet();
     replacePlatformServices({ share });
-    routes["/posts/1/report"] = () => jsonAnswer(200, { ok: true });
     renderWithApp(<PostsFeedScreen />);
     const first = await card(1);
     fireEvent.click(within(first).getByTestId("post-share"));
@@ -243,12 +231,11 @@ describe("post actions", () => {
     await screen.findByTestId("report-sheet");
     act(() => void appNavigatorKey.current?.back());
     await waitFor(() => expect(screen.queryByTestId("report-sheet")).toBeNull());
-    expect(backend.paths()).not.toContain("/posts/1/report");
+    expect(sentPaths()).not.toContain("/posts/1/report");
 
     fireEvent.click(within(first).getByTestId("post-report"));
     fireEvent.click(await screen.findByRole("button", { name: "إعلان مضلل" }));
     await waitFor(() => expect(currentSnack.value?.message).toBe("وصل بلاغك للإدارة، شكراً"));
-    const sent = backend.http.requests.find((r) => r.request.url.endsWith("/posts/1/report"));
-    expect(JSON.parse(sent?.request.body ?? "")).toEqual({ reason: "إعلان مضلل" });
+    expect(devBackend.sent("POST", "/posts/1/report").map((r) => r.body)).toEqual([{ reason: "إعلان مضلل" }]);
   });
 });

@@ -4,12 +4,13 @@ import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
 import { createFakeHaptics } from "../platform/fakes/haptics";
-import { jsonAnswer } from "../platform/fakes/http";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
+import { tearDownApp } from "../testing/teardown";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount, signOutFakeAccount } from "./accountTestKit";
+import { breakAccountReads, sentCalls, signInAccount } from "./accountTestSetup";
 import { ProgramsScreen } from "./ProgramsScreen";
 
 const SUGAR = {
@@ -30,11 +31,30 @@ const PROFILES = [
 ];
 const ZAIN = { key: "zaincash", name: "زين كاش", account: "0780" };
 
-let account: FakeAccount;
+/** An enrolment of the account as the dev backend keeps it: its day, today's ticks, earlier days' done tasks. */
+const enrolment = (ref: string, profileId: string, fields: JsonMap = {}) => ({
+  id: "9",
+  account: "u1",
+  ref,
+  profileId,
+  day: 1,
+  pastDone: 0,
+  pastStreak: 0,
+  today: [],
+  ...fields,
+});
 
-async function openPrograms(answer: JsonMap, user: JsonMap = {}, config: JsonMap = {}) {
-  account = await signInFakeAccount(user, config, PROFILES);
-  account.routes["GET /programs"] = () => jsonAnswer(200, answer);
+/** Seeds the catalogue and the account's enrolments. */
+async function openPrograms(
+  seed: { programs: JsonMap[]; mine?: JsonMap[] },
+  user: JsonMap = {},
+  config: JsonMap = {},
+) {
+  await signInAccount({ user, config, profiles: PROFILES });
+  Object.assign(devBackend.db.programs as JsonMap, {
+    catalogue: seed.programs,
+    enrollments: seed.mine ?? [],
+  });
   renderWithApp(<div />);
   act(() => {
     void appNavigatorKey.push(<ProgramsScreen />);
@@ -50,7 +70,7 @@ const join = async (name: string) => {
   return screen.findByTestId("program-join-sheet");
 };
 const options = () => screen.getAllByTestId("pay-option") as HTMLButtonElement[];
-const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
+const sentTo = sentCalls;
 
 beforeAll(() =>
   Promise.all([import("./joinProgram"), import("./PaymentSheet"), import("./EnrollmentScreen")]),
@@ -60,25 +80,14 @@ describe("ProgramsScreen", () => {
   it("lists the enrolments under their heading, then the programs, with the list price and HTML as text", async () => {
     await openPrograms({
       programs: [SUGAR, SLEEP],
-      mine: [
-        {
-          id: 9,
-          ref: "sugar30",
-          profileId: "p1",
-          profileName: "سارة",
-          program: SUGAR,
-          today: [1],
-          day: 4,
-          days: 30,
-          adherence: 80,
-        },
-      ],
+      // 6 of 8 tasks done by its fourth day
+      mine: [enrolment("sugar30", "p1", { day: 4, pastDone: 5, today: [1] })],
     });
     const headings = screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
     expect(headings).toEqual(["برامجي", "برامج متاحة"]);
     const enrollment = screen.getByTestId("enrollment-card");
     expect(within(enrollment).getByTestId("enrollment-ring")).toHaveTextContent("1/2");
-    expect(enrollment).toHaveTextContent("\u2068سارة\u2069 · اليوم 4 من 30 · التزام 80٪");
+    expect(enrollment).toHaveTextContent("\u2068سارة\u2069 · اليوم 4 من 30 · التزام 75٪");
     expect(card("ضبط السكر")).toHaveTextContent("30 يوم · 2 مراجعة طبيب");
     expect(within(card("ضبط السكر")).getByTestId("program-price")).toHaveTextContent("12,345 د.ع");
     expect(card("ضبط السكر")).toHaveTextContent("<b>وصف</b>");
@@ -91,11 +100,13 @@ describe("ProgramsScreen", () => {
     await openPrograms({ programs: [SLEEP] });
     expect(screen.queryByText("برامجي")).toBeNull();
     expect(screen.queryByText("برامج متاحة")).toBeNull();
-    signOutFakeAccount();
+    tearDownApp();
 
-    account = await signInFakeAccount({}, {}, PROFILES);
-    account.routes["GET /programs"] = () =>
-      jsonAnswer(200, { mine: [{ id: 1, ref: "x", program: {} }], programs: null });
+    await signInAccount({ user: {}, profiles: PROFILES });
+    devBackend.override("GET /api/programs", () => ({
+      status: 200,
+      body: { mine: [{ id: 1, ref: "x", program: {} }], programs: null },
+    }));
     renderWithApp(<div />);
     act(() => {
       void appNavigatorKey.push(<ProgramsScreen />);
@@ -109,7 +120,7 @@ describe("ProgramsScreen", () => {
   it("marks a program enrolled only for the current profile, again after a profile switch", async () => {
     await openPrograms({
       programs: [SUGAR],
-      mine: [{ id: 1, ref: "sugar30", profileId: "p2", program: SUGAR }],
+      mine: [enrolment("sugar30", "p2")],
     });
     expect(within(card("ضبط السكر")).getByRole("button", { name: "ابدأ البرنامج" })).toBeEnabled();
     act(() => appState().selectProfile("p2"));
@@ -142,15 +153,6 @@ describe("joining a program", () => {
     const haptics = createFakeHaptics();
     replacePlatformServices({ haptics });
     await openPrograms({ programs: [SUGAR] }, { wallet: 50000 });
-    account.routes["POST /programs/sugar30/join"] = () => {
-      account.user = { ...account.user, wallet: 37655 };
-      account.routes["GET /programs"] = () =>
-        jsonAnswer(200, {
-          programs: [SUGAR],
-          mine: [{ id: 2, ref: "sugar30", profileId: "p1", program: SUGAR }],
-        });
-      return jsonAnswer(200, { ok: true });
-    };
     await join("ضبط السكر");
     expect(screen.getByTestId("join-line")).not.toHaveTextContent("خصم باقتك");
     fireEvent.click(options()[0]);
@@ -165,11 +167,8 @@ describe("joining a program", () => {
 
   it("a join that went through is not reported as failed when the refresh afterwards breaks", async () => {
     await openPrograms({ programs: [SUGAR] }, { wallet: 50000 });
-    account.routes["POST /programs/sugar30/join"] = () => {
-      account.user = "broken" as unknown as JsonMap;
-      return jsonAnswer(200, { ok: true });
-    };
     await join("ضبط السكر");
+    breakAccountReads();
     fireEvent.click(options()[0]);
     await waitFor(() => expect(currentSnack.value?.message).toBe("بدأ البرنامج — خطتك اليومية جاهزة"));
     expect(currentSnack.value?.error).toBe(false);
@@ -178,10 +177,10 @@ describe("joining a program", () => {
   it("a second tap while a join is under way starts nothing", async () => {
     await openPrograms({ programs: [SUGAR, SLEEP] }, { wallet: 50000 });
     const answer = deferred<void>();
-    account.routes["POST /programs/sugar30/join"] = async () => {
+    devBackend.override("POST /api/programs/sugar30/join", async () => {
       await answer.promise;
-      return jsonAnswer(200, { ok: true });
-    };
+      return { status: 200, body: { ok: true } };
+    });
     await join("ضبط السكر");
     fireEvent.click(options()[0]);
     await waitFor(() => expect(screen.queryByTestId("program-join-sheet")).toBeNull());
@@ -196,7 +195,7 @@ describe("joining a program", () => {
 
   it("a refused join shows the error and reloads nothing", async () => {
     await openPrograms({ programs: [SUGAR] }, { wallet: 50000 });
-    account.routes["POST /programs/sugar30/join"] = () => jsonAnswer(409, { error: "already_enrolled" });
+    devBackend.fault("POST /api/programs/sugar30/join", { status: 409, body: { error: "already_enrolled" } });
     await join("ضبط السكر");
     fireEvent.click(options()[0]);
     await waitFor(() =>
@@ -210,7 +209,7 @@ describe("joining a program", () => {
     await join("ضبط السكر");
     fireEvent.keyDown(screen.getByTestId("program-join-sheet"), { key: "Escape" });
     await waitFor(() => expect(screen.queryByTestId("program-join-sheet")).toBeNull());
-    expect(account.sent().map((r) => r.call)).toEqual(["GET /programs"]);
+    expect(sentCalls().map((r) => r.call)).toEqual(["GET /programs"]);
   });
 
   it("a transfer opens the payment page for the price to pay and the joining profile", async () => {

@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type Answer, careBackend, jsonAnswer } from "../care/careTesting";
 import { appNavigatorKey } from "../core/navigation/navigator";
-import type { JsonMap } from "../core/records/json";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
+import { seedPosts, sentPaths, signInReader } from "./accountTestSetup";
 import { SavedPostsScreen } from "./SavedPostsScreen";
 
-let saved: JsonMap[];
-let routes: Record<string, () => Answer>;
-let backend: ReturnType<typeof careBackend>;
-
 beforeEach(() => {
-  saved = [{ id: 1, cat: "tip", title: "محفوظ", saved: true }];
-  routes = {
-    "/posts/saved": () => jsonAnswer(200, saved),
-    "/posts/1": () => jsonAnswer(200, saved[0] ?? {}),
-    "/posts/1/save": () => {
-      saved = [];
-      return jsonAnswer(200, { saved: false });
-    },
-  };
-  backend = careBackend((path) => routes[path]?.() ?? null);
+  signInReader();
+  seedPosts([{ id: 1, cat: "tip", title: "محفوظ" }], [1]);
 });
 
 describe("SavedPostsScreen", () => {
@@ -36,11 +24,11 @@ describe("SavedPostsScreen", () => {
     );
     act(() => void appNavigatorKey.current?.back());
     expect(await screen.findByTestId("saved-empty")).toHaveTextContent("ما حفظت شي بعد");
-    expect(backend.paths().filter((p) => p === "/posts/saved")).toHaveLength(2);
+    expect(sentPaths().filter((p) => p === "/posts/saved")).toHaveLength(2);
   });
 
   it("an answer that is not a list shows the error state", async () => {
-    routes["/posts/saved"] = () => jsonAnswer(200, { items: [] });
+    devBackend.override("GET /api/posts/saved", () => ({ status: 200, body: { items: [] } }));
     renderWithApp(<SavedPostsScreen />);
     expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
   });

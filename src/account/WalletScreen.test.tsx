@@ -4,19 +4,23 @@ import { loadDictionary } from "../core/i18n/dictionaryLoader";
 import { appLanguage } from "../core/i18n/language";
 import { clearTranslationCache } from "../core/i18n/translate";
 import { appNavigatorKey } from "../core/navigation/navigator";
-import { jsonAnswer } from "../platform/fakes/http";
+import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
-import { type FakeAccount, signInFakeAccount } from "./accountTestKit";
+import { breakAccountReads, sentCalls, signInAccount } from "./accountTestSetup";
 import { WalletScreen } from "./WalletScreen";
 
 const NOW = Date.now();
 const HOUR = 3_600_000;
-let account: FakeAccount;
+
+/** Seeds the account's wallet (its requests and ledger) as the dev backend keeps it. */
+const seedWallet = (wallet: unknown) => {
+  (devBackend.db.wallet as { byAccount: Record<string, unknown> }).byAccount.u1 = wallet;
+};
 
 async function openWallet(wallet: unknown, user: Record<string, unknown> = { name: "سارة", wallet: 40000 }) {
-  account = await signInFakeAccount(user, {});
-  account.routes["GET /wallet"] = () => jsonAnswer(200, wallet);
+  await signInAccount({ user });
+  seedWallet(wallet);
   renderWithApp(<div />);
   act(() => {
     void appNavigatorKey.push(<WalletScreen />);
@@ -25,7 +29,7 @@ async function openWallet(wallet: unknown, user: Record<string, unknown> = { nam
 }
 
 const rows = (testId: string) => screen.queryAllByTestId(testId);
-const sentTo = (call: string) => account.sent().filter((r) => r.call === call);
+const sentTo = sentCalls;
 
 describe("WalletScreen", () => {
   it("shows the account's balance, the requests and the ledger in the order sent", async () => {
@@ -125,20 +129,17 @@ describe("WalletScreen", () => {
   });
 
   it("a failed load shows the error with a retry, while the balance and the card box stay", async () => {
-    await openWallet([]);
+    // a list is no wallet
+    devBackend.fault("GET /api/wallet", { status: 200, body: [], times: 1 });
+    await openWallet({ txns: [{ amount: 10, note: "ن" }] });
     await screen.findByText("ما انفتحت الصفحة");
     expect(screen.getByRole("button", { name: "تفعيل" })).toBeEnabled();
-    account.routes["GET /wallet"] = () => jsonAnswer(200, { txns: [{ amount: 10, note: "ن" }] });
     fireEvent.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
     await waitFor(() => expect(rows("wallet-txn")).toHaveLength(1));
   });
 
   it("redeems a trimmed code, empties the field, and shows the new balance", async () => {
     await openWallet({ txns: [] }, { name: "سارة", wallet: 0 });
-    account.routes["POST /wallet/redeem"] = () => {
-      account.user = { ...account.user, wallet: 25000 };
-      return jsonAnswer(200, { ok: true });
-    };
     const field = screen.getByTestId("card-code");
     fireEvent.change(field, { target: { value: "  tav-5 " } });
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
@@ -146,11 +147,12 @@ describe("WalletScreen", () => {
     expect(sentTo("POST /wallet/redeem")).toHaveLength(0);
     expect(field).toHaveValue("  TAV-5 ");
 
-    fireEvent.change(field, { target: { value: "  tav-25k " } });
+    // a card of the demo data worth 25,000
+    fireEvent.change(field, { target: { value: "  tav-25k-0001 " } });
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
     await waitFor(() => expect(currentSnack.value).toMatchObject({ message: "انفعّل الكارت", error: false }));
     expect(sentTo("POST /wallet/redeem")).toEqual([
-      { call: "POST /wallet/redeem", body: { code: "TAV-25K" } },
+      { call: "POST /wallet/redeem", body: { code: "TAV-25K-0001" } },
     ]);
     expect(field).toHaveValue("");
     expect(screen.getByTestId("wallet-balance")).toHaveTextContent("25,000 د.ع");
@@ -159,11 +161,7 @@ describe("WalletScreen", () => {
 
   it("a card once redeemed is not reported as failed when the account refresh breaks", async () => {
     await openWallet({ txns: [] });
-    account.routes["POST /wallet/redeem"] = () => {
-      // from here on "/me" answers with something that is no account
-      account.user = "broken" as unknown as Record<string, unknown>;
-      return jsonAnswer(200, { ok: true });
-    };
+    breakAccountReads();
     fireEvent.change(screen.getByTestId("card-code"), { target: { value: "TAV-50K-0003" } });
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));
     await waitFor(() => expect(currentSnack.value).toMatchObject({ message: "انفعّل الكارت", error: false }));
@@ -172,7 +170,6 @@ describe("WalletScreen", () => {
 
   it("a refused card keeps the code and says why", async () => {
     await openWallet({ txns: [] });
-    account.routes["POST /wallet/redeem"] = () => jsonAnswer(400, { error: "bad_card" });
     const field = screen.getByTestId("card-code");
     fireEvent.change(field, { target: { value: "USED-CARD-1" } });
     fireEvent.click(screen.getByRole("button", { name: "تفعيل" }));

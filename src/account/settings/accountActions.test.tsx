@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { shellTabIndex } from "../../core/navigation/shellTabIndex";
-import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
-import { createFakeHttpTransport, type FakeHttpAnswer, jsonAnswer } from "../../platform/fakes/http";
-import { createFakePreferences } from "../../platform/fakes/storage";
-import { replacePlatformServices } from "../../platform/services";
+import { appState } from "../../core/store/AppStateStore";
+import { devBackend } from "../../testing/devBackend";
 import { renderWithApp } from "../../testing/render";
-import { pathOf } from "../../testing/requestPath";
 import { currentSnack } from "../../ui/showSnack";
+import { sentCalls as sent, signInAccount } from "../accountTestSetup";
 import {
   changePassword,
   confirmSignOut,
@@ -17,35 +15,15 @@ import {
   sendComplaint,
 } from "./accountActions";
 
-let http: ReturnType<typeof createFakeHttpTransport>;
-let failWith: FakeHttpAnswer | null;
-
-const USER = { id: "u1", name: "سارة أحمد", role: "patient" };
-/** What the flows sent, without the store's own account and configuration reads. */
-const sent = () =>
-  http.requests
-    .map(({ request }) => ({
-      call: `${request.method} ${pathOf(request.url, { query: false })}`,
-      body: request.body ? JSON.parse(request.body) : undefined,
-    }))
-    .filter(({ call }) => call !== "GET /me" && call !== "GET /config");
+// the demo patient's password
+const PASSWORD = "demo1234";
 
 beforeEach(async () => {
-  failWith = null;
-  http = createFakeHttpTransport((request) => {
-    const path = `${request.method} ${pathOf(request.url, { query: false })}`;
-    if (path === "GET /me") return jsonAnswer(200, { user: USER, profiles: [], unread: 0 });
-    if (path === "GET /config") return jsonAnswer(200, {});
-    return failWith ?? jsonAnswer(200, { ok: true });
-  });
-  replacePlatformServices({ http });
-  setAppStateForTests(new AppStateStore());
-  await appState().restoreSession(createFakePreferences({ token: "t1", user: JSON.stringify(USER) }).prefs);
-  currentSnack.value = null;
+  await signInAccount();
   shellTabIndex.value = 3;
   renderWithApp(<div />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  http.requests.length = 0;
+  devBackend.clearLog();
 });
 
 const shown = () => true;
@@ -165,7 +143,6 @@ describe("the account's dialogs", () => {
   });
 
   it("a wrong current password ends in the table's message, and only while the screen is shown", async () => {
-    failWith = jsonAnswer(400, { error: "wrong_password" });
     let done = changePassword(shown);
     await dialog();
     await close("confirm", "تغيير");
@@ -184,13 +161,15 @@ describe("the account's dialogs", () => {
   it("a changed password is told with its snack", async () => {
     const done = changePassword(shown);
     await dialog();
+    type("الحالية", PASSWORD);
+    type("الجديدة (6 أحرف أو أكثر)", "tavrilo-7");
     await close("confirm", "تغيير");
     await act(() => done);
     expect(currentSnack.value).toMatchObject({ message: "تغيّرت كلمة السر", error: false });
   });
 
   it("a deletion signs out locally without telling the server; a refused one stays signed in", async () => {
-    failWith = jsonAnswer(400, { error: "wrong_password" });
+    // no password typed: refused
     let done = deleteAccount(shown);
     await dialog();
     await close("confirm", "احذف");
@@ -199,11 +178,11 @@ describe("the account's dialogs", () => {
     expect(shellTabIndex.value).toBe(3);
     expect(currentSnack.value?.error).toBe(true);
 
-    failWith = null;
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    http.requests.length = 0;
+    devBackend.clearLog();
     done = deleteAccount(shown);
     await dialog();
+    type("كلمة السر للتأكيد", PASSWORD);
     await close("confirm", "احذف");
     await act(() => done);
     expect(appState().isSignedIn).toBe(false);
