@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { db } from "../data.mjs";
 import { testBackend } from "../testing.mjs";
 
@@ -14,7 +14,8 @@ const me = async (auth) => (await call(auth, "GET", "/me")).json.user;
 describe("insurance and company care", () => {
   it("a card is pending, then verified after the review delay", async () => {
     const auth = await backend.signIn();
-    db.insurance.verifyAfterMs = 30;
+    // long enough that a loaded machine still reads it pending first
+    db.insurance.verifyAfterMs = 1500;
     const body = { insurerId: "ins-gulf", policyNo: " GLF-88 ", holder: "سارة" };
     expect((await call(auth, "PUT", "/me/insurance", body)).status).toBe(200);
     expect((await me(auth)).insurance).toMatchObject({
@@ -22,8 +23,10 @@ describe("insurance and company care", () => {
       policyNo: "GLF-88",
       status: "pending",
     });
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect((await me(auth)).insurance).toMatchObject({ status: "verified", discount: 15 });
+    await vi.waitFor(
+      async () => expect((await me(auth)).insurance).toMatchObject({ status: "verified", discount: 15 }),
+      { timeout: 6000, interval: 100 },
+    );
     expect((await call(auth, "PUT", "/me/insurance", { ...body, insurerId: "7", card: "f1" })).json).toEqual({
       error: "bad_file",
     });
