@@ -52,8 +52,11 @@ const ice = (n: number) => ({
   data: { candidate: `candidate:${n}`, sdpMid: "0", sdpMLineIndex: 0 },
 });
 
-async function setUp(options: { join?: () => Promise<unknown> } = {}) {
+async function setUp(
+  options: { join?: () => Promise<unknown>; before?: (rtc: ReturnType<typeof createFakeWebRtc>) => void } = {},
+) {
   const rtc = createFakeWebRtc();
+  options.before?.(rtc);
   const api = fakeApi(options.join);
   const host = fakeHost();
   const haptics = createFakeHaptics();
@@ -217,13 +220,33 @@ describe("messages", () => {
       ],
     });
     expect(signals()).toEqual([{ type: "ready" }]);
-    expect(rtc.connections).toEqual([]);
+    // only the connection made for the first offer, which none of these was
+    expect(rtc.connections.map((pc) => pc.remote ?? null)).toEqual([null]);
     expect(call.pendingIce).toEqual([]);
   });
 
+  it("the connection for the first offer is made, tracks added, while it is awaited; that offer takes it", async () => {
+    const { rtc, signals, answerPoll } = await setUp();
+    const made = rtc.last;
+    expect(made?.tracks.map((t) => t.kind)).toEqual(["audio", "video"]);
+    expect(made?.remote).toBeNull();
+    await answerPoll({ seq: 8, msgs: [{ type: "ping" }, offer()] });
+    expect(rtc.connections).toEqual([made]);
+    expect(made?.closed).toBe(false);
+    expect(made?.remote).toEqual({ type: "offer", sdp: "v=0\r\no=doctor\r\n" });
+    expect(signals().map((s) => s.type)).toEqual(["ready", "answer"]);
+    // a second offer still gets a fresh connection
+    await answerPoll({ seq: 9, msgs: [offer("v=0\r\no=again\r\n")] });
+    expect(rtc.connections).toHaveLength(2);
+    expect(made?.closed).toBe(true);
+  });
+
   it("queues ICE before the offer, applies it in order after the remote description, then answers with Opus patched", async () => {
-    const { rtc, signals, answerPoll, call } = await setUp();
-    rtc.answerSdp = "v=0\r\na=rtpmap:111 opus/48000/2\r\na=fmtp:111 minptime=10\r\n";
+    const { rtc, signals, answerPoll, call } = await setUp({
+      before: (fake) => {
+        fake.answerSdp = "v=0\r\na=rtpmap:111 opus/48000/2\r\na=fmtp:111 minptime=10\r\n";
+      },
+    });
     await answerPoll({ seq: 8, msgs: [ice(1), { type: "ice", data: { candidate: "candidate:2" } }] });
     expect(call.pendingIce).toHaveLength(2);
     await answerPoll({ seq: 9, msgs: [offer(), ice(3)] });
@@ -304,13 +327,16 @@ describe("messages", () => {
   });
 
   it("a failed remote description is swallowed and the batch goes on", async () => {
-    const { rtc, answerPoll, signals } = await setUp();
-    const realCreate = rtc.createPeerConnection;
-    rtc.createPeerConnection = (config) => {
-      const pc = realCreate(config);
-      (pc as unknown as { failRemote: boolean }).failRemote = true;
-      return pc;
-    };
+    const { answerPoll, signals } = await setUp({
+      before: (rtc) => {
+        const realCreate = rtc.createPeerConnection;
+        rtc.createPeerConnection = (config) => {
+          const pc = realCreate(config);
+          (pc as unknown as { failRemote: boolean }).failRemote = true;
+          return pc;
+        };
+      },
+    });
     await answerPoll({ seq: 8, msgs: [offer(), { type: "ping" }] });
     expect(signals()).toEqual([{ type: "ready" }]);
   });

@@ -104,6 +104,8 @@ export class CallScreenState {
 
   private started = false;
   private disposed = false;
+  /** The connection made, tracks added, while the first offer is on its way; that offer takes it. */
+  private prepared: Promise<CallPeerConnection | null> | null = null;
   private qualityTimer: ReturnType<typeof setInterval> | null = null;
   private reReadyTimer: ReturnType<typeof setTimeout> | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
@@ -193,6 +195,7 @@ export class CallScreenState {
       return;
     }
     void this.pollSignals();
+    this.prepared = this.createPeerConnection();
   }
 
   /** Asks before leaving; a confirmed leave stops the call, tells the backend and closes. */
@@ -362,7 +365,11 @@ export class CallScreenState {
 
   private async answerOffer(data: JsonMap): Promise<void> {
     this.awaitingOffer = false;
-    const pc = await this.createPeerConnection();
+    const prepared = this.prepared;
+    this.prepared = null;
+    const ready = prepared && (await prepared);
+    const unused = ready && ready === this.peerConnection && !ready.hasRemoteDescription();
+    const pc = unused ? ready : await this.createPeerConnection();
     if (!pc) return;
     await pc.setRemoteDescription({ type: textOf(data.type), sdp: textOf(data.sdp) });
     if (pc !== this.peerConnection) return;
