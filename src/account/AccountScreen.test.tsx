@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonMap } from "../core/records/json";
 import { appState } from "../core/store/AppStateStore";
+import { demoAccount } from "../testing/demoSession";
 import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { currentSnack } from "../ui/showSnack";
 import { AccountScreen } from "./AccountScreen";
-import { demoAccount, signInAccount } from "./accountTestSetup";
+import { signInAccount } from "./accountTestSetup";
 
 let unread: number;
 let store: Awaited<ReturnType<typeof signInAccount>>["store"];

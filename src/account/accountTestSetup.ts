@@ -1,8 +1,5 @@
-import { act } from "@testing-library/react";
 import type { JsonMap } from "../core/records/json";
-import { session } from "../core/session";
-import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakePreferences } from "../platform/fakes/storage";
+import { demoAccount, restoreDemoSession, startDemoSession } from "../testing/demoSession";
 import { devBackend } from "../testing/devBackend";
 import { currentSnack } from "../ui/showSnack";
 
@@ -21,10 +18,6 @@ export interface AccountSeed {
   prefs?: Record<string, string>;
 }
 
-/** The demo patient ("u1") in the dev backend's live data. */
-export const demoAccount = () =>
-  devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap & { user: JsonMap };
-
 function seedConfig(config: JsonMap) {
   const db = devBackend.db as Record<string, JsonMap>;
   for (const [key, value] of Object.entries(config)) {
@@ -41,22 +34,11 @@ function seedConfig(config: JsonMap) {
  * its start-up refreshes landed and no snack left; gives the preferences' store.
  */
 export async function signInAccount(seed: AccountSeed = {}) {
-  devBackend.install();
   const account = demoAccount();
   if (seed.user) account.user = { ...seed.user, id: "u1" };
   if (seed.profiles) account.profiles = seed.profiles;
   if (seed.config) seedConfig(seed.config);
-  const { token, user, profiles } = devBackend.signIn();
-  setAppStateForTests(new AppStateStore());
-  const stored = createFakePreferences({
-    token,
-    user: JSON.stringify(user),
-    profiles: JSON.stringify(profiles),
-    config: JSON.stringify(devBackend.db.config),
-    ...seed.prefs,
-  });
-  await appState().restoreSession(stored.prefs);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const stored = await restoreDemoSession({ config: JSON.stringify(devBackend.db.config), ...seed.prefs });
   currentSnack.value = null;
   return { store: stored.store };
 }
@@ -83,10 +65,8 @@ export function breakAccountReads(): void {
  * screens run without start-up; with a plan of full posts ("premium") or of teasers ("free").
  */
 export function signInReader(plan: "premium" | "free" = "premium"): void {
-  devBackend.install();
   demoAccount().user.plan = { key: plan };
-  setAppStateForTests(new AppStateStore());
-  session.token = devBackend.signIn().token;
+  startDemoSession();
 }
 
 /** The posts the backend holds, replacing the demo ones, with the ids the account has saved. */

@@ -53,7 +53,10 @@ const ice = (n: number) => ({
 });
 
 async function setUp(
-  options: { join?: () => Promise<unknown>; before?: (rtc: ReturnType<typeof createFakeWebRtc>) => void } = {},
+  options: {
+    join?: () => Promise<unknown>;
+    before?: (rtc: ReturnType<typeof createFakeWebRtc>) => void;
+  } = {},
 ) {
   const rtc = createFakeWebRtc();
   options.before?.(rtc);

@@ -5,17 +5,14 @@ import type { ReactElement } from "react";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import { shellTabIndex } from "../core/navigation/shellTabIndex";
 import type { JsonMap } from "../core/records/json";
-import { session } from "../core/session";
-import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakePreferences } from "../platform/fakes/storage";
+import { AppStateStore } from "../core/store/AppStateStore";
+import { demoAccount, restoreDemoSession, startDemoSession } from "../testing/demoSession";
 import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 
-const account = () => devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
-
 /** The demo patient's user record on the backend, with these keys changed. */
 export function seedUser(changes: JsonMap): void {
-  account().user = { ...(account().user as JsonMap), ...changes, id: "u1" };
+  demoAccount().user = { ...demoAccount().user, ...changes, id: "u1" };
 }
 
 /** The backend's remote configuration, with these keys changed. */
@@ -47,11 +44,9 @@ export const sentPaths = () => devBackend.sent().map((r) => r.path);
 
 /** A screen drawn straight away: the app's client on the dev backend, a signed-in store with `config`. */
 export function careBackend(config: JsonMap = {}): void {
-  devBackend.install();
   const store = new AppStateStore();
   store.config = config;
-  setAppStateForTests(store);
-  session.token = devBackend.signIn().token;
+  startDemoSession(store);
 }
 
 /**
@@ -59,18 +54,8 @@ export function careBackend(config: JsonMap = {}): void {
  * root navigator; `wasClosed` tells whether the section's page was popped.
  */
 export async function showSection(section: ReactElement) {
-  devBackend.install();
-  setAppStateForTests(new AppStateStore());
   shellTabIndex.value = 0;
-  const { token, user, profiles } = devBackend.signIn();
-  const { prefs } = createFakePreferences({
-    token,
-    user: JSON.stringify(user),
-    profiles: JSON.stringify(profiles),
-    config: JSON.stringify(devBackend.db.config),
-  });
-  await appState().restoreSession(prefs);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await restoreDemoSession({ config: JSON.stringify(devBackend.db.config) });
   const view = renderWithApp(<div data-testid="base" />);
   let closed = false;
   await act(async () => {

@@ -3,8 +3,7 @@ import { type ReactElement, StrictMode } from "react";
 import { expect } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakePreferences } from "../platform/fakes/storage";
+import { demoAccount, restoreDemoSession } from "../testing/demoSession";
 import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 
@@ -13,18 +12,8 @@ import { renderWithApp } from "../testing/render";
  * current); `sent(method, path)` gives the requests to exactly that path and query.
  */
 export async function signedInBackend(profiles: JsonMap[]) {
-  devBackend.install();
-  const account = devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
-  account.profiles = profiles;
-  const { token, user } = devBackend.signIn();
-  setAppStateForTests(new AppStateStore());
-  const { prefs } = createFakePreferences({
-    token,
-    user: JSON.stringify(user),
-    profiles: JSON.stringify(profiles),
-  });
-  await appState().restoreSession(prefs);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  demoAccount().profiles = profiles;
+  await restoreDemoSession();
   const sent = (method: string, path: string) => devBackend.sent(method).filter((r) => r.path === path);
   return { sent };
 }

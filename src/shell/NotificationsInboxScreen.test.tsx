@@ -3,8 +3,8 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigatorKey } from "../core/navigation/navigator";
 import type { JsonMap } from "../core/records/json";
-import { AppStateStore, appState, setAppStateForTests } from "../core/store/AppStateStore";
-import { createFakePreferences } from "../platform/fakes/storage";
+import { appState } from "../core/store/AppStateStore";
+import { restoreDemoSession } from "../testing/demoSession";
 import { devBackend, type Fault } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { NotificationsInboxScreen } from "./NotificationsInboxScreen";
@@ -40,18 +40,8 @@ const inboxIsOpen = () => appNavigatorKey.current?.depth === 1;
 
 beforeEach(async () => {
   vi.mocked(routeNotification).mockReset();
-  devBackend.install();
   seedNotes([]);
-  const { token, user, profiles } = devBackend.signIn();
-  setAppStateForTests(new AppStateStore());
-  const { prefs } = createFakePreferences({
-    token,
-    user: JSON.stringify(user),
-    profiles: JSON.stringify(profiles),
-  });
-  await appState().restoreSession(prefs);
-  // the account and configuration refreshes of the start land first
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await restoreDemoSession();
 });
 
 afterEach(async () => {

@@ -2,8 +2,9 @@ import { act } from "@testing-library/react";
 import { beforeEach } from "vitest";
 import type { JsonMap } from "../../core/records/json";
 import { session } from "../../core/session";
-import { AppStateStore, appState, setAppStateForTests } from "../../core/store/AppStateStore";
+import { appState } from "../../core/store/AppStateStore";
 import { createFakePreferences } from "../../platform/fakes/storage";
+import { demoAccount, startDemoSession } from "../../testing/demoSession";
 import { devBackend } from "../../testing/devBackend";
 
 /**
@@ -17,7 +18,7 @@ export interface HealthBackend {
   sent(): { method: string; path: string; body: unknown }[];
 }
 
-const account = () => devBackend.db.accounts.find((a) => (a.user as JsonMap).id === "u1") as JsonMap;
+const account = demoAccount;
 
 /** Seeds a small account before each test of the file and signs its session in. */
 export function installHealthBackend(): HealthBackend {
@@ -45,12 +46,10 @@ export function installHealthBackend(): HealthBackend {
   };
 
   beforeEach(() => {
-    devBackend.install();
     backend.user = { name: "سارة أحمد", role: "patient", plan: { key: "free", familyMax: 3 } };
     backend.profiles = [{ id: "p1", name: "سارة أحمد", main: true }];
     backend.records = {};
-    setAppStateForTests(new AppStateStore());
-    session.token = devBackend.signIn().token;
+    startDemoSession();
   });
 
   return backend;
