@@ -12,6 +12,10 @@ const MINUTES = Number(process.env.BENCH_SOAK_MINUTES ?? 10);
 const TAB_EVERY_MS = 5_000;
 const PUSH_EVERY_MS = 30_000;
 const HEAP_BUDGET = 1.1;
+// the home's carousel turns a page this often
+const CAROUSEL_TURN_MS = 7_000;
+// no page is pushed this close to a reading
+const QUIET_AFTER_PUSH_MS = 20_000;
 
 async function figures(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -102,14 +106,28 @@ export default async function soak(ctx) {
     await page.getByTestId("vital-value").first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1_000);
     const first = await moment(cdp, page);
-    // one round first (the other tab and a pushed page shown once), so one-time set-up is told apart
+    // Every reading after the first is taken the same way: the other tab shown, then the home again,
+    // well after the last pushed page closed (React lets go of a closed page's tree only with later
+    // commits, so a reading just after a close still counts it).
+    const settle = async () => {
+      await tab("مواعيدي");
+      await page.waitForTimeout(1_000);
+      await tab("الرئيسية");
+      await page.getByTestId("vital-value").first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1_000);
+    };
+    // one round first, so one-time set-up is told apart: the other tab, every page of the home's
+    // carousel (each is built when it first comes near, then kept) and a pushed page shown once
     await tab("مواعيدي");
     await page.waitForTimeout(1_000);
     await tab("الرئيسية");
+    const carouselPages = await page.getByTestId("carousel-page").count();
+    await page.waitForTimeout(carouselPages * CAROUSEL_TURN_MS);
     await page.getByTestId("feature-tile").filter({ hasText: "المؤشرات" }).click();
     await page.waitForTimeout(1_500);
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(1_000);
+    await page.waitForTimeout(QUIET_AFTER_PUSH_MS);
+    await settle();
     const warm = await moment(cdp, page);
     const beforePush = [];
 
@@ -119,7 +137,7 @@ export default async function soak(ctx) {
     let pushes = 0;
     while (Date.now() < end) {
       await page.waitForTimeout(TAB_EVERY_MS);
-      if (Date.now() >= nextPush && onHome) {
+      if (Date.now() >= nextPush && onHome && end - Date.now() > QUIET_AFTER_PUSH_MS) {
         beforePush.push((await figures(cdp)).heap);
         await page.getByTestId("feature-tile").filter({ hasText: "المؤشرات" }).click();
         await page
@@ -137,8 +155,7 @@ export default async function soak(ctx) {
       onHome = !onHome;
     }
     if (!onHome) await tab("الرئيسية");
-    await page.getByTestId("vital-value").first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1_000);
+    await settle();
     const last = await moment(cdp, page);
 
     const mb = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
