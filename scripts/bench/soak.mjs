@@ -107,8 +107,8 @@ export default async function soak(ctx) {
     await page.waitForTimeout(1_000);
     const first = await moment(cdp, page);
     // Every reading after the first is taken the same way: the other tab shown, then the home again,
-    // well after the last pushed page closed (React lets go of a closed page's tree only with later
-    // commits, so a reading just after a close still counts it).
+    // well after the last pushed page closed: a second after its close the heap still holds the
+    // page's tree (about 750 fibres), which goes only with later redraws.
     const settle = async () => {
       await tab("مواعيدي");
       await page.waitForTimeout(1_000);
