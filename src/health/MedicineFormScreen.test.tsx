@@ -49,6 +49,8 @@ async function addTime(time: string) {
   fireEvent.change(input, { target: { value: time } });
   fireEvent.click(within(dialog).getByRole("button", { name: "تم" }));
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  // the form redraws with the picked time only after the dialog has gone
+  await waitFor(() => expect(screen.getAllByTestId("med-time").map((c) => c.dataset.time)).toContain(time));
 }
 
 describe("MedicineFormScreen", () => {
@@ -240,7 +242,7 @@ describe("MedicineFormScreen", () => {
     fireEvent.change(input, { target: { value: localDay(3) } });
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "تم" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(screen.getByRole("button", { name: /تخلص العلبة: / })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /تخلص العلبة: / })).toBeInTheDocument();
   });
 
   describe("what the patient types by hand is what is sent", () => {
