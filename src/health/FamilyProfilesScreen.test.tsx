@@ -24,7 +24,7 @@ const YUSUF = {
 };
 
 async function showFamily(prefs: Record<string, string> = {}) {
-  await signInStore(backend, prefs);
+  await signInStore(prefs);
   renderWithApp(<div />);
   await act(async () => {
     void openScreen("familyProfiles");
@@ -135,7 +135,7 @@ describe("FamilyProfilesScreen", () => {
 
 describe("ProfileFormScreen", () => {
   async function showForm(profile: Record<string, unknown>, isNew: boolean) {
-    await signInStore(backend);
+    await signInStore();
     renderWithApp(<div />);
     await act(async () => {
       void openScreen("profileForm", { profile, isNew });

@@ -13,7 +13,7 @@ const SARA = { id: "p1", name: "سارة أحمد", main: true };
 const YUSUF = { id: "p2", name: "يوسف", relation: "ابن" };
 
 async function showFile() {
-  await signInStore(backend);
+  await signInStore();
   renderWithApp(
     <StrictMode>
       <HealthFilePage />
@@ -114,7 +114,7 @@ describe("HealthFilePage", () => {
 
   it("a records answer that is not a list fails the load with the generic message; retry loads it", async () => {
     devBackend.fault("GET /api/profiles/p1/records", { status: 200, body: { records: [] } });
-    await signInStore(backend);
+    await signInStore();
     renderWithApp(<HealthFilePage />);
     expect(await screen.findByText("صار خلل غير متوقع.")).toBeInTheDocument();
     devBackend.clearFaults();

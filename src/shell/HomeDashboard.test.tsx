@@ -12,6 +12,7 @@ import { createFakeSystemBars } from "../platform/fakes/systemBars";
 import { createFakeWebRtc } from "../platform/fakes/webrtc";
 import { replacePlatformServices } from "../platform/services";
 import { deferred } from "../testing/deferred";
+import { restoreDemoSession } from "../testing/demoSession";
 import { devBackend } from "../testing/devBackend";
 import { renderWithApp } from "../testing/render";
 import { pathOf } from "../testing/requestPath";
@@ -70,18 +71,8 @@ function hold(match: string, gate: Promise<unknown>) {
 
 async function showDashboard(prefs: Record<string, string> = {}) {
   seed();
-  token = devBackend.signIn().token;
-  const fake = createFakePreferences({
-    token,
-    user: JSON.stringify(backend.user),
-    profiles: JSON.stringify(backend.profiles),
-    config: JSON.stringify(backend.config),
-    ...prefs,
-  });
-  const stored = fake.prefs;
-  await appState().restoreSession(stored);
-  // the background account and configuration refreshes land first
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const fake = await restoreDemoSession({ config: JSON.stringify(backend.config), ...prefs });
+  token = session.token;
   renderWithApp(
     <StrictMode>
       <HomeDashboard />

@@ -1,10 +1,6 @@
-import { act } from "@testing-library/react";
 import { beforeEach } from "vitest";
 import type { JsonMap } from "../../core/records/json";
-import { session } from "../../core/session";
-import { appState } from "../../core/store/AppStateStore";
-import { createFakePreferences } from "../../platform/fakes/storage";
-import { demoAccount, startDemoSession } from "../../testing/demoSession";
+import { demoAccount, restoreDemoSession, startDemoSession } from "../../testing/demoSession";
 import { devBackend } from "../../testing/devBackend";
 
 /**
@@ -55,14 +51,7 @@ export function installHealthBackend(): HealthBackend {
   return backend;
 }
 
-/** Restores a signed-in session from stored preferences, as start-up does, and lets its refreshes land. */
-export async function signInStore(backend: HealthBackend, prefs: Record<string, string> = {}): Promise<void> {
-  const { prefs: stored } = createFakePreferences({
-    token: session.token,
-    user: JSON.stringify(backend.user),
-    profiles: JSON.stringify(backend.profiles),
-    ...prefs,
-  });
-  await appState().restoreSession(stored);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Restores the signed-in session from stored preferences, as start-up does, and lets its refreshes land. */
+export async function signInStore(prefs: Record<string, string> = {}): Promise<void> {
+  await restoreDemoSession(prefs);
 }
